@@ -1,0 +1,11 @@
+export { NavigationHost } from './Host';
+export { createNavigationHost, navigationHost } from './facility';
+export type { NavigationHostFacility, ScreenProps } from './facility';
+export type { ComponentEvent, CommandCompletedEvent, NavigationEvents, Subscription } from './events';
+export type { Layout, Options, Props, IconSource } from './model';
+export { addBackKeyListener, exitApp, pressBackKey } from './backKey';
+export type { BackKeyListener } from './backKey';
+export { addKeyboardListener } from './keyboard';
+export type { KeyboardChange } from './keyboard';
+export { platformOS, setPlatformOS } from './platformOS';
+export type { PlatformOS } from './platformOS';
