@@ -1,0 +1,3 @@
+export { showError, showInfo, showSuccess } from './show';
+export type { ToastKind } from './show';
+export { ToastHost } from './ToastHost';

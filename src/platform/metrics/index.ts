@@ -1,0 +1,3 @@
+export type { PlatformTraits, ScreenMetrics } from './types';
+export { metrics, platformTraits, ltrRootStyle } from './metrics';
+export { AppFrame } from './AppFrame';

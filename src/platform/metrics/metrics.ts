@@ -1,0 +1,30 @@
+import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+
+import type { PlatformTraits, ScreenMetrics } from './types';
+
+const isIOS = Platform.OS === 'ios';
+const windowSize = Dimensions.get('window');
+const screenSize = Dimensions.get('screen');
+
+// Taken once: rotation and window changes leave the kit's units as they were.
+export const metrics: ScreenMetrics = {
+  windowWidth: windowSize.width,
+  windowHeight: windowSize.height,
+  screenWidth: screenSize.width,
+  screenHeight: isIOS ? screenSize.height : screenSize.height - (StatusBar.currentHeight ?? 0),
+  pixelRatio: PixelRatio.get(),
+  APPBAR_HEIGHT: isIOS ? 54 : 56,
+};
+
+export const platformTraits: PlatformTraits = {
+  elevation: isIOS ? 'borders' : 'native',
+  boldWeight: isIOS,
+  scaledSpinner: !isIOS,
+  backdropTapCloses: isIOS,
+  keyboardPadding: isIOS,
+  optionalSafeArea: isIOS,
+  pressFeedback: isIOS ? 'highlight' : 'ripple',
+};
+
+/** Style for the roots of layers drawn outside the app's root box; native needs nothing. */
+export const ltrRootStyle = {};

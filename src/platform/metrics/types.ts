@@ -1,0 +1,31 @@
+/** Window and screen sizes the kit's units are computed from; read once at start. */
+export interface ScreenMetrics {
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  /** On Android without the status bar; the full height elsewhere. */
+  screenHeight: number;
+  pixelRatio: number;
+  APPBAR_HEIGHT: number;
+}
+
+/**
+ * What the kit does differently per platform, named by behaviour so the kit itself never asks
+ * which platform it runs on.
+ */
+export interface PlatformTraits {
+  /** "native": platform elevation (Android); "borders": grey border widths (iOS); "shadow": CSS box shadow (web). */
+  elevation: 'native' | 'borders' | 'shadow';
+  /** Bold text also sets the font weight (iOS). */
+  boldWeight: boolean;
+  /** The activity indicator takes a numeric size; otherwise it is always the small one (iOS). */
+  scaledSpinner: boolean;
+  /** A tap on a modal's backdrop asks to close even without `backdropDismiss` (iOS). */
+  backdropTapCloses: boolean;
+  /** Vertical scroll views move up by the keyboard's height (iOS). */
+  keyboardPadding: boolean;
+  /** `noSafeAreaView` is honoured (iOS only). */
+  optionalSafeArea: boolean;
+  /** Press feedback of pressable views without `touchableOpacity`. */
+  pressFeedback: 'ripple' | 'highlight';
+}
