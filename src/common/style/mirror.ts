@@ -25,8 +25,8 @@ const PROP_PAIRS: readonly (readonly [string, string])[] = [
 ];
 
 function exchange<T extends object>(record: T, pairs: readonly (readonly [string, string])[]): T {
-  const out: Record<string, unknown> = { ...record };
   const source = record as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...source };
   for (const [a, b] of pairs) {
     const hasA = a in source;
     const hasB = b in source;
