@@ -1,0 +1,132 @@
+// What every backend call relies on: URLs, bodies, the list envelope, the error report, image
+// paths and the socket query.
+
+import { isAxiosError } from 'axios';
+
+import { showError } from '../common/toast';
+import { t } from '../locales';
+import { API_ENDPOINT, API_SOKET } from './config';
+import { asRecord, isRecord, readList, readNumber } from './store/fields';
+import type { UserRecord } from './store/records';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** API_ENDPOINT + path, with the given query keys appended (null and undefined left out). */
+export function apiUrl(path: string, query: Readonly<Record<string, QueryValue>> = {}): string {
+  const base = API_ENDPOINT + (path.startsWith('/') ? path : `/${path}`);
+  const pairs = Object.entries(query)
+    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== null && entry[1] !== undefined)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return base;
+  return base + (base.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/** A picked picture to upload. On the web, `file` carries the browser's own file object. */
+export interface FilePart {
+  uri: string;
+  type?: string | null;
+  name?: string | null;
+  file?: Blob | null;
+}
+
+export type TextFieldValue = string | number | boolean | object | null | undefined;
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
+
+function fileName(file: FilePart, mediaType: string, index: number): string {
+  if (file.name) return file.name;
+  const last = file.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
+  if (/^[\w.-]+\.[a-zA-Z\d]{2,5}$/.test(last)) return last;
+  return `image${index}.${EXTENSIONS[mediaType] ?? 'png'}`;
+}
+
+// React Native's FormData takes a {uri, type, name} record for a file; the browser's takes a Blob
+type NativeFile = { uri: string; type: string; name: string };
+type AnyFormData = FormData & { append(name: string, value: NativeFile): void };
+
+/**
+ * A multipart form: every field a text part (records and lists as their JSON text), every
+ * picture a file part with its media type ("image/png" when unknown) and a file name.
+ */
+export function multipartBody(
+  fields: Readonly<Record<string, TextFieldValue>>,
+  files: Readonly<Record<string, FilePart | readonly FilePart[] | null | undefined>> = {},
+): FormData {
+  const form = new FormData() as AnyFormData;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null || value === undefined) continue;
+    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  let index = 0;
+  for (const [key, value] of Object.entries(files)) {
+    const list: readonly FilePart[] = value ? (Array.isArray(value) ? value : [value as FilePart]) : [];
+    for (const file of list) {
+      index += 1;
+      const type = file.type || 'image/png';
+      const name = fileName(file, type, index);
+      if (file.file) form.append(key, file.file, name);
+      else form.append(key, { uri: file.uri, type, name });
+    }
+  }
+  return form;
+}
+
+export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'multipart/form-data' } as const;
+
+export interface Page<T> {
+  data: T[];
+  pageCount: number;
+}
+
+/** The list envelope {data, pageCount}; items the reader refuses are dropped. */
+export function readPage<T>(body: unknown, readItem: (item: unknown) => T | null): Page<T> {
+  const envelope = asRecord(body);
+  return { data: readList(envelope.data, readItem), pageCount: Math.max(0, readNumber(envelope.pageCount, 0)) };
+}
+
+function nonEmpty(text: unknown): text is string {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
+/**
+ * The text of the standard error report: 422 → the first `msg` of `errors`; another status
+ * → `errors` when it is a text; no answer → the network error. Anything else the backend
+ * might send gets the generic error text, never "[object Object]".
+ */
+export function errorText(err: unknown): string {
+  if (!isAxiosError(err)) return t('ui-error');
+  const response = err.response;
+  if (!response) return t('ui-networkConnectionError');
+  const errors = asRecord(response.data).errors;
+  if (response.status === 422) {
+    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+    const msg = isRecord(first) ? first.msg : undefined;
+    return nonEmpty(msg) ? msg : t('ui-error');
+  }
+  return nonEmpty(errors) ? errors : t('ui-error');
+}
+
+/** Shows the standard error report as one error toast. */
+export function reportError(err: unknown): void {
+  showError(errorText(err));
+}
+
+/** Where a picture is shown from: a full address as it is, a backend path under API_ENDPOINT. */
+export function imageUrl(path: string | null | undefined): string {
+  if (!path) return '';
+  if (/^https?:\/\//i.test(path)) return path;
+  return API_ENDPOINT + (path.startsWith('/') ? path : `/${path}`);
+}
+
+export type SocketNamespace = '/utils' | '/tracking' | '/chat';
+
+export function socketUrl(namespace: SocketNamespace): string {
+  return API_SOKET + namespace;
+}
+
+/** The connection query: the user's id while a user is known, otherwise none. */
+export function socketQuery(user: Pick<UserRecord, 'id'> | null | undefined): { id: string } | undefined {
+  return user && user.id !== null ? { id: String(user.id) } : undefined;
+}

@@ -1,0 +1,62 @@
+import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
+
+import { resetStore } from '../test/store';
+import { API_ENDPOINT } from './config';
+import { api } from './http';
+import { SET_LANG } from './store/actionTypes';
+
+// answers with the headers the request went out with
+const echo: AxiosAdapter = async (config) => ({
+  data: config.headers.toJSON(),
+  status: 200,
+  statusText: 'OK',
+  headers: {},
+  config,
+});
+
+async function sentHeaders(url: string, config: AxiosRequestConfig = {}) {
+  const response = await api.request({ url, adapter: echo, ...config });
+  return response.data as Record<string, string | undefined>;
+}
+
+const host = new URL(API_ENDPOINT).host;
+
+describe('request decorator', () => {
+  test.each([
+    ['no token, backend URL', '', `${API_ENDPOINT}/slider`, undefined],
+    ['token, backend URL', 'tk', `${API_ENDPOINT}/order?page=1`, 'Bearer tk'],
+    ['token, path relative to the instance base', 'tk', '/notif', 'Bearer tk'],
+    ['token, the endpoint itself', 'tk', API_ENDPOINT, 'Bearer tk'],
+    ['token, Google URL', 'tk', 'https://maps.googleapis.com/maps/api/geocode/json?latlng=1,2', undefined],
+    ['token, look-alike path', 'tk', `${API_ENDPOINT}.evil.example/x`, undefined],
+    ['token, longer path name', 'tk', `${API_ENDPOINT}X/x`, undefined],
+    ['token, same host other port', 'tk', `http://${host.split(':')[0]}:9999/Tamiro-Backend/x`, undefined],
+    ['token, credentials before the host', 'tk', `http://${host}@evil.example/Tamiro-Backend/x`, undefined],
+  ])('%s', async (_label, token, url, authorization) => {
+    resetStore({ auth: { token } }, 'en');
+    const headers = await sentHeaders(url);
+    expect(headers['Accept-Language']).toBe('en');
+    expect(headers.Authorization).toBe(authorization);
+  });
+
+  test.each([
+    ['kept when no token is held', '', 'Bearer old'],
+    ['replaced when a token is held', 'tk', 'Bearer tk'],
+  ])("the call's own Authorization is %s", async (_label, token, expected) => {
+    resetStore({ auth: { token } });
+    const headers = await sentHeaders(`${API_ENDPOINT}/logout`, {
+      method: 'post',
+      headers: { Authorization: 'Bearer old', 'accept-language': 'xx', 'X-Other': 'kept' },
+    });
+    expect(headers.Authorization).toBe(expected);
+    expect(headers['Accept-Language'] ?? headers['accept-language']).toBe('ar');
+    expect(headers['X-Other']).toBe('kept');
+  });
+
+  test('a language switch changes the very next request', async () => {
+    const store = resetStore();
+    expect((await sentHeaders('/a'))['Accept-Language']).toBe('ar');
+    store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
+    expect((await sentHeaders('/a'))['Accept-Language']).toBe('en');
+  });
+});

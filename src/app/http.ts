@@ -1,0 +1,65 @@
+// The app's one HTTP client. Every request passes the decorator just before it is sent, so
+// no call has to add the language or the token itself.
+
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_ENDPOINT, parseUrl, type ParsedUrl } from './config';
+import { store, type RootState } from './store';
+
+function isAbsolute(url: string): boolean {
+  return /^([a-zA-Z][a-zA-Z\d+.-]*:)?\/\//.test(url);
+}
+
+/** The URL the request will go to, as axios builds it from baseURL and url. */
+export function requestUrl(config: Pick<InternalAxiosRequestConfig, 'baseURL' | 'url'>): string {
+  const url = config.url ?? '';
+  if (isAbsolute(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function pathBoundaryAfter(rest: string, prefix: string): boolean {
+  if (!rest.startsWith(prefix)) return false;
+  const next = rest.charAt(prefix.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/**
+ * True when the URL is under `base`: same scheme, host and port, and the path continues the
+ * base path only at a "/", "?" or "#" (so ".../Tamiro-Backend.evil" and other ports are not).
+ */
+export function isUnder(url: string, base: ParsedUrl | null): boolean {
+  const target = parseUrl(url);
+  if (!target || !base) return false;
+  return (
+    target.scheme === base.scheme &&
+    target.host === base.host &&
+    target.port === base.port &&
+    pathBoundaryAfter(target.rest, base.rest.replace(/\/+$/, ''))
+  );
+}
+
+const backend = parseUrl(API_ENDPOINT);
+
+/** Sets Accept-Language always, and the bearer token on backend requests while one is held. */
+export function decorateRequest(config: InternalAxiosRequestConfig, state: RootState): InternalAxiosRequestConfig {
+  config.headers.set('Accept-Language', state.lang.lang);
+  const token = state.auth.token;
+  if (token !== '' && isUnder(requestUrl(config), backend)) {
+    config.headers.set('Authorization', `Bearer ${token}`);
+  }
+  return config;
+}
+
+export const api: AxiosInstance = axios.create({ baseURL: API_ENDPOINT });
+
+let installed: AxiosInstance | null = null;
+
+/** Installs the decorator on `api`; later calls change nothing. */
+export function installRequestDecorator(): void {
+  if (installed === api) return;
+  installed = api;
+  // reads the store per request, so a language switch shows on the very next one
+  api.interceptors.request.use((config) => decorateRequest(config, store.getState()));
+}
+
+installRequestDecorator();

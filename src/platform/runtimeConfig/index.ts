@@ -1,0 +1,11 @@
+// Where the backend is when the build names no host. A phone has no page to ask, so the
+// default is the local development backend; a real device needs EXPO_PUBLIC_API_HOST (and
+// EXPO_PUBLIC_SOCKET_URL) set to an address it can reach.
+
+import { DEFAULT_SOCKET_PORT, type RuntimeLocation } from './location';
+
+export { DEFAULT_SOCKET_PORT, parsePort, type RuntimeLocation } from './location';
+
+export function runtimeLocation(): RuntimeLocation {
+  return { origin: 'http://127.0.0.1:8080', socketHost: 'http://127.0.0.1', socketPort: DEFAULT_SOCKET_PORT };
+}
