@@ -1,0 +1,109 @@
+/**
+ * Phones: Google, Facebook and Sign in with Apple through their SDKs.
+ *
+ * The SDKs are required only when a configured provider is used: a binary
+ * built without one of them (or a test run) must not fail at start.
+ */
+import { Platform } from 'react-native';
+
+import { applePayload, facebookPayload, googlePayload } from './payloads';
+import type { SocialOutcome, SocialProvider, SocialSettings, SocialSignInFacility } from './types';
+
+type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+type AppleSdk = typeof import('expo-apple-authentication');
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
+const googleSdk = (): GoogleSdk => require('@react-native-google-signin/google-signin');
+const facebookSdk = (): FacebookSdk => require('react-native-fbsdk-next');
+const appleSdk = (): AppleSdk => require('expo-apple-authentication');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Sign in with Apple exists from iOS 13 on. */
+export function appleOffered(os: string, version: string | number): boolean {
+  return os === 'ios' && parseInt(String(version), 10) >= 13;
+}
+
+async function google(settings: SocialSettings): Promise<SocialOutcome> {
+  const { GoogleSignin } = googleSdk();
+  GoogleSignin.configure({
+    webClientId: settings.googleWebClientId,
+    iosClientId: settings.googleIosClientId,
+    offlineAccess: true,
+    forceCodeForRefreshToken: true,
+    hostedDomain: '',
+    accountName: '',
+  });
+  if (Platform.OS === 'android') {
+    // asked for its side effect (the update prompt); the answer is not needed
+    GoogleSignin.hasPlayServices().catch(() => undefined);
+  }
+  const answer = await GoogleSignin.signIn({ loginHint: '' });
+  if (answer.type !== 'success') return { kind: 'cancelled' };
+  const payload = googlePayload(answer.data.user, answer.data.idToken);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+let facebookReady = false;
+
+function graphMe(sdk: FacebookSdk, accessToken: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const request = new sdk.GraphRequest(
+      '/me',
+      { accessToken, parameters: { fields: { string: 'email,first_name,last_name,picture.type(large)' } } },
+      (error, result) => (error || !result ? reject(error ?? new Error('no answer')) : resolve(result)),
+    );
+    new sdk.GraphRequestManager().addRequest(request).start();
+  });
+}
+
+async function facebook(settings: SocialSettings): Promise<SocialOutcome> {
+  const sdk = facebookSdk();
+  if (!facebookReady && settings.facebookAppId) {
+    sdk.Settings.setAppID(settings.facebookAppId);
+    sdk.Settings.initializeSDK();
+    facebookReady = true;
+  }
+  const login = await sdk.LoginManager.logInWithPermissions(['email']);
+  if (login.isCancelled) return { kind: 'cancelled' };
+  const token = await sdk.AccessToken.getCurrentAccessToken();
+  if (!token?.accessToken) return { kind: 'failed' };
+  const me = await graphMe(sdk, token.accessToken);
+  const payload = facebookPayload(me, token.accessToken);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+async function apple(): Promise<SocialOutcome> {
+  const sdk = appleSdk();
+  const credential = await sdk.signInAsync({
+    requestedScopes: [sdk.AppleAuthenticationScope.EMAIL, sdk.AppleAuthenticationScope.FULL_NAME],
+  });
+  const payload = applePayload(credential);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+function isCancel(error: unknown): boolean {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return code === 'ERR_REQUEST_CANCELED' || code === 'SIGN_IN_CANCELLED';
+}
+
+export const providers: SocialSignInFacility = {
+  offered(settings) {
+    const offered: SocialProvider[] = [];
+    if (appleOffered(Platform.OS, Platform.Version)) offered.push('apple');
+    if (settings.googleWebClientId) offered.push('google');
+    if (settings.facebookAppId) offered.push('facebook');
+    return offered;
+  },
+
+  async signIn(provider, settings) {
+    try {
+      if (provider === 'google') return await google(settings);
+      if (provider === 'facebook') return await facebook(settings);
+      if (provider === 'apple') return await apple();
+      return { kind: 'failed' };
+    } catch (error) {
+      return isCancel(error) ? { kind: 'cancelled' } : { kind: 'failed', error };
+    }
+  },
+};
