@@ -43,7 +43,7 @@ const useNativeDriver = Platform.OS !== 'web';
 const PUSH_MS = 250;
 const POP_MS = 200;
 const MENU_MS = 200;
-const TAB_BAR_HEIGHT = 56;
+export const TAB_BAR_HEIGHT = 56;
 
 interface HostContextValue {
   host: NavigationHostFacility;

@@ -61,16 +61,18 @@ function onKeyUp(e: KeyboardEvent): void {
   press?.();
 }
 
-export function bindBackKey(handler: Press): void {
-  if (press) {
-    press = handler;
-    return;
-  }
+export function bindBackKey(handler: Press): () => void {
   press = handler;
   current = indexOf(window.history.state);
+  pendingIndex = null;
   window.addEventListener('popstate', onPopState);
   document.addEventListener('keyup', onKeyUp);
   reconcile();
+  return () => {
+    press = null;
+    window.removeEventListener('popstate', onPopState);
+    document.removeEventListener('keyup', onKeyUp);
+  };
 }
 
 /**

@@ -17,7 +17,7 @@ export function addKeyboardListener(change: KeyboardChange, listener: () => void
   const handler = (e: FocusEvent) => {
     if (!isTextField(e.target)) return;
     // Moving focus from one field straight to another keeps the keyboard up.
-    if (change === 'hidden' && isTextField(e.relatedTarget)) return;
+    if (isTextField(e.relatedTarget)) return;
     listener();
   };
   document.addEventListener(event, handler);

@@ -1,0 +1,61 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigationHost, TAB_BAR_HEIGHT } from '../../platform/navigation';
+import { responsiveHeight, responsiveWidth } from '../units';
+import Navigation, { BOTTOM_TABS_ID } from './index';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures are required by path so the bundler ships them */
+const picture = (lit: boolean) => (lit ? require('../../assets/images/home.png') : require('../../assets/images/home1.png'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** A circle whose size, like the kit's `circleRadius`, is its diameter in percent of the window's width. */
+function circle(size: number) {
+  const d = responsiveWidth(size);
+  return { width: d, height: d, borderRadius: d / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } as const;
+}
+
+/**
+ * The floating home button over the middle tab. Its look is fixed when it is shown; a new one
+ * is shown each time a tab screen appears, so it is lit exactly while Home shows.
+ */
+export default function HomeIcon() {
+  const [lit] = useState(() => Navigation.currentScreen === 'Home');
+  return (
+    <View style={styles.area} pointerEvents="box-none">
+      <Pressable
+        testID="homeIcon"
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        accessibilityState={{ selected: lit }}
+        style={[circle(20), styles.outer]}
+        onPress={() => navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } })}
+      >
+        <View style={[circle(17), { backgroundColor: lit ? '#fff4cc' : 'lightgray' }]}>
+          <View style={[circle(14), { backgroundColor: lit ? '#FFC600' : '#F2F2F2' }]}>
+            <Image
+              testID={lit ? 'homeIcon-home' : 'homeIcon-home1'}
+              source={picture(lit)}
+              style={{ width: responsiveWidth(6.5), height: responsiveHeight(4) }}
+              resizeMode="contain"
+            />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As tall as the tab bar and on top of it, so the button's centre sits on the middle tab.
+  area: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TAB_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outer: { backgroundColor: 'white' },
+});

@@ -1,0 +1,456 @@
+import { createElement, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { MuteVideo, store } from '../../app/store';
+import {
+  addBackKeyListener,
+  addKeyboardListener,
+  exitApp,
+  navigationHost,
+  platformOS,
+  topModalId,
+  type IconSource,
+  type Layout,
+  type Options,
+  type Props,
+  type ScreenProps,
+  type Subscription,
+} from '../../platform/navigation';
+import { getColor } from '../theme';
+import { showInfo } from '../toast';
+import { homeTabs, TAB_SCREENS, type TabRecord } from './tabs';
+
+export { TAB_SCREENS, homeTabs, type TabRecord } from './tabs';
+
+/** A screen by name, alone or with its parameters; `stackName` names a modal's stack. */
+export interface ScreenDescription {
+  name: string;
+  passProps?: Props;
+  stackName?: string;
+  rtl?: boolean;
+}
+
+export interface TabsDescription {
+  bottomTabs: TabRecord[];
+  options?: { bottomTab?: Options['bottomTab'] };
+  rtl?: boolean;
+}
+
+export interface SideMenuDescription {
+  /** Name of the menu screen. */
+  sideMenu: string;
+  bottomTabs?: TabRecord[];
+  options?: { bottomTab?: Options['bottomTab'] };
+  name?: string;
+  passProps?: Props;
+  rtl?: boolean;
+}
+
+export type Description = string | ScreenDescription | TabsDescription | SideMenuDescription;
+
+export type MenuSide = 'left' | 'right';
+
+/** The id of the home tabs' layout; screens select a tab by merging its index into it. */
+export const BOTTOM_TABS_ID = 'bottomTabs';
+/** The one id the home button overlay ever has, so that it can never be shown twice. */
+export const HOME_ICON_OVERLAY_ID = 'HomeIconOverlay';
+export const EXIT_WINDOW_MS = 2000;
+const EXIT_TOAST_AR = 'انقر نقرا سريعا مرة أخري للخروج';
+const EXIT_TOAST_EN = 'Press back again to exit the app';
+
+function isTabScreen(name: string): boolean {
+  return (TAB_SCREENS as readonly string[]).includes(name);
+}
+
+function rtlOf(description: Description): boolean | undefined {
+  return typeof description === 'object' && typeof description.rtl === 'boolean' ? description.rtl : undefined;
+}
+
+/** Status bar of a single screen: dark, either drawn behind and see-through or on white. */
+function screenStatusBar(drawBehind: boolean): Options['statusBar'] {
+  return drawBehind ? { style: 'dark', drawBehind: true, backgroundColor: 'transparent' } : { style: 'dark', backgroundColor: 'white' };
+}
+
+/**
+ * All movement between screens. Keeps the little navigation state others read, builds the
+ * host's layouts from short descriptions, runs the back key and the home button overlay.
+ */
+export class NavigationController {
+  readonly MAIN_STACK = 'MAIN_STACK';
+  INITED = false;
+  initialStack?: string;
+  mainStack?: string;
+  currentStack?: string;
+  mainLayoutRaw?: Description;
+  mainLayout?: Layout;
+  rtl = true;
+  currentScreen = '';
+  currentComponentId?: string;
+  prevScreen = '';
+  modalIsOn = false;
+  lastCommand = '';
+  menuDirection?: MenuSide;
+  menuComponentId = 0;
+  count = 0;
+  overlayCompId?: string;
+  reshowOverlay?: boolean;
+  currentTabID = '';
+
+  private listeners: Subscription[] = [];
+  private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  private modalStacks = 0;
+
+  /** Registers a screen under its name, under the store and, unless plain, as a gesture root. */
+  registerScreen<P extends ScreenProps>(name: string, Screen: ComponentType<P>, plain = false): void {
+    // Parameters arrive untyped from push descriptions; each screen reads its own.
+    const Inner = Screen as unknown as ComponentType<ScreenProps & Props>;
+    const Connected = (props: ScreenProps & Props) => createElement(Provider, { store, children: createElement(Inner, props) });
+    Connected.displayName = `Screen(${name})`;
+    navigationHost.registerComponent(name, Connected, { gestureRoot: !plain });
+  }
+
+  setNavigationDefaultOptions(): void {
+    navigationHost.setDefaultOptions({
+      statusBar: { visible: true, style: 'dark', backgroundColor: String(getColor('statusBar') ?? '#FFFFFF') },
+      topBar: { visible: false, drawBehind: true, animate: false },
+      layout: { backgroundColor: 'transparent', orientation: ['portrait'] },
+      bottomTab: {
+        selectedIconColor: '#FEC500',
+        selectedTextColor: '#53575A',
+        textColor: '#53575A',
+        iconColor: 'gray',
+        fontFamily: 'Dubai-Bold',
+        fontWeight: '300',
+        fontSize: 10,
+      },
+      bottomTabs: { titleDisplayMode: 'alwaysShow', visible: true, backgroundColor: 'white', elevation: 5 },
+    });
+  }
+
+  /** Replaces the whole root with one stack holding the layout of the description. */
+  init(stackId: string, description: Description, drawBehind = false): void {
+    this.removeListeners();
+    this.modalIsOn = false;
+    this.initialStack = stackId;
+    this.currentStack = stackId;
+    this.mainStack = stackId;
+    this.addListeners();
+    const layout = this.getLayout(description, drawBehind);
+    this.mainLayoutRaw = description;
+    this.mainLayout = layout;
+    this.rtl = rtlOf(description) ?? this.rtl;
+    this.currentScreen = '';
+    navigationHost
+      .setRoot({ stack: { id: stackId, children: [layout], options: { layout: { direction: this.rtl ? 'rtl' : 'ltr' } } } })
+      .then(
+        (rootId) => {
+          if (rootId === 'Home') this.showOverlay();
+        },
+        () => undefined,
+      );
+    this.INITED = true;
+  }
+
+  /** Shows a screen over the current one, or as a modal. */
+  push(description: Description, drawBehind = false, modal = false): Promise<string> {
+    if (typeof description === 'object' && 'bottomTabs' in description && !('sideMenu' in description)) {
+      const layout = this.bottomTabsLayout(description, 'bottomTabs2');
+      return this.withTarget((target) => navigationHost.push(target, layout));
+    }
+    this.hideOverlay();
+    // A keyboard closing over the pushed screen must not bring the home button back.
+    this.reshowOverlay = false;
+    store.dispatch(MuteVideo());
+    const name = typeof description === 'string' ? description : 'name' in description ? (description.name ?? '') : '';
+    const passProps = typeof description === 'object' && 'passProps' in description ? description.passProps : undefined;
+    const stackName = typeof description === 'object' && 'stackName' in description ? description.stackName : undefined;
+    this.currentScreen = name;
+    if (modal) {
+      this.modalStacks += 1;
+      const stackId = stackName ?? `ModalStack${this.modalStacks}`;
+      const behind = drawBehind ? { statusBar: { ...screenStatusBar(true), visible: false }, topBar: { visible: false } } : { statusBar: screenStatusBar(false) };
+      const shown = navigationHost.showModal({
+        stack: {
+          id: stackId,
+          options: { modal: { swipeToDismiss: false }, animations: { showModal: { alpha: { from: 0, to: 1, duration: 300 } } } },
+          children: [{ component: { name, passProps, options: behind } }],
+        },
+      });
+      this.currentStack = stackId;
+      this.modalIsOn = true;
+      return shown;
+    }
+    const layout: Layout = { component: { name, passProps, options: { statusBar: screenStatusBar(drawBehind), bottomTabs: { visible: false } } } };
+    return this.withTarget((target) => navigationHost.push(target, layout));
+  }
+
+  /** Removes the top screen; fails when there is nothing to remove. Does nothing while a modal shows. */
+  pop(): Promise<string | undefined> {
+    if (this.modalIsOn) return Promise.resolve(undefined);
+    return this.withTarget((target) => navigationHost.pop(target));
+  }
+
+  /**
+   * Pops the screen with this component id, and only while it is the top of its stack: a
+   * screen that closes itself after a late answer never closes the screen above it.
+   */
+  popSelf(componentId: string): Promise<string> {
+    return navigationHost.popComponent(componentId);
+  }
+
+  navigateToHome(rtl = false, _lang?: string): void {
+    this.init('Home', { bottomTabs: homeTabs('en', platformOS() === 'ios'), rtl });
+    navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+  }
+
+  navigateToHomeAr(rtl = true, _lang?: string): void {
+    this.currentTabID = '';
+    this.init('Home', { bottomTabs: homeTabs('ar', platformOS() === 'ios'), rtl });
+    navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+  }
+
+  navigateToAuth(): void {
+    this.init(this.MAIN_STACK, 'Home');
+  }
+
+  showOverlay(): void {
+    // The iOS tab bar has its own Home tab.
+    if (platformOS() === 'ios') return;
+    navigationHost
+      .showOverlay({
+        component: {
+          id: HOME_ICON_OVERLAY_ID,
+          name: 'HomeIcon',
+          options: { overlay: { interceptTouchOutside: false }, statusBar: { drawBehind: true }, layout: { backgroundColor: 'transparent' } },
+        },
+      })
+      .catch(() => undefined);
+    this.overlayCompId = HOME_ICON_OVERLAY_ID;
+  }
+
+  hideOverlay(): void {
+    if (!this.overlayCompId) return;
+    navigationHost.dismissOverlay(this.overlayCompId).catch(() => undefined);
+    this.overlayCompId = undefined;
+  }
+
+  getLayout(description: Description, drawBehind = false): Layout {
+    if (typeof description === 'string') return this.screenLayout(description, undefined, drawBehind);
+    if ('sideMenu' in description) return this.sideMenuLayout(description, drawBehind);
+    if ('bottomTabs' in description) return this.bottomTabsLayout(description, BOTTOM_TABS_ID);
+    return this.screenLayout(description.name, description.passProps, drawBehind);
+  }
+
+  /** Replaces the content of a stack (the main one) with a description (the main one). */
+  setStackRoot(description?: Description, stackId?: string, keep = false): Promise<string | undefined> {
+    if (keep && description === undefined) return Promise.resolve(undefined);
+    const source = description ?? this.mainLayoutRaw;
+    const target = stackId ?? this.mainStack;
+    if (source === undefined || target === undefined) return Promise.resolve(undefined);
+    const layout = this.getLayout(source);
+    if (keep) {
+      this.mainLayoutRaw = source;
+      this.mainLayout = layout;
+    }
+    return navigationHost.setStackRoot(target, layout);
+  }
+
+  popTo(componentId: string): Promise<string> {
+    return navigationHost.popTo(componentId);
+  }
+
+  updateProps(componentId: string, props: Props): void {
+    navigationHost.updateProps(componentId, props);
+  }
+
+  showModal(description: Description): Promise<string> {
+    return navigationHost.showModal({ stack: { children: [this.getLayout(description)] } });
+  }
+
+  dismissAllModal(): Promise<string> {
+    return navigationHost.dismissAllModals();
+  }
+
+  dismissBranchStack(): Promise<string> {
+    return navigationHost.dismissAllModals();
+  }
+
+  openMenu(): void {
+    this.menuOptions({ visible: true });
+  }
+
+  closeMenu(): void {
+    this.menuOptions({ visible: false });
+  }
+
+  enableMenu(): void {
+    this.menuOptions({ enabled: true });
+  }
+
+  disableMenu(): void {
+    this.menuOptions({ visible: false, enabled: false });
+  }
+
+  setTab(id: string): void {
+    this.currentTabID = id;
+  }
+
+  getTab(): string {
+    return this.currentTabID;
+  }
+
+  // ---- inside ------------------------------------------------------------
+
+  /** On iOS a push goes into the tab that shows; elsewhere onto the root stack. */
+  private target(): string | undefined {
+    if (platformOS() === 'ios' && this.currentComponentId) return this.currentComponentId;
+    return this.currentStack;
+  }
+
+  private withTarget(command: (target: string) => Promise<string>): Promise<string> {
+    const target = this.target();
+    if (target === undefined) {
+      const p = Promise.reject(new Error('Navigation has no root yet'));
+      p.catch(() => undefined);
+      return p;
+    }
+    return command(target);
+  }
+
+  private screenLayout(name: string, passProps: Props | undefined, drawBehind: boolean): Layout {
+    return { component: { name, passProps, options: { statusBar: screenStatusBar(drawBehind) } } };
+  }
+
+  private bottomTabsLayout(description: { bottomTabs: TabRecord[]; options?: { bottomTab?: Options['bottomTab'] } }, id: string): Layout {
+    const common = description.options?.bottomTab ?? {};
+    return {
+      bottomTabs: {
+        id,
+        children: description.bottomTabs.map((tab) => {
+          const own: { text?: string; icon?: IconSource } = {};
+          if (tab.text !== undefined) own.text = tab.text;
+          if (tab.icon !== undefined) own.icon = tab.icon;
+          return {
+            stack: {
+              id: tab.screen,
+              children: [{ component: { id: tab.screen, name: tab.screen, options: { bottomTab: { ...common, ...own } } } }],
+            },
+          };
+        }),
+      },
+    };
+  }
+
+  private sideMenuLayout(description: SideMenuDescription, drawBehind: boolean): Layout {
+    if (typeof description.rtl === 'boolean') this.menuDirection = description.rtl ? 'right' : 'left';
+    const side: MenuSide = this.menuDirection ?? (this.rtl ? 'right' : 'left');
+    this.menuDirection = side;
+    this.menuComponentId += 1;
+    const center = description.bottomTabs
+      ? this.bottomTabsLayout({ bottomTabs: description.bottomTabs, options: description.options }, BOTTOM_TABS_ID)
+      : this.screenLayout(description.name ?? '', description.passProps, drawBehind);
+    const menu: Layout = {
+      component: { name: description.sideMenu, options: { statusBar: { backgroundColor: String(getColor('statusBar') ?? '#FFFFFF'), style: 'dark' } } },
+    };
+    return {
+      sideMenu: {
+        id: `MAIN_SIDE_MENU${this.menuComponentId}`,
+        [side]: menu,
+        center: { stack: { children: [center] } },
+        options: { sideMenu: { left: { width: '75%' }, right: { width: '75%' } } },
+      },
+    };
+  }
+
+  private menuOptions(options: { visible?: boolean; enabled?: boolean }): void {
+    const side = this.menuDirection;
+    if (!side) return;
+    navigationHost.mergeOptions(`MAIN_SIDE_MENU${this.menuComponentId}`, { sideMenu: { [side]: options } });
+  }
+
+  private removeListeners(): void {
+    for (const l of this.listeners) l.remove();
+    this.listeners = [];
+  }
+
+  private addListeners(): void {
+    const events = navigationHost.events();
+    this.listeners = [
+      addBackKeyListener(this.onBackKey),
+      events.registerCommandCompletedListener(({ commandId }) => {
+        this.lastCommand = commandId.replace(/\d/g, '');
+        if (this.lastCommand === 'showModal') this.modalIsOn = true;
+        else if (this.lastCommand === 'dismissModal' || this.lastCommand === 'dismissAllModals') this.afterModalDismissed();
+      }),
+      events.registerComponentDidAppearListener(({ componentId, componentName }) => {
+        if (componentName === 'HomeIcon') return;
+        this.currentScreen = componentName;
+        this.currentComponentId = componentId;
+        if (isTabScreen(componentName)) this.showOverlay();
+        else this.hideOverlay();
+      }),
+      events.registerComponentDidDisappearListener(({ componentName }) => {
+        // The home button comes and goes with every tab; it is no screen the user left.
+        if (componentName !== 'HomeIcon') this.prevScreen = componentName;
+      }),
+      addKeyboardListener('shown', () => {
+        if (!this.overlayCompId) return;
+        this.reshowOverlay = true;
+        this.hideOverlay();
+      }),
+      addKeyboardListener('hidden', () => {
+        if (!this.reshowOverlay) return;
+        this.reshowOverlay = false;
+        if (isTabScreen(this.currentScreen)) this.showOverlay();
+      }),
+    ];
+  }
+
+  /** Later pushes and pops aim at what is left: the next modal down, or the main stack. */
+  private afterModalDismissed(): void {
+    const top = topModalId(navigationHost.getState());
+    this.modalIsOn = top !== undefined;
+    this.currentStack = top ?? this.mainStack;
+  }
+
+  private onBackKey = (): boolean => {
+    if (this.modalIsOn) {
+      // Back closes the modal, as it would close a dialog; it never counts towards leaving.
+      const top = topModalId(navigationHost.getState());
+      if (top) navigationHost.dismissModal(top).catch(() => undefined);
+      else this.afterModalDismissed();
+      return true;
+    }
+    this.pop().then(
+      () => {
+        this.clearExitTimer();
+        this.count = 0;
+      },
+      () => this.nothingToPop(),
+    );
+    return true;
+  };
+
+  private nothingToPop(): void {
+    if (this.count === 0) {
+      this.count = 1;
+      showInfo(this.rtl ? EXIT_TOAST_AR : EXIT_TOAST_EN);
+    } else {
+      exitApp();
+    }
+    // One window at a time: an older timer must not reset the count of a newer press.
+    this.clearExitTimer();
+    this.exitTimer = setTimeout(() => {
+      this.exitTimer = undefined;
+      this.count = 0;
+    }, EXIT_WINDOW_MS);
+  }
+
+  private clearExitTimer(): void {
+    if (this.exitTimer !== undefined) clearTimeout(this.exitTimer);
+    this.exitTimer = undefined;
+  }
+}
+
+const Navigation = new NavigationController();
+export default Navigation;
