@@ -1,0 +1,83 @@
+import {
+  AntDesign,
+  Entypo,
+  EvilIcons,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Fontisto,
+  Foundation,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+  Octicons,
+  SimpleLineIcons,
+  Zocial,
+} from '@expo/vector-icons';
+import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import type React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export interface GlyphProps {
+  name: string;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+export type GlyphSet = React.ComponentType<GlyphProps> & { glyphMap?: Record<string, number | string> };
+
+// The vector-icons sets are typed by their own glyph names; the kit takes names at run time.
+const asGlyphSet = (set: unknown) => set as GlyphSet;
+
+export const ICON_FAMILIES: Readonly<Record<string, GlyphSet>> = {
+  AntDesign: asGlyphSet(AntDesign),
+  Entypo: asGlyphSet(Entypo),
+  EvilIcons: asGlyphSet(EvilIcons),
+  Feather: asGlyphSet(Feather),
+  FontAwesome: asGlyphSet(FontAwesome),
+  FontAwesome5: asGlyphSet(FontAwesome5),
+  Fontisto: asGlyphSet(Fontisto),
+  Foundation: asGlyphSet(Foundation),
+  Ionicons: asGlyphSet(Ionicons),
+  MaterialIcons: asGlyphSet(MaterialIcons),
+  MaterialCommunityIcons: asGlyphSet(MaterialCommunityIcons),
+  Octicons: asGlyphSet(Octicons),
+  SimpleLineIcons: asGlyphSet(SimpleLineIcons),
+  Zocial: asGlyphSet(Zocial),
+};
+
+const customFamilies = new Map<string, GlyphSet>();
+
+/**
+ * Registers a glyph set described in IcoMoon's selection format under `name`, replacing an
+ * earlier one of that name. `fontAsset` is the font file (a `require`d asset or its address).
+ */
+export function registerCustomIconType(name: string, config: unknown, fontAsset?: number | string): void {
+  customFamilies.set(name, asGlyphSet(createIconSetFromIcoMoon(config, name, fontAsset ?? '')));
+}
+
+/** Built-in families first (exact case), then registered ones; undefined for an unknown family. */
+export function resolveFamily(type: string | undefined): GlyphSet | undefined {
+  if (!type) return undefined;
+  if (Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type)) return ICON_FAMILIES[type];
+  return customFamilies.get(type);
+}
+
+// Ionicons dropped its "ios-"/"md-" prefixes; the old back and forward arrows are today's chevrons.
+const IONICONS_RENAMED: Record<string, string> = {
+  'ios-arrow-back': 'chevron-back',
+  'ios-arrow-forward': 'chevron-forward',
+  'md-arrow-back': 'arrow-back',
+  'md-arrow-forward': 'arrow-forward',
+};
+
+/** The glyph name to draw: older Ionicons names map to their current ones. */
+export function resolveGlyphName(set: GlyphSet, name: string): string {
+  const map = set.glyphMap;
+  if (!map || name in map || set !== ICON_FAMILIES.Ionicons) return name;
+  const renamed = IONICONS_RENAMED[name] ?? name.replace(/^(ios|md)-/, '');
+  return renamed in map ? renamed : name;
+}

@@ -1,0 +1,165 @@
+import { Image as ExpoImage, type ImageSource } from 'expo-image';
+import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  ScrollView as RNScrollView,
+  StyleSheet,
+  View as RNView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Icon } from '../icon/Icon';
+import { Modal } from '../modal/Modal';
+import { View } from '../view/View';
+import { moderateScale, responsiveHeight, responsiveWidth, screenHeight, windowWidth } from '../units';
+
+export type Picture = number | string | { uri?: string } | null | undefined;
+
+export interface ImageViewerHandle {
+  toggleModal(visible: boolean): void;
+}
+
+export interface ImageViewerProps {
+  data: Picture[];
+  index?: number;
+  /** The viewer keeps its own visibility and is opened with `toggleModal`. */
+  imageComp?: boolean;
+  isVisible?: boolean;
+  changeState?: (visible: boolean) => void;
+  arrayImageServer?: boolean;
+  ref?: React.Ref<ImageViewerHandle>;
+}
+
+/** How a picture reaches the gallery: an address, a `uri` record, or a packaged picture. */
+export function gallerySource(picture: Picture, arrayImageServer?: boolean): ImageSource | number | null {
+  if (arrayImageServer) return typeof picture === 'string' ? { uri: picture } : null;
+  if (picture && typeof picture === 'object' && typeof picture.uri === 'string') return { uri: picture.uri };
+  if (typeof picture === 'number') return picture;
+  return null;
+}
+
+const SWIPE_DOWN_TO_CLOSE = 80;
+
+export function ImageViewer({ data, index = 0, imageComp, isVisible, changeState, arrayImageServer, ref }: ImageViewerProps) {
+  const [ownVisible, setOwnVisible] = useState(false);
+  const [page, setPage] = useState(index);
+  const [zoomed, setZoomed] = useState(false);
+  const scroller = useRef<RNScrollView>(null);
+  const lastTap = useRef(0);
+
+  const toggleModal = (visible: boolean) => {
+    if (changeState) changeState(visible);
+    else setOwnVisible(visible);
+  };
+  useImperativeHandle(ref, () => ({ toggleModal }));
+
+  const pictures = useMemo(() => data.map((picture) => gallerySource(picture, arrayImageServer)), [data, arrayImageServer]);
+  const shown = imageComp && !changeState ? ownVisible : !!isVisible;
+
+  const swipeDown = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => !zoomed && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_DOWN_TO_CLOSE) toggleModal(false);
+        },
+      }),
+    // toggleModal only reads state setters and the caller's callback
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [zoomed, changeState],
+  );
+
+  const goTo = (next: number) => {
+    const clamped = Math.max(0, Math.min(pictures.length - 1, next));
+    setPage(clamped);
+    setZoomed(false);
+    scroller.current?.scrollTo({ x: clamped * windowWidth, animated: true });
+  };
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = Math.round(event.nativeEvent.contentOffset.x / windowWidth);
+    if (next !== page) {
+      setPage(next);
+      setZoomed(false);
+    }
+  };
+
+  // A double tap zooms the picture in and out.
+  const onPictureTap = () => {
+    const now = Date.now();
+    if (now - lastTap.current < 300) setZoomed((z) => !z);
+    lastTap.current = now;
+  };
+
+  return (
+    <Modal
+      isVisible={shown}
+      changeState={toggleModal}
+      animationIn="bounceIn"
+      animationOut="bounceOut"
+      backdropOpacity={0}
+      onModalShow={() => scroller.current?.scrollTo({ x: page * windowWidth, animated: false })}
+      testID="image-viewer"
+    >
+      <RNView style={styles.gallery} {...swipeDown.panHandlers}>
+        <RNScrollView
+          ref={scroller}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: index * windowWidth, y: 0 }}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+        >
+          {pictures.map((source, i) => (
+            <Pressable key={i} onPress={onPictureTap} style={styles.page}>
+              {source !== null ? (
+                <ExpoImage
+                  source={source}
+                  contentFit="contain"
+                  style={[styles.picture, zoomed && i === page ? styles.zoomed : null]}
+                  // Neighbours load with the gallery, so swiping shows them at once.
+                  priority={Math.abs(i - page) <= 1 ? 'high' : 'low'}
+                />
+              ) : null}
+            </Pressable>
+          ))}
+        </RNScrollView>
+        {pictures.length > 1 ? (
+          <RNView style={styles.arrows} pointerEvents="box-none">
+            <View width={8} height={6} borderRadius={10} backgroundColor="black" center onPress={() => goTo(page - 1)} testID="image-viewer-previous">
+              <Icon type="Ionicons" name="ios-arrow-back" color="white" />
+            </View>
+            <View width={8} height={6} borderRadius={10} backgroundColor="black" center onPress={() => goTo(page + 1)} testID="image-viewer-next">
+              <Icon type="Ionicons" name="ios-arrow-forward" color="white" />
+            </View>
+          </RNView>
+        ) : null}
+        <RNView style={styles.close}>
+          <View circleRadius={10} backgroundColor="black" center onPress={() => toggleModal(false)} testID="image-viewer-close">
+            <Icon type="MaterialIcons" name="close" color="white" size={9} />
+          </View>
+        </RNView>
+      </RNView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  gallery: { width: windowWidth, height: screenHeight, backgroundColor: 'black' },
+  page: { width: windowWidth, height: screenHeight, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: windowWidth, height: screenHeight },
+  zoomed: { transform: [{ scale: 2 }] },
+  arrows: {
+    position: 'absolute',
+    top: screenHeight / 2 - responsiveHeight(3),
+    left: responsiveWidth(2),
+    right: responsiveWidth(2),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  close: { position: 'absolute', top: moderateScale(15), right: moderateScale(8) },
+});

@@ -1,0 +1,38 @@
+// The UI kit, as one module.
+export { View } from './view/View';
+export type { ViewProps, GradientPoint } from './view/View';
+export { getColors, getColor, getFonts, getTheme, getThemeColor } from './theme';
+export {
+  responsiveHeight,
+  responsiveWidth,
+  responsiveFontSize,
+  moderateScale,
+  windowWidth,
+  windowHeight,
+  screenWidth,
+  screenHeight,
+  APPBAR_HEIGHT,
+} from './units';
+export * from './style';
+export { useRtl } from './direction';
+
+export { Icon } from './icon/Icon';
+export type { IconProps } from './icon/Icon';
+export { registerCustomIconType } from './icon/families';
+
+export { Text } from './text/Text';
+export type { TextProps } from './text/Text';
+export { convertNumbers, isASCII, writingDirectionOf } from './text/digits';
+export { Spinner } from './spinner/Spinner';
+export type { SpinnerProps } from './spinner/Spinner';
+export { Button } from './button/Button';
+export type { ButtonProps } from './button/Button';
+export { Image } from './image/Image';
+export type { ImageProps } from './image/Image';
+export { ImageViewer } from './image/ImageViewer';
+export type { ImageViewerHandle, ImageViewerProps } from './image/ImageViewer';
+export { Modal } from './modal/Modal';
+export type { ModalProps } from './modal/Modal';
+export { showInfo, showSuccess, showError, ToastHost } from './toast';
+
+export { LocaleEn, LocaleAr, LocaleFr, LocaleGr, LocaleIt, LocaleRu, LocaleSp } from '../locales';

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import ReactNativeModal, { type ModalProps as RNModalProps } from 'react-native-modal';
+
+import { ltrRootStyle, platformTraits } from '../../platform/metrics';
+import { screenHeight } from '../units';
+
+import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
+
+export interface ModalProps extends Partial<Omit<RNModalProps, 'isVisible' | 'children'>> {
+  isVisible: boolean;
+  /** Called whenever the modal asks to change its visibility. */
+  changeState: (visible: boolean) => void;
+  closeable?: boolean;
+  lock?: boolean;
+  backdropDismiss?: boolean;
+  backdropOpacity?: number;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+export function Modal({
+  isVisible,
+  changeState,
+  closeable = true,
+  lock = false,
+  backdropDismiss = false,
+  backdropOpacity = 0.8,
+  children,
+  style,
+  testID,
+  ...platformOptions
+}: ModalProps) {
+  const requestClose = () => changeState(closeRequestValue({ closeable, lock }));
+  const onBackdropPress = backdropTapAsksToClose(backdropDismiss, platformTraits.backdropTapCloses)
+    ? requestClose
+    : () => undefined;
+  return (
+    <ReactNativeModal
+      useNativeDriver
+      hideModalContentWhileAnimating
+      deviceHeight={screenHeight}
+      statusBarTranslucent
+      {...platformOptions}
+      isVisible={isVisible}
+      backdropOpacity={backdropOpacity}
+      onBackButtonPress={requestClose}
+      onBackdropPress={onBackdropPress}
+      style={[styles.modal, style]}
+    >
+      {/* The modal layer is drawn outside the app's root box, so it takes the root's direction rule too. */}
+      <View style={[styles.content, ltrRootStyle]} pointerEvents="box-none" testID={testID}>
+        {children}
+      </View>
+    </ReactNativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, justifyContent: 'center', alignItems: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});
