@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+import { placeholderFor } from '../screens/Placeholder/Placeholder';
+
+/** The registered screen names, in the order they are registered. */
+export const SCREEN_NAMES = [
+  'HomeIcon',
+  'Login',
+  'SignUp',
+  'ChangePassword',
+  'Home',
+  'Offers',
+  'Orders',
+  'ServiceRequest',
+  'MapLocation',
+  'SavedAddresses',
+  'OrderDetails',
+  'Rating',
+  'Settings',
+  'Account',
+  'MyCredit',
+  'AddCredit',
+  'BankAccount',
+  'CardForm',
+  'MyRatings',
+  'Invitation',
+  'Partner',
+  'Language',
+  'ContactUs',
+  'STCPay',
+  'STCCode',
+  'Chat',
+  'Complaints',
+  'TechnicalSupport',
+  'Notifications',
+  'ForgotPassword',
+  'Policy',
+  'About',
+  'Suggestions',
+  'RequestOffer',
+  'ModalPay',
+  'CompleteVisa',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+
+export interface ScreenEntry {
+  name: ScreenName;
+  // each screen takes its own parameter record, which a shared list cannot know
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  /** registered without the gesture-handling wrapper */
+  plain: boolean;
+}
+
+// Screens that exist replace their placeholder here as they are built.
+const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {};
+
+export const screens: readonly ScreenEntry[] = SCREEN_NAMES.map((name) => ({
+  name,
+  component: built[name] ?? placeholderFor(name),
+  plain: name === 'HomeIcon',
+}));

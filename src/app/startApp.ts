@@ -1,0 +1,61 @@
+import Navigation from '../common/Navigation';
+import { navigationHost } from '../platform/navigation';
+import { setDateLocale } from './dates';
+import { installRequestDecorator } from './http';
+import { createStartApp, type LaunchDeps, type StartDeps } from './launch';
+import { screens } from './screens';
+import { SET_LANG } from './store/actionTypes';
+import { store, type Lang } from './store';
+
+const nothingToRemove = { remove() {} };
+
+// The session and language actions arrive with later work; until then each step below is the
+// no-op that work replaces.
+const launchDefaults: LaunchDeps = {
+  getState: () => store.getState(),
+  dispatch: store.dispatch,
+  // TODO(session actions): getSlider
+  getSlider: () => undefined,
+  // TODO(session actions): checkTooltip
+  checkTooltip: () => undefined,
+  setNavigationDefaultOptions: () => Navigation.setNavigationDefaultOptions(),
+  // TODO(session actions): initInternetConnection
+  initInternetConnection: () => nothingToRemove,
+  // TODO(session actions): autoLogin
+  autoLogin: async () => false,
+  // TODO(language actions): initLang — reads the stored choice; for now the defaults apply
+  initLang: (lang: Lang, rtl: boolean) => {
+    setDateLocale();
+    store.dispatch({ type: SET_LANG, lang, rtl });
+  },
+  navigateToHome: (rtl) => Navigation.navigateToHome(rtl),
+  navigateToHomeAr: (rtl) => Navigation.navigateToHomeAr(rtl),
+  showIntroduction: (rtl) => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl }),
+  onFirstScreen: () => undefined,
+};
+
+export type StartOverrides = Partial<Omit<StartDeps, 'launch'>> & { launch?: Partial<LaunchDeps> };
+
+let started: (() => void) | null = null;
+
+/**
+ * Registers the screens and runs the launch sequence each time the app is launched. Call it
+ * once, after the catalogues are in place; later calls change nothing.
+ */
+export function startApp(overrides: StartOverrides = {}): void {
+  if (!started) {
+    const deps: StartDeps = {
+      screens,
+      registerScreen: (name, component, plain) => Navigation.registerScreen(name, component, plain),
+      // TODO(push notifications): clear the iOS icon badge whenever the app becomes active
+      watchAppState: () => undefined,
+      installRequestDecorator,
+      setDateLocale,
+      onAppLaunched: (listener) => navigationHost.events().registerAppLaunchedListener(listener),
+      ...overrides,
+      launch: { ...launchDefaults, ...overrides.launch },
+    };
+    started = createStartApp(deps);
+  }
+  started();
+}
