@@ -1,0 +1,24 @@
+// The keychain on iOS, the keystore-backed store on Android.
+
+import type { SecureStore } from './types';
+
+type SecureStoreModule = typeof import('expo-secure-store');
+
+let module: SecureStoreModule | null = null;
+
+function secure(): SecureStoreModule {
+  if (!module) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, like the other device stores
+    module = require('expo-secure-store') as SecureStoreModule;
+  }
+  return module;
+}
+
+export const deviceSecureStore: SecureStore = {
+  async getItem(key) {
+    const value: unknown = await secure().getItemAsync(key);
+    return typeof value === 'string' ? value : null;
+  },
+  setItem: (key, value) => secure().setItemAsync(key, value),
+  removeItem: (key) => secure().deleteItemAsync(key),
+};
