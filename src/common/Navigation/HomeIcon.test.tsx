@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../app/store';
+import { NavigationHost, navigationHost } from '../../platform/navigation';
+import { renderWithStore } from '../../test/renderWithStore';
+import HomeIcon from './HomeIcon';
+import Navigation, { BOTTOM_TABS_ID } from './index';
+
+// TEMP until the home pictures land
+jest.mock('../../assets/images/home.png', () => 1, { virtual: true });
+jest.mock('../../assets/images/home1.png', () => 2, { virtual: true });
+
+describe('HomeIcon', () => {
+  test.each([
+    ['Home', 'homeIcon-home', '#FFC600'],
+    ['Offers', 'homeIcon-home1', '#F2F2F2'],
+  ])('on %s it shows %s in a %s circle', (current, picture, inner) => {
+    Navigation.currentScreen = current;
+    renderWithStore(<HomeIcon />);
+    const image = screen.getByTestId(picture);
+    expect(image.parent?.parent).toHaveStyle({ backgroundColor: inner });
+  });
+
+  test('its look stays as it was when shown', () => {
+    Navigation.currentScreen = 'Home';
+    const { rerender } = renderWithStore(<HomeIcon />);
+    Navigation.currentScreen = 'Orders';
+    rerender(<HomeIcon />);
+    expect(screen.getByTestId('homeIcon-home')).toBeTruthy();
+  });
+
+  test('a tap selects the Home tab, index 2', () => {
+    const merge = jest.spyOn(navigationHost, 'mergeOptions').mockImplementation(() => undefined);
+    renderWithStore(<HomeIcon />);
+    fireEvent.press(screen.getByTestId('homeIcon'));
+    expect(merge).toHaveBeenCalledWith(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+    merge.mockRestore();
+  });
+});
+
+test('a registered screen reads the store and gets its id and parameters', async () => {
+  function Greeting({ componentId, who }: { componentId: string; who: string }) {
+    const lang = useSelector((s: RootState) => s.lang.lang);
+    return <Text>{`${lang} ${who} ${componentId}`}</Text>;
+  }
+  Navigation.registerScreen('Greeting', Greeting);
+  renderWithStore(<NavigationHost />, { lang: 'en' });
+  await act(async () => {
+    await navigationHost.setRoot({ stack: { children: [{ component: { id: 'g1', name: 'Greeting', passProps: { who: 'Sara' } } }] } });
+  });
+  expect(screen.getByText('en Sara g1')).toBeTruthy();
+});
