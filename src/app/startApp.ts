@@ -1,5 +1,7 @@
 import Navigation from '../common/Navigation';
+import { appState } from '../platform/appState';
 import { navigationHost } from '../platform/navigation';
+import { push } from '../platform/push';
 import { setDateLocale } from './dates';
 import { installRequestDecorator } from './http';
 import { createStartApp, type LaunchDeps, type StartDeps } from './launch';
@@ -47,8 +49,13 @@ export function startApp(overrides: StartOverrides = {}): void {
     const deps: StartDeps = {
       screens,
       registerScreen: (name, component, plain) => Navigation.registerScreen(name, component, plain),
-      // TODO(push notifications): clear the iOS icon badge whenever the app becomes active
-      watchAppState: () => undefined,
+      watchAppState: () => {
+        // the push facility knows whether this platform clears its badge (iOS) or not
+        appState.onActive(() => {
+          const notifications = push();
+          if (notifications.clearsBadgeOnActive) notifications.setBadgeCount(0).catch(() => undefined);
+        });
+      },
       installRequestDecorator,
       setDateLocale,
       onAppLaunched: (listener) => navigationHost.events().registerAppLaunchedListener(listener),
