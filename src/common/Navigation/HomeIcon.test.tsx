@@ -9,10 +9,6 @@ import { renderWithStore } from '../../test/renderWithStore';
 import HomeIcon from './HomeIcon';
 import Navigation, { BOTTOM_TABS_ID } from './index';
 
-// TEMP until the home pictures land
-jest.mock('../../assets/images/home.png', () => 1, { virtual: true });
-jest.mock('../../assets/images/home1.png', () => 2, { virtual: true });
-
 describe('HomeIcon', () => {
   test.each([
     ['Home', 'homeIcon-home', '#FFC600'],

@@ -1,10 +1,6 @@
 import type { NavigationController } from './index';
 import type { LayoutNode, NavState } from '../../platform/navigation/model';
 
-// TEMP until the tab pictures land
-for (const n of ['saleHome', 'saleHomeIos', 'orders', 'ordersIos', 'homeIos', 'account', 'accountIos', 'setting', 'settingIos']) {
-  jest.doMock(`../../assets/images/tab/${n}.png`, () => 1, { virtual: true });
-}
 jest.mock('../toast', () => ({ showInfo: jest.fn(), showError: jest.fn(), showSuccess: jest.fn() }));
 jest.mock('../../platform/navigation/hardwareBack', () => ({
   bindBackKey: jest.fn(() => () => undefined),
