@@ -136,7 +136,7 @@ describe('Input', () => {
     [{ marginTop: 9 }, 9],
   ])('margin %j on the field', (margins, expectedTop) => {
     const { toJSON } = renderWithStore(<Input testID="m" {...margins} noMargin />);
-    const outer = StyleSheet.flatten((toJSON() as { props: { style: unknown } }).props.style) as { marginTop: number };
+    const outer = StyleSheet.flatten((toJSON() as unknown as { props: { style: unknown } }).props.style) as { marginTop: number };
     expect(outer.marginTop > 0).toBe(expectedTop > 0);
   });
 

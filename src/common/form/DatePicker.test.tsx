@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithStore } from '../../test/renderWithStore';
+import Toast from 'react-native-toast-message';
+import { DatePicker } from './DatePicker';
+
+const NOW = new Date(2025, 5, 1, 10, 0);
+const HOUR = 3_600_000;
+const minutesFromNow = (m: number) => new Date(NOW.getTime() + m * 60_000);
+
+async function pick(date: Date) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('visit'));
+  });
+  await act(async () => {
+    fireEvent(screen.getByTestId('dateTimeDialog-picker'), 'valueChange', { nativeEvent: { timestamp: date.getTime() } }, date);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dateTimeDialog-confirm'));
+  });
+}
+
+const toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+afterEach(() => toastShow.mockClear());
+const infoToasts = () => toastShow.mock.calls.filter(([options]) => options.type === 'info').map(([options]) => options.text1);
+
+function renderVisit(orderBeforeTime: unknown, onSelect = jest.fn()) {
+  renderWithStore(
+    <DatePicker
+      testID="visit"
+      name="time"
+      datetime
+      placeholder="pick a time"
+      displayFormat="YYYY-MM-DD hh:mm a"
+      condition
+      orderBeforeTime={orderBeforeTime}
+      onSelect={onSelect}
+      now={() => NOW}
+    />,
+    { lang: 'en' },
+  );
+  return onSelect;
+}
+
+test.each([
+  ['30 minutes ahead with a lead time of one hour', HOUR, 30, false],
+  ['two hours ahead with a lead time of one hour', HOUR, 120, true],
+  ['a past time when the company sends no lead time', undefined, -10, false],
+  ['a future time when the company sends no lead time', undefined, 10, true],
+])('%s', async (_case, lead, minutes, accepted) => {
+  const onSelect = renderVisit(lead);
+  const picked = minutesFromNow(minutes);
+  await pick(picked);
+  if (accepted) {
+    expect(onSelect).toHaveBeenCalledWith('time', picked);
+    expect(infoToasts()).toEqual([]);
+  } else {
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(infoToasts()).toEqual(['Not the right time to visit']);
+    expect(screen.getByText('pick a time')).toBeTruthy();
+  }
+});
+
+test('a refused pick keeps the previous value on show', async () => {
+  renderVisit(HOUR);
+  await pick(minutesFromNow(180));
+  expect(screen.getByText('2025-06-01 01:00 pm')).toBeTruthy();
+  await pick(minutesFromNow(20));
+  expect(screen.getByText('2025-06-01 01:00 pm')).toBeTruthy();
+});
+
+test('cancelling closes the dialog without a choice', async () => {
+  const onSelect = renderVisit(0);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('visit'));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('dateTimeDialog-cancel'));
+  });
+  expect(onSelect).not.toHaveBeenCalled();
+  expect(screen.getByText('pick a time')).toBeTruthy();
+});
