@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** index.html with the socket port the web app needs to find the Socket.IO server. */
+export function indexHtml(webDir: string, socketPort: number): string {
+  const source = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const meta = `<meta name="tamiro-socket-port" content="${socketPort}">`;
+  const cleaned = source.replace(/<meta\s+name="tamiro-socket-port"[^>]*>/gi, '');
+  return /<head[^>]*>/i.test(cleaned) ? cleaned.replace(/<head[^>]*>/i, (h) => `${h}${meta}`) : `${meta}${cleaned}`;
+}
+
+export function hasWebBuild(webDir: string | undefined): webDir is string {
+  return Boolean(webDir && fs.existsSync(path.join(webDir, 'index.html')));
+}
+
+export function webRoutes(app: FastifyInstance, webDir: string, socketPort: () => number) {
+  const sendIndex = (_req: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(indexHtml(webDir, socketPort()));
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+  return app.register(fastifyStatic, { root: webDir, index: false, wildcard: true });
+}
+
+/** Unknown page addresses of the single-page app get index.html; assets and API paths stay 404. */
+export function wantsIndex(req: FastifyRequest, reservedPrefixes: string[]): boolean {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const pathname = req.url.split('?')[0];
+  if (reservedPrefixes.some((p) => pathname === p || pathname.startsWith(`${p}/`))) return false;
+  const last = pathname.split('/').pop() ?? '';
+  return !last.includes('.') || String(req.headers.accept ?? '').includes('text/html');
+}

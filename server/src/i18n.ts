@@ -1,0 +1,110 @@
+export type Lang = 'ar' | 'en';
+
+/** A text in both languages, stored as JSON. */
+export interface Texts {
+  ar: string;
+  en: string;
+}
+
+/** The app sends "ar" or "en"; anything else falls back to Arabic, the app's default. */
+export function langOf(header: string | string[] | undefined): Lang {
+  const value = (Array.isArray(header) ? header[0] : header) ?? '';
+  const first = value.split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('en') ? 'en' : 'ar';
+}
+
+export function parseTexts(json: string | null | undefined): Texts {
+  if (!json) return { ar: '', en: '' };
+  try {
+    const v: unknown = JSON.parse(json);
+    if (typeof v === 'string') return { ar: v, en: v };
+    if (v && typeof v === 'object') {
+      const r = v as Record<string, unknown>;
+      const ar = typeof r.ar === 'string' ? r.ar : '';
+      const en = typeof r.en === 'string' ? r.en : '';
+      return { ar: ar || en, en: en || ar };
+    }
+  } catch {
+    // a plain text column: the same in both languages
+    return { ar: json, en: json };
+  }
+  return { ar: '', en: '' };
+}
+
+export const pick = (texts: Texts, lang: Lang): string => texts[lang];
+
+const messages = {
+  required: { ar: '{field} مطلوب', en: '{field} is required' },
+  invalid: { ar: '{field} غير صالح', en: '{field} is invalid' },
+  tooLong: { ar: '{field} أطول من المسموح', en: '{field} is too long' },
+  tooShort: { ar: '{field} أقصر من المسموح', en: '{field} is too short' },
+  unknownField: { ar: 'الحقل {field} غير معروف', en: 'Unknown field {field}' },
+  wrongCredentials: {
+    ar: 'البريد الإلكتروني أو رقم الجوال أو كلمة المرور غير صحيحة',
+    en: 'The e-mail, phone or password is not correct',
+  },
+  accountLocked: {
+    ar: 'محاولات كثيرة خاطئة، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many failed attempts, try again in {minutes} minutes',
+  },
+  accountDisabled: { ar: 'هذا الحساب موقوف', en: 'This account is disabled' },
+  unauthorized: { ar: 'يجب تسجيل الدخول أولاً', en: 'Please log in first' },
+  forbidden: { ar: 'غير مسموح', en: 'Not allowed' },
+  notFound: { ar: 'غير موجود', en: 'Not found' },
+  orderNotFound: { ar: 'الطلب غير موجود', en: 'Order not found' },
+  serverError: { ar: 'حدث خطأ ما، حاول مرة أخرى', en: 'Something went wrong, please try again' },
+  badRequest: { ar: 'طلب غير صالح', en: 'Bad request' },
+  fileTooLarge: { ar: 'حجم الصورة أكبر من المسموح', en: 'The picture is too large' },
+  tooManyFiles: { ar: 'عدد الصور أكبر من المسموح', en: 'Too many pictures' },
+  notAnImage: { ar: 'الملف ليس صورة', en: 'The file is not a picture' },
+  unsupportedMedia: { ar: 'نوع المحتوى غير مدعوم', en: 'Unsupported content type' },
+  socialRejected: {
+    ar: 'تعذر التحقق من حساب التواصل الاجتماعي',
+    en: 'The social sign-in could not be verified',
+  },
+  socialUnavailable: {
+    ar: 'تسجيل الدخول بهذه الطريقة غير متاح',
+    en: 'This sign-in method is not available',
+  },
+  cannotCancel: { ar: 'لا يمكن إلغاء هذا الطلب الآن', en: 'This order cannot be cancelled now' },
+  cannotPay: { ar: 'لا يمكن دفع هذا الطلب الآن', en: 'This order cannot be paid now' },
+  cannotRate: { ar: 'لا يمكن تقييم هذا الطلب الآن', en: 'This order cannot be rated now' },
+  alreadyRated: { ar: 'تم تقييم هذا الطلب من قبل', en: 'This order has already been rated' },
+  methodUnavailable: { ar: 'طريقة الدفع هذه غير متاحة', en: 'This payment method is not available' },
+  notEnoughCredit: { ar: 'رصيد المحفظة غير كافٍ', en: 'The wallet credit is not enough' },
+  paymentNotConfirmed: { ar: 'لم يتم تأكيد الدفع', en: 'The payment was not confirmed' },
+  visitTooSoon: { ar: 'ليس الوقت المناسب للزيارة', en: 'Not the right time to visit' },
+  promoInvalid: { ar: 'كود الخصم غير صالح', en: 'The discount code is not valid' },
+} satisfies Record<string, Texts>;
+
+export type MessageKey = keyof typeof messages;
+
+const fieldLabels: Record<string, Texts> = {
+  email: { ar: 'البريد الإلكتروني', en: 'E-mail' },
+  password: { ar: 'كلمة المرور', en: 'Password' },
+  type: { ar: 'النوع', en: 'Type' },
+  token: { ar: 'الرمز', en: 'Token' },
+  phone: { ar: 'رقم الجوال', en: 'Phone' },
+  username: { ar: 'اسم المستخدم', en: 'User name' },
+  socialId: { ar: 'معرف الحساب', en: 'Account id' },
+  socialMediaType: { ar: 'نوع الحساب', en: 'Account type' },
+  providerToken: { ar: 'رمز مزود الدخول', en: 'Provider token' },
+  problemType: { ar: 'نوع المشكلة', en: 'Problem type' },
+  location: { ar: 'الموقع', en: 'Location' },
+  date: { ar: 'موعد الزيارة', en: 'Visit time' },
+  description: { ar: 'الوصف', en: 'Description' },
+  paymentMethod: { ar: 'طريقة الدفع', en: 'Payment method' },
+  images: { ar: 'الصور', en: 'Pictures' },
+  order: { ar: 'الطلب', en: 'Order' },
+  rate: { ar: 'التقييم', en: 'Rating' },
+  title: { ar: 'العنوان', en: 'Title' },
+  code: { ar: 'الكود', en: 'Code' },
+};
+
+export function fieldLabel(field: string, lang: Lang): string {
+  return fieldLabels[field]?.[lang] ?? field;
+}
+
+export function message(key: MessageKey, lang: Lang, values: Record<string, string | number> = {}): string {
+  return messages[key][lang].replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
+}

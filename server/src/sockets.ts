@@ -1,0 +1,102 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Namespace, type Socket } from 'socket.io';
+
+import { bearerOf, tokenUser } from './auth/tokens';
+import type { Db } from './db/database';
+import { isLoopbackOrigin } from './http/origins';
+
+export const NAMESPACES = ['/utils', '/tracking', '/chat'] as const;
+export type NamespaceName = (typeof NAMESPACES)[number];
+
+/** Sends events to one user's connections only. */
+export interface UserEvents {
+  toUser(userId: number, event: string, payload: unknown, namespace?: NamespaceName): void;
+  /** To every connection of a namespace, visitors included (the company record). */
+  toAll(event: string, payload: unknown, namespace?: NamespaceName): void;
+  /** Drops the user's connections, after a forced logout. */
+  disconnectUser(userId: number): void;
+  connectedCount(userId: number, namespace?: NamespaceName): number;
+}
+
+const room = (userId: number) => `user:${userId}`;
+
+function handshakeToken(socket: Socket): string {
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  const token = typeof auth?.token === 'string' ? auth.token : '';
+  return bearerOf(token.startsWith('Bearer ') ? token : `Bearer ${token}`) || bearerOf(socket.handshake.headers.authorization);
+}
+
+export interface SocketHooks {
+  onConnect?: (namespace: NamespaceName, userId: number, socket: Socket) => void;
+}
+
+export interface RunningSockets {
+  io: Server;
+  events: UserEvents;
+  port: number;
+  close(): Promise<void>;
+}
+
+export async function startSockets(db: Db, host: string, port: number, hooks: SocketHooks = {}): Promise<RunningSockets> {
+  const server = http.createServer();
+  const io = new Server(server, {
+    cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)), credentials: true },
+    serveClient: false,
+  });
+  const spaces = new Map<NamespaceName, Namespace>();
+
+  for (const name of NAMESPACES) {
+    const nsp = io.of(name);
+    spaces.set(name, nsp);
+    // a connection that names a user must prove it is that user; visitors connect without an id
+    nsp.use((socket, next) => {
+      const id = socket.handshake.query.id;
+      if (id === undefined || id === '') return next();
+      const userId = tokenUser(db, handshakeToken(socket));
+      if (userId === null || typeof id !== 'string' || id !== String(userId)) {
+        return next(new Error('unauthorized'));
+      }
+      socket.data.userId = userId;
+      return next();
+    });
+    nsp.on('connection', (socket) => {
+      const userId = (socket.data.userId as number | undefined) ?? 0;
+      if (userId) void socket.join(room(userId));
+      hooks.onConnect?.(name, userId, socket);
+    });
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
+  });
+
+  const events: UserEvents = {
+    toUser(userId, event, payload, namespace = '/utils') {
+      spaces.get(namespace)?.to(room(userId)).emit(event, payload);
+    },
+    toAll(event, payload, namespace = '/utils') {
+      spaces.get(namespace)?.emit(event, payload);
+    },
+    disconnectUser(userId) {
+      for (const nsp of spaces.values()) nsp.in(room(userId)).disconnectSockets(true);
+    },
+    connectedCount(userId, namespace = '/utils') {
+      return spaces.get(namespace)?.adapter.rooms.get(room(userId))?.size ?? 0;
+    },
+  };
+
+  return {
+    io,
+    events,
+    port: (server.address() as AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        // io.close also closes the HTTP server under it
+        void io.close(() => resolve());
+      }),
+  };
+}
