@@ -35,4 +35,17 @@ export { Modal } from './modal/Modal';
 export type { ModalProps } from './modal/Modal';
 export { showInfo, showSuccess, showError, ToastHost } from './toast';
 
+export { Wrapper } from './wrapper/Wrapper';
+export type { WrapperProps } from './wrapper/Wrapper';
+export { ScrollView } from './scroll/ScrollView';
+export type { ScrollViewProps } from './scroll/ScrollView';
+export { Swiper } from './swiper/Swiper';
+export type { SwiperProps } from './swiper/Swiper';
+export { TabBar } from './tabBar/TabBar';
+export type { OrdersType, TabBarProps } from './tabBar/TabBar';
+export { StarRating } from './starRating/StarRating';
+export type { StarRatingProps } from './starRating/StarRating';
+export { AnimatedText } from './animatedText/AnimatedText';
+export { CreateStackNavigation } from './stackNavigation/CreateStackNavigation';
+
 export { LocaleEn, LocaleAr, LocaleFr, LocaleGr, LocaleIt, LocaleRu, LocaleSp } from '../locales';
