@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test';
 
 import { shot } from './support';
 
-test('the app loads and shows its first screen', async ({ page }) => {
+test('first start shows the introduction in Arabic, right to left', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('root-text')).toBeVisible();
-  await shot(page, 'first-screen');
+  await expect(page.getByTestId('app-frame')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shot(page, 'first-screen-ar');
 });

@@ -1,10 +1,38 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ToastHost } from '../common/toast';
+import { applyDocumentLanguage } from '../platform/documentLanguage';
+import { useAppFonts } from '../platform/fonts';
+import { AppFrame } from '../platform/metrics';
+import { NavigationHost } from '../platform/navigation';
+import { store, useAppSelector } from './store';
+
+/**
+ * The root: the phone-sized frame, the navigation host once the fonts are in (the host's mount
+ * is the app-launched event), and the toast host outside the safe-area provider so that toasts
+ * shown during start-up appear on the web too.
+ */
+function DocumentLanguage() {
+  const lang = useAppSelector((state) => state.lang.lang);
+  const rtl = useAppSelector((state) => state.lang.rtl);
+  useEffect(() => applyDocumentLanguage(lang, rtl), [lang, rtl]);
+  return null;
+}
 
 export default function App() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="root-text">Tamiro</Text>
-    </View>
+    <Provider store={store}>
+      <DocumentLanguage />
+      <AppFrame>
+        <SafeAreaProvider>
+          <NavigationHost />
+        </SafeAreaProvider>
+        <ToastHost />
+      </AppFrame>
+    </Provider>
   );
 }
