@@ -47,15 +47,16 @@ export default function HomeIcon() {
 }
 
 const styles = StyleSheet.create({
-  // As tall as the tab bar and on top of it, so the button's centre sits on the middle tab.
+  // Stands on the bottom edge over the middle tab; the button is taller than the bar and rises above it.
   area: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: TAB_BAR_HEIGHT,
+    minHeight: TAB_BAR_HEIGHT,
+    paddingBottom: 4,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-end',
   },
   outer: { backgroundColor: 'white' },
 });
