@@ -437,24 +437,24 @@ export function push(state: NavState, targetId: string, layout: Layout): Command
   return done(state, after, node.id, 'push');
 }
 
-/** Removes the top of the stack; fails when the stack holds one screen or none. */
-export function pop(state: NavState, targetId: string): CommandResult {
-  const stack = findStack(state, targetId);
-  if (!stack) return fail(state, `No stack for "${targetId}"`);
+function popStack(state: NavState, stack: StackNode): CommandResult {
   if (stack.children.length < 2) return fail(state, 'Nothing to pop');
   const top = stack.children[stack.children.length - 1];
   const after = updateNode(state, stack.key, () => ({ ...stack, children: stack.children.slice(0, -1) }));
   return done(state, after, top.id, 'pop');
 }
 
+/** Removes the top of the stack; fails when the stack holds one screen or none. */
+export function pop(state: NavState, targetId: string): CommandResult {
+  const stack = findStack(state, targetId);
+  return stack ? popStack(state, stack) : fail(state, `No stack for "${targetId}"`);
+}
+
 /** Pops the component only while it is the top of its stack, so a late caller never pops another screen. */
 export function popComponent(state: NavState, componentId: string): CommandResult {
-  if (!isTopOfStack(state, componentId)) return fail(state, `"${componentId}" is not on top`);
   const hit = findComponent(state, componentId);
-  const stack = hit?.parent as StackNode;
-  if (stack.children.length < 2) return fail(state, 'Nothing to pop');
-  const after = updateNode(state, stack.key, () => ({ ...stack, children: stack.children.slice(0, -1) }));
-  return done(state, after, componentId, 'pop');
+  if (!hit || hit.parent?.type !== 'stack' || !isTopOfStack(state, componentId)) return fail(state, `"${componentId}" is not on top`);
+  return popStack(state, hit.parent);
 }
 
 export function popTo(state: NavState, componentId: string): CommandResult {
