@@ -44,15 +44,39 @@ export function CheckBox({
 }: CheckBoxProps) {
   const side = responsiveWidth(size * 0.9);
   return (
-    <View row center {...margins} onPress={() => onPress?.(value, index)} touchableOpacity testID={testID}>
+    <View
+      row
+      center
+      {...margins}
+      onPress={() => onPress?.(value, index)}
+      touchableOpacity
+      testID={testID}
+    >
       <View
         center
-        style={{ width: side, height: side, borderWidth: 1.5, borderRadius: 4, borderColor: String(getThemeColor(borderColor)) }}
+        style={{
+          width: side,
+          height: side,
+          borderWidth: 1.5,
+          borderRadius: 4,
+          borderColor: String(getThemeColor(borderColor)),
+        }}
       >
-        {checked ? (customActiveRenderer ? customActiveRenderer(size, activeColor) : <Icon type="Entypo" name="check" color="primary" size={size} />) : null}
+        {checked ? (
+          customActiveRenderer ? (
+            customActiveRenderer(size, activeColor)
+          ) : (
+            <Icon type="Entypo" name="check" color="primary" size={size} />
+          )
+        ) : null}
       </View>
       {label ? (
-        <Text size={labelSize ?? size} color={labelColor} bold={labelBold} style={{ paddingLeft: moderateScale(2) }}>
+        <Text
+          size={labelSize ?? size}
+          color={labelColor}
+          bold={labelBold}
+          style={{ paddingLeft: moderateScale(2) }}
+        >
           {label}
         </Text>
       ) : null}

@@ -13,7 +13,12 @@ async function pick(date: Date) {
     fireEvent.press(screen.getByTestId('visit'));
   });
   await act(async () => {
-    fireEvent(screen.getByTestId('dateTimeDialog-picker'), 'valueChange', { nativeEvent: { timestamp: date.getTime() } }, date);
+    fireEvent(
+      screen.getByTestId('dateTimeDialog-picker'),
+      'valueChange',
+      { nativeEvent: { timestamp: date.getTime() } },
+      date,
+    );
   });
   await act(async () => {
     fireEvent.press(screen.getByTestId('dateTimeDialog-confirm'));
@@ -22,7 +27,10 @@ async function pick(date: Date) {
 
 const toastShow = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 afterEach(() => toastShow.mockClear());
-const infoToasts = () => toastShow.mock.calls.filter(([options]) => options.type === 'info').map(([options]) => options.text1);
+const infoToasts = () =>
+  toastShow.mock.calls
+    .filter(([options]) => options.type === 'info')
+    .map(([options]) => options.text1);
 
 function renderVisit(orderBeforeTime: unknown, onSelect = jest.fn()) {
   renderWithStore(

@@ -108,7 +108,9 @@ export function DatePicker(props: DatePickerProps) {
     report(onSelect, picked);
   };
 
-  const shown = value ? dayjs(value).format(displayFormat ?? DEFAULT_FORMATS[mode]) : (placeholder ?? '');
+  const shown = value
+    ? dayjs(value).format(displayFormat ?? DEFAULT_FORMATS[mode])
+    : (placeholder ?? '');
   return (
     <View stretch>
       <View
@@ -129,8 +131,18 @@ export function DatePicker(props: DatePickerProps) {
         <Text size={size} color={color} bold={bold} alignCenter={center} style={{ flex: 1 }}>
           {shown}
         </Text>
-        {showDropArrow ? <Icon type="AntDesign" name="calendar" color="white" size={size * 1.4} /> : null}
-        {showDropArrow1 ? <Icon type="MaterialIcons" name="keyboard-arrow-right" color={color} size={size * 1.4} flip /> : null}
+        {showDropArrow ? (
+          <Icon type="AntDesign" name="calendar" color="white" size={size * 1.4} />
+        ) : null}
+        {showDropArrow1 ? (
+          <Icon
+            type="MaterialIcons"
+            name="keyboard-arrow-right"
+            color={color}
+            size={size * 1.4}
+            flip
+          />
+        ) : null}
         {rightItems}
       </View>
       {error && !noValidation ? <InputError error={error} size={size} /> : null}

@@ -25,7 +25,13 @@ function SignUpForm({ onSubmit = jest.fn() }: { onSubmit?: jest.Mock }) {
       render={({ injectFormProps, handleSubmit, resetForm }) => (
         <>
           <Input {...injectFormProps('email')} placeholder="email" testID="email" email />
-          <Input {...injectFormProps('password')} placeholder="password" testID="password" secure showSecureEye />
+          <Input
+            {...injectFormProps('password')}
+            placeholder="password"
+            testID="password"
+            secure
+            showSecureEye
+          />
           <Input {...injectFormProps('confirm')} placeholder="confirm" testID="confirm" secure />
           <Button title="submit" onPress={handleSubmit} />
           <Button title="reset" onPress={resetForm} />
@@ -62,16 +68,27 @@ async function submit() {
 
 test.each([
   ['nothing typed', {}, ['E-mail required', 'password required1']],
-  ['a bad e-mail and a short password', { email: 'sara', password: 'abc' }, ['E-mail invalid', 'password short', 'passwords differ']],
-  ['a confirmation that differs', { email: 'a@b.sa', password: 'abcdef', confirm: 'abcdeg' }, ['passwords differ']],
-])('submitting with %s shows every failure at once', async (_case, inputs: Record<string, string>, expected) => {
-  const onSubmit = jest.fn();
-  renderWithStore(<SignUpForm onSubmit={onSubmit} />, { lang: 'en' });
-  for (const [field, text] of Object.entries(inputs)) await type(field, text);
-  await submit();
-  expect(shownMessages()).toEqual(expected);
-  expect(onSubmit).not.toHaveBeenCalled();
-});
+  [
+    'a bad e-mail and a short password',
+    { email: 'sara', password: 'abc' },
+    ['E-mail invalid', 'password short', 'passwords differ'],
+  ],
+  [
+    'a confirmation that differs',
+    { email: 'a@b.sa', password: 'abcdef', confirm: 'abcdeg' },
+    ['passwords differ'],
+  ],
+])(
+  'submitting with %s shows every failure at once',
+  async (_case, inputs: Record<string, string>, expected) => {
+    const onSubmit = jest.fn();
+    renderWithStore(<SignUpForm onSubmit={onSubmit} />, { lang: 'en' });
+    for (const [field, text] of Object.entries(inputs)) await type(field, text);
+    await submit();
+    expect(shownMessages()).toEqual(expected);
+    expect(onSubmit).not.toHaveBeenCalled();
+  },
+);
 
 test('a valid form submits its values once per tap', async () => {
   const onSubmit = jest.fn();
@@ -82,7 +99,11 @@ test('a valid form submits its values once per tap', async () => {
   await submit();
   await submit();
   expect(onSubmit).toHaveBeenCalledTimes(2);
-  expect(onSubmit.mock.calls[0][0]).toEqual({ email: 'a@b.sa', password: 'abcdef', confirm: 'abcdef' });
+  expect(onSubmit.mock.calls[0][0]).toEqual({
+    email: 'a@b.sa',
+    password: 'abcdef',
+    confirm: 'abcdef',
+  });
 });
 
 test('messages follow the typing and reset clears fields and messages', async () => {
@@ -136,7 +157,9 @@ describe('Input', () => {
     [{ marginTop: 9 }, 9],
   ])('margin %j on the field', (margins, expectedTop) => {
     const { toJSON } = renderWithStore(<Input testID="m" {...margins} noMargin />);
-    const outer = StyleSheet.flatten((toJSON() as unknown as { props: { style: unknown } }).props.style) as { marginTop: number };
+    const outer = StyleSheet.flatten(
+      (toJSON() as unknown as { props: { style: unknown } }).props.style,
+    ) as { marginTop: number };
     expect(outer.marginTop > 0).toBe(expectedTop > 0);
   });
 
@@ -156,7 +179,9 @@ describe('Input', () => {
           name="username"
           setError={setError}
           asyncDataResolver={(text) => ({ url: '/user/check', data: { username: text } })}
-          asyncErrorResolver={(answer) => ((answer as { data: { taken: boolean } }).data.taken ? 'taken' : undefined)}
+          asyncErrorResolver={(answer) =>
+            (answer as { data: { taken: boolean } }).data.taken ? 'taken' : undefined
+          }
         />,
       );
       fireEvent.changeText(screen.getByTestId('user'), 'sa');

@@ -48,7 +48,12 @@ function asText(value: unknown): string {
 }
 
 /** Holds a group of fields, checks them against the schema and submits them. */
-export function Form<V extends FormValues>({ schema, validationSchema, onSubmit, render }: FormProps<V>) {
+export function Form<V extends FormValues>({
+  schema,
+  validationSchema,
+  onSubmit,
+  render,
+}: FormProps<V>) {
   const [model] = useState(() => new FormModel<V>(schema, validationSchema, onSubmit));
   // the screen may build its schema and handler anew on each render
   model.configure(validationSchema, onSubmit);

@@ -1,4 +1,11 @@
-import React, { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Pressable,
@@ -215,7 +222,10 @@ export function Input(props: InputProps) {
       if (!check) return;
       api
         .put(check.url, check.data)
-        .then((answer) => answer, (failure: { response?: unknown }) => failure?.response)
+        .then(
+          (answer) => answer,
+          (failure: { response?: unknown }) => failure?.response,
+        )
         .then((answer) => {
           if (answer !== undefined) setError?.(name, asyncErrorResolver?.(answer) ?? '');
         });
@@ -234,7 +244,10 @@ export function Input(props: InputProps) {
     childrenLayoutStyles({ row: true }, rtl),
     { overflow: 'visible' },
     dimensionsStyles({ height: props.height }),
-    backgroundColorStyles({ backgroundColor: props.backgroundColor ?? defaults.backgroundColor, elevation: props.elevation }),
+    backgroundColorStyles({
+      backgroundColor: props.backgroundColor ?? defaults.backgroundColor,
+      elevation: props.elevation,
+    }),
     { borderRadius: props.borderRadius ?? defaults.borderRadius },
     borderStyles(
       {
@@ -273,7 +286,10 @@ export function Input(props: InputProps) {
   ];
   const textStyle: StyleProp<TextStyle> = [
     styles.text,
-    textDirectionStyles({ left: props.left, right: props.right, center: props.center || centerText }, rtl),
+    textDirectionStyles(
+      { left: props.left, right: props.right, center: props.center || centerText },
+      rtl,
+    ),
     top ? { textAlignVertical: 'top' } : null,
     fontSizeStyles({ size }),
     fontFamilyStyles({ bold }, platformTraits),
@@ -281,20 +297,30 @@ export function Input(props: InputProps) {
     paddingStyles(
       {
         ...props,
-        paddingHorizontal: props.paddingHorizontal ?? (props.ph === undefined ? defaults.paddingHorizontal : undefined),
+        paddingHorizontal:
+          props.paddingHorizontal ??
+          (props.ph === undefined ? defaults.paddingHorizontal : undefined),
         pv: props.pv ?? defaults.pv,
       },
       rtl,
     ),
   ];
-  const shownPlaceholder = placeholder && translateNumbers && rtl ? convertNumbers(placeholder) : placeholder;
+  const shownPlaceholder =
+    placeholder && translateNumbers && rtl ? convertNumbers(placeholder) : placeholder;
 
   return (
     <RNView style={outer}>
       <RNView style={frame} testID={testID ? `${testID}-frame` : undefined}>
         {asList(props.leftItems)}
         <RNView style={styles.textBox}>
-          {label ? <FloatingLabel label={label} up={focused || text !== ''} color={borderColor} size={size} /> : null}
+          {label ? (
+            <FloatingLabel
+              label={label}
+              up={focused || text !== ''}
+              color={borderColor}
+              size={size}
+            />
+          ) : null}
           <TextInput
             ref={field}
             testID={testID}
@@ -328,7 +354,11 @@ export function Input(props: InputProps) {
           />
           {secure ? (
             // a password cannot be selected and copied by touch
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => field.current?.focus()} testID={testID ? `${testID}-cover` : undefined} />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => field.current?.focus()}
+              testID={testID ? `${testID}-cover` : undefined}
+            />
           ) : null}
         </RNView>
         {error ? (
@@ -356,17 +386,35 @@ export function Input(props: InputProps) {
         ) : null}
       </RNView>
       {error && !noValidation ? (
-        <InputError error={error} size={size} errorTextMarginHorizontal={errorTextMarginHorizontal} />
+        <InputError
+          error={error}
+          size={size}
+          errorTextMarginHorizontal={errorTextMarginHorizontal}
+        />
       ) : null}
     </RNView>
   );
 }
 
-function FloatingLabel({ label, up, color, size }: { label: string; up: boolean; color: Color; size: number }) {
+function FloatingLabel({
+  label,
+  up,
+  color,
+  size,
+}: {
+  label: string;
+  up: boolean;
+  color: Color;
+  size: number;
+}) {
   const position = useRef(new Animated.Value(up ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    Animated.timing(position, { toValue: up ? 1 : 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(position, {
+      toValue: up ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
   }, [up, position]);
   return (
     <RNView
@@ -383,7 +431,12 @@ function FloatingLabel({ label, up, color, size }: { label: string; up: boolean;
           color: String(getThemeColor(color)),
           fontSize: responsiveFontSize(size),
           transform: [
-            { translateY: position.interpolate({ inputRange: [0, 1], outputRange: [0, -height / 2] }) },
+            {
+              translateY: position.interpolate({
+                inputRange: [0, 1],
+                outputRange: [0, -height / 2],
+              }),
+            },
             { scale: position.interpolate({ inputRange: [0, 1], outputRange: [1, 0.8] }) },
           ],
         }}

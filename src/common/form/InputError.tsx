@@ -42,7 +42,11 @@ export function InputError({
     const toValue = error ? 1 : 0;
     if (target.current === toValue) return;
     target.current = toValue;
-    const animation = Animated.timing(progress, { toValue, duration: DURATION, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue,
+      duration: DURATION,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !error) setShown('');
     });
@@ -55,9 +59,14 @@ export function InputError({
     <Animated.View
       style={{
         opacity: progress,
-        transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) }],
+        transform: [
+          { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }) },
+        ],
         marginHorizontal: moderateScale(errorTextMarginHorizontal),
-        marginVertical: errorTextMarginVertical === undefined ? undefined : moderateScale(errorTextMarginVertical),
+        marginVertical:
+          errorTextMarginVertical === undefined
+            ? undefined
+            : moderateScale(errorTextMarginVertical),
         marginTop: moderateScale(1),
       }}
       testID="inputError"

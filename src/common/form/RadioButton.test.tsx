@@ -22,7 +22,9 @@ test.each([
 
 test('the circle reports its value and index; the label takes no tap', () => {
   const onPress = jest.fn();
-  renderWithStore(<RadioButton testID="mark" value="CASH" index={2} label="Cash" onPress={onPress} />);
+  renderWithStore(
+    <RadioButton testID="mark" value="CASH" index={2} label="Cash" onPress={onPress} />,
+  );
   expect(within(screen.getByTestId('mark-press')).queryByText('Cash')).toBeNull();
   fireEvent.press(screen.getByTestId('mark-press'));
   expect(onPress).toHaveBeenCalledWith('CASH', 2);

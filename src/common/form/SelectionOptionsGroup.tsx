@@ -23,7 +23,16 @@ export interface SelectionOptionsGroupProps {
 }
 
 /** Keeps the selected option (or options, with `multi`) of its children. */
-export function SelectionOptionsGroup({ name, multi, initialValue, onSelect, wrabContent, horizontal, pv = 5, children }: SelectionOptionsGroupProps) {
+export function SelectionOptionsGroup({
+  name,
+  multi,
+  initialValue,
+  onSelect,
+  wrabContent,
+  horizontal,
+  pv = 5,
+  children,
+}: SelectionOptionsGroupProps) {
   const [selection, setSelection] = useState<unknown[]>(() =>
     initialValue === undefined ? [] : Array.isArray(initialValue) ? initialValue : [initialValue],
   );
@@ -41,13 +50,29 @@ export function SelectionOptionsGroup({ name, multi, initialValue, onSelect, wra
   const options = Children.map(children, (child) => {
     if (!isValidElement<OptionProps>(child)) return child;
     const isSelected = selection.includes(child.props.value);
-    return cloneElement(child, { selected: isSelected, checked: isSelected, onPress: () => choose(child.props.value) });
+    return cloneElement(child, {
+      selected: isSelected,
+      checked: isSelected,
+      onPress: () => choose(child.props.value),
+    });
   });
-  if (wrabContent) return <View row wrap pv={pv}>{options}</View>;
-  if (horizontal) return <View row pv={pv}>{options}</View>;
+  if (wrabContent)
+    return (
+      <View row wrap pv={pv}>
+        {options}
+      </View>
+    );
+  if (horizontal)
+    return (
+      <View row pv={pv}>
+        {options}
+      </View>
+    );
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      <View row pv={pv}>{options}</View>
+      <View row pv={pv}>
+        {options}
+      </View>
     </ScrollView>
   );
 }

@@ -55,9 +55,20 @@ export function Slider({
   };
   const position = ((current - minimumValue) / span) * width;
   return (
-    <RNView style={{ height: THUMB * 1.5, justifyContent: 'center', alignSelf: 'stretch' }} onLayout={onLayout} testID={testID} {...responder.panHandlers}>
+    <RNView
+      style={{ height: THUMB * 1.5, justifyContent: 'center', alignSelf: 'stretch' }}
+      onLayout={onLayout}
+      testID={testID}
+      {...responder.panHandlers}
+    >
       <RNView style={{ height: 3, backgroundColor: '#D8D8D8' }}>
-        <RNView style={{ height: 3, width: position, backgroundColor: String(getThemeColor(minimumTrackTintColor)) }} />
+        <RNView
+          style={{
+            height: 3,
+            width: position,
+            backgroundColor: String(getThemeColor(minimumTrackTintColor)),
+          }}
+        />
       </RNView>
       <RNView
         pointerEvents="none"

@@ -102,7 +102,10 @@ export function TextArea(props: TextAreaProps) {
     bw: props.bw ?? defaults.bw,
   };
   const box: StyleProp<TextStyle> = [
-    textDirectionStyles({ left: props.left, right: props.right, center: props.center || centerText }, rtl),
+    textDirectionStyles(
+      { left: props.left, right: props.right, center: props.center || centerText },
+      rtl,
+    ),
     centerText ? null : { textAlignVertical: 'top' },
     fontSizeStyles({ size }),
     fontFamilyStyles({ bold }, platformTraits),
@@ -114,9 +117,16 @@ export function TextArea(props: TextAreaProps) {
     dimensionsStyles({ width: props.width, height: props.height }),
     props.style,
   ];
-  const shownPlaceholder = placeholder && translateNumbers && rtl ? convertNumbers(placeholder) : placeholder;
+  const shownPlaceholder =
+    placeholder && translateNumbers && rtl ? convertNumbers(placeholder) : placeholder;
   return (
-    <RNView style={[{ alignSelf: 'stretch' }, props.flex ? { flex: props.flex === true ? 1 : props.flex } : null, marginStyles(props, rtl)]}>
+    <RNView
+      style={[
+        { alignSelf: 'stretch' },
+        props.flex ? { flex: props.flex === true ? 1 : props.flex } : null,
+        marginStyles(props, rtl),
+      ]}
+    >
       <TextInput
         ref={field}
         testID={testID}

@@ -5,7 +5,11 @@ import { FormModel, type FormValues, type ValidationSchemaFn } from './formModel
 const signIn: ValidationSchemaFn<FormValues> = () =>
   yup.object({
     email: yup.string().required('E-mail required'),
-    password: yup.string().required('password required1').min(6, 'too short').matches(/\d/, 'needs a digit'),
+    password: yup
+      .string()
+      .required('password required1')
+      .min(6, 'too short')
+      .matches(/\d/, 'needs a digit'),
   });
 
 const withConfirmation: ValidationSchemaFn<FormValues> = (values) =>
@@ -19,10 +23,30 @@ const withConfirmation: ValidationSchemaFn<FormValues> = (values) =>
 
 describe('submitting', () => {
   test.each([
-    ['both empty', signIn, { email: '', password: '' }, { email: 'E-mail required', password: 'password required1' }],
-    ['earliest failure of a field wins', signIn, { email: 'a@b.c', password: 'abc' }, { password: 'too short' }],
-    ['later rule when the earlier passes', signIn, { email: 'a@b.c', password: 'abcdefg' }, { password: 'needs a digit' }],
-    ['confirmation against the typed password', withConfirmation, { password: 'abc1', confirm: 'abc2' }, { confirm: 'no match' }],
+    [
+      'both empty',
+      signIn,
+      { email: '', password: '' },
+      { email: 'E-mail required', password: 'password required1' },
+    ],
+    [
+      'earliest failure of a field wins',
+      signIn,
+      { email: 'a@b.c', password: 'abc' },
+      { password: 'too short' },
+    ],
+    [
+      'later rule when the earlier passes',
+      signIn,
+      { email: 'a@b.c', password: 'abcdefg' },
+      { password: 'needs a digit' },
+    ],
+    [
+      'confirmation against the typed password',
+      withConfirmation,
+      { password: 'abc1', confirm: 'abc2' },
+      { confirm: 'no match' },
+    ],
   ])('%s', async (_case, schema, values, expected) => {
     const onSubmit = jest.fn();
     const form = new FormModel(values, schema, onSubmit);
@@ -36,17 +60,34 @@ describe('submitting', () => {
     const onSubmit = jest.fn();
     const form = new FormModel({ email: 'a@b.c', password: 'abcdef1' }, signIn, onSubmit);
     await form.handleSubmit();
-    expect(onSubmit).toHaveBeenCalledWith({ email: 'a@b.c', password: 'abcdef1' }, expect.any(Object));
+    expect(onSubmit).toHaveBeenCalledWith(
+      { email: 'a@b.c', password: 'abcdef1' },
+      expect.any(Object),
+    );
     expect(onSubmit.mock.calls[0][0]).not.toBe(form.values);
-    expect(form.getSnapshot()).toMatchObject({ errors: {}, isSubmitting: true, isValidating: false });
+    expect(form.getSnapshot()).toMatchObject({
+      errors: {},
+      isSubmitting: true,
+      isValidating: false,
+    });
   });
 
   test.each([
-    ['an error set by the screen', (form: FormModel<FormValues>) => form.setError('email', 'taken')],
-    ['a field that marked itself invalid', (form: FormModel<FormValues>) => form.setErrorState('email', true)],
+    [
+      'an error set by the screen',
+      (form: FormModel<FormValues>) => form.setError('email', 'taken'),
+    ],
+    [
+      'a field that marked itself invalid',
+      (form: FormModel<FormValues>) => form.setErrorState('email', true),
+    ],
   ])('%s blocks the submit', async (_case, mark) => {
     const onSubmit = jest.fn();
-    const form = new FormModel<FormValues>({ email: 'a@b.c', password: 'abcdef1' }, signIn, onSubmit);
+    const form = new FormModel<FormValues>(
+      { email: 'a@b.c', password: 'abcdef1' },
+      signIn,
+      onSubmit,
+    );
     mark(form);
     await form.handleSubmit();
     expect(onSubmit).not.toHaveBeenCalled();
@@ -57,7 +98,10 @@ describe('submitting', () => {
     const form = new FormModel({ email: '', password: '' }, signIn);
     form.setError('password', 'from the server');
     await form.handleSubmit();
-    expect(form.getSnapshot().errors).toEqual({ email: 'E-mail required', password: 'from the server' });
+    expect(form.getSnapshot().errors).toEqual({
+      email: 'E-mail required',
+      password: 'from the server',
+    });
   });
 
   test('without a schema every field is valid', async () => {
@@ -72,7 +116,10 @@ describe('submitting', () => {
     await form.handleSubmit();
     const ops = onSubmit.mock.calls[0][1];
     ops.setErrors({ email: 'unknown user' });
-    expect(form.getSnapshot()).toMatchObject({ errors: { email: 'unknown user' }, isSubmitting: false });
+    expect(form.getSnapshot()).toMatchObject({
+      errors: { email: 'unknown user' },
+      isSubmitting: false,
+    });
   });
 });
 

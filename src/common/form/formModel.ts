@@ -103,12 +103,20 @@ export class FormModel<V extends FormValues> extends SnapshotStore<FormState> {
   }
 
   /** The screen may hand a new schema or handler on every render. */
-  configure(schemaOf: ValidationSchemaFn<V> | undefined, onSubmit: SubmitHandler<V> | undefined): void {
+  configure(
+    schemaOf: ValidationSchemaFn<V> | undefined,
+    onSubmit: SubmitHandler<V> | undefined,
+  ): void {
     this.schemaOf = schemaOf;
     this.onSubmit = onSubmit;
   }
 
-  setFieldValue = (name: string, value: unknown, quiet = false, clearError = true): Promise<void> => {
+  setFieldValue = (
+    name: string,
+    value: unknown,
+    quiet = false,
+    clearError = true,
+  ): Promise<void> => {
     (this.values as FormValues)[name] = value;
     if (!quiet) return this.validateField(name);
     this.nextRun(name);

@@ -9,7 +9,12 @@ export function leadTimeMs(orderBeforeTime: unknown): number {
 }
 
 /** With a lead time to honour, a visit must be at least that far ahead, and never in the past. */
-export function visitTimeAllowed(picked: Date, now: Date, condition: boolean | undefined, orderBeforeTime: unknown): boolean {
+export function visitTimeAllowed(
+  picked: Date,
+  now: Date,
+  condition: boolean | undefined,
+  orderBeforeTime: unknown,
+): boolean {
   if (!condition) return true;
   return picked.getTime() >= now.getTime() + leadTimeMs(orderBeforeTime);
 }

@@ -13,7 +13,12 @@ function remoteList(extra: { limitData?: boolean; idPathInData?: string } = {}) 
     ...extra,
   });
   list.start();
-  return { list, backend, onRefresh, ids: () => list.getSnapshot().rows.map((row) => (row as { id: number }).id) };
+  return {
+    list,
+    backend,
+    onRefresh,
+    ids: () => list.getSnapshot().rows.map((row) => (row as { id: number }).id),
+  };
 }
 
 // 600 points of content in a 500-point box: the end is reached from offset 0 + 100 on.
@@ -27,7 +32,11 @@ describe('paging', () => {
     expect(list.getSnapshot()).toMatchObject({ loading: true, firstFetchDone: false });
     await backend.last().answer(rowsFrom(1, 6), 2);
     expect(ids()).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(list.getSnapshot()).toMatchObject({ loading: false, firstFetchDone: true, hasMore: true });
+    expect(list.getSnapshot()).toMatchObject({
+      loading: false,
+      firstFetchDone: true,
+      hasMore: true,
+    });
   });
 
   test('scrolling towards the end fetches page after page and stops after the last', async () => {
@@ -86,7 +95,9 @@ describe('paging', () => {
 
   test('rows are deduplicated by the given identity path', async () => {
     const { list, backend } = remoteList({ idPathInData: 'order.id' });
-    await backend.last().answer([{ order: { id: 1 } }, { order: { id: 1 } }, { order: { id: 2 } }], 1);
+    await backend
+      .last()
+      .answer([{ order: { id: 1 } }, { order: { id: 1 } }, { order: { id: 2 } }], 1);
     expect(list.getSnapshot().rows).toEqual([{ order: { id: 1 } }, { order: { id: 2 } }]);
   });
 });
@@ -136,11 +147,18 @@ describe('reloading', () => {
   test('a failed first page shows the error; Retry fetches page 1 again', async () => {
     const onError = jest.fn();
     const backend = pagedBackend();
-    const list = new ListController({ apiRequest: envelopeRequest(URL, { onError }), fetcher: backend.fetcher });
+    const list = new ListController({
+      apiRequest: envelopeRequest(URL, { onError }),
+      fetcher: backend.fetcher,
+    });
     list.start();
     await backend.last().fail();
     expect(onError).toHaveBeenCalledWith(expect.any(Error));
-    expect(list.getSnapshot()).toMatchObject({ errorLabel: expect.stringMatching(/.+/), firstFetchDone: true, busy: false });
+    expect(list.getSnapshot()).toMatchObject({
+      errorLabel: expect.stringMatching(/.+/),
+      firstFetchDone: true,
+      busy: false,
+    });
     list.retry();
     expect(list.getSnapshot().errorLabel).toBe('');
     expect(backend.last().params.page).toBe(1);
@@ -200,7 +218,10 @@ describe('row operations', () => {
 
   test.each([
     ['remove', (list: ListController<(typeof addresses)[number]>) => list.removeItemFromList(9)],
-    ['update', (list: ListController<(typeof addresses)[number]>) => list.updateItemInList(9, { floor: 0 })],
+    [
+      'update',
+      (list: ListController<(typeof addresses)[number]>) => list.updateItemInList(9, { floor: 0 }),
+    ],
   ])('%s with an unknown identity changes nothing', (_case, run) => {
     const list = local();
     run(list);
@@ -236,8 +257,18 @@ const state = (changes: Partial<ListState<unknown>>): ListState<unknown> => ({
 });
 
 test.each([
-  ['before the first answer', state({ firstFetchDone: false, busy: true, loading: true, hasMore: false }), false, true],
-  ['loading a further page', state({ rows: [1], loading: true, busy: true, hasMore: true }), false, true],
+  [
+    'before the first answer',
+    state({ firstFetchDone: false, busy: true, loading: true, hasMore: false }),
+    false,
+    true,
+  ],
+  [
+    'loading a further page',
+    state({ rows: [1], loading: true, busy: true, hasMore: true }),
+    false,
+    true,
+  ],
   ['all pages arrived', state({ rows: [1] }), false, false],
   ['after an error', state({ errorLabel: 'x', hasMore: true }), false, false],
   ['static data', state({ loading: true, busy: true, firstFetchDone: false }), true, false],

@@ -78,43 +78,43 @@ export class ListController<R = Row> extends SnapshotStore<ListState<R>> {
   }
 
   /** The first page, when the list is first shown. */
-  start(): void {
+  start = (): void => {
     if (this.started) return;
     this.started = true;
     this.fetch('loading', true);
-  }
+  };
 
   /** Every scroll event: loads the next page when the user nears the end. */
-  scrolled({ offset, visibleLength, contentLength }: ScrollMetrics): void {
+  scrolled = ({ offset, visibleLength, contentLength }: ScrollMetrics): void => {
     const grew = offset > this.lastOffset;
     this.lastOffset = offset;
     if (!grew) return;
     if (visibleLength + offset < contentLength - END_REACHED_DISTANCE) return;
     this.loadMore();
-  }
+  };
 
   /** After a layout or a content size change: a first page that leaves the box half empty asks for more. */
-  measured(visibleLength: number, contentLength: number): void {
+  measured = (visibleLength: number, contentLength: number): void => {
     const state = this.getSnapshot();
     if (!state.firstFetchDone || visibleLength <= 0) return;
     if (contentLength < visibleLength) this.loadMore();
-  }
+  };
 
   /** Pull to refresh. */
-  pull(): void {
+  pull = (): void => {
     this.options.onRefresh?.();
     this.fetch('refreshing', true);
-  }
+  };
 
   /** The Retry button: fetches again what failed. */
-  retry(): void {
+  retry = (): void => {
     this.update({ errorLabel: '' });
     this.options.onRefresh?.();
     this.fetch('loading', this.lastFetchWasReset);
-  }
+  };
 
   /** The store's refresh flag: every change of value reloads. */
-  signal(value: unknown): void {
+  signal = (value: unknown): void => {
     if (!this.signalSeen) {
       this.signalSeen = true;
       this.signalValue = value;
@@ -126,7 +126,7 @@ export class ListController<R = Row> extends SnapshotStore<ListState<R>> {
     // A reload asked for during a load-more is remembered and run after it.
     if (this.getSnapshot().loading) this.reloadPending = true;
     else this.fetch('loading', true);
-  }
+  };
 
   addItemToList = (row: R): void => {
     this.update({ rows: [...this.getSnapshot().rows, row] });
@@ -151,9 +151,9 @@ export class ListController<R = Row> extends SnapshotStore<ListState<R>> {
   };
 
   /** The list is gone: answers still on their way are ignored. */
-  dispose(): void {
+  dispose = (): void => {
     this.source?.dispose();
-  }
+  };
 
   private loadMore(): void {
     const state = this.getSnapshot();
@@ -173,7 +173,9 @@ export class ListController<R = Row> extends SnapshotStore<ListState<R>> {
   private indexOf(id: unknown): number {
     const key = identityKey(id);
     if (key === undefined) return -1;
-    return this.getSnapshot().rows.findIndex((row) => identityKey(getDeepProp(row, this.idPath)) === key);
+    return this.getSnapshot().rows.findIndex(
+      (row) => identityKey(getDeepProp(row, this.idPath)) === key,
+    );
   }
 
   private client(): DataSourceClient<R> {
@@ -184,7 +186,12 @@ export class ListController<R = Row> extends SnapshotStore<ListState<R>> {
       setData: (rows) => this.update({ rows, firstFetchDone: true }),
       setError: (label) => this.update({ errorLabel: label, firstFetchDone: true, busy: false }),
       setEndFetching: () => {
-        this.update({ loading: false, refreshing: false, busy: false, hasMore: this.source?.hasMore ?? false });
+        this.update({
+          loading: false,
+          refreshing: false,
+          busy: false,
+          hasMore: this.source?.hasMore ?? false,
+        });
         if (this.reloadPending) {
           this.reloadPending = false;
           this.fetch('loading', true);

@@ -9,7 +9,15 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { DateTimeDialogProps } from './types';
 
-function AndroidDialog({ visible, value, mode, minimumDate, maximumDate, onConfirm, onCancel }: DateTimeDialogProps) {
+function AndroidDialog({
+  visible,
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+}: DateTimeDialogProps) {
   const handlers = useRef({ onConfirm, onCancel });
   handlers.current = { onConfirm, onCancel };
   useEffect(() => {
@@ -28,7 +36,8 @@ function AndroidDialog({ visible, value, mode, minimumDate, maximumDate, onConfi
       mode: mode === 'time' ? 'time' : 'date',
       display: mode === 'date' ? 'calendar' : 'spinner',
       ...(mode === 'time' ? {} : limits),
-      onValueChange: (_event, date) => (mode === 'datetime' ? openTime(date) : handlers.current.onConfirm(date)),
+      onValueChange: (_event, date) =>
+        mode === 'datetime' ? openTime(date) : handlers.current.onConfirm(date),
       onDismiss: () => handlers.current.onCancel(),
     });
     // the dialog is the platform's; opening it once per `visible` is all we do
@@ -37,7 +46,17 @@ function AndroidDialog({ visible, value, mode, minimumDate, maximumDate, onConfi
   return null;
 }
 
-function IosSheet({ visible, value, mode, minimumDate, maximumDate, onConfirm, onCancel, confirmLabel, cancelLabel }: DateTimeDialogProps) {
+function IosSheet({
+  visible,
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  confirmLabel,
+  cancelLabel,
+}: DateTimeDialogProps) {
   const [draft, setDraft] = useState(value);
   useEffect(() => {
     if (visible) setDraft(value);

@@ -11,13 +11,24 @@ import type { DateTimeDialogProps } from './types';
 
 const INPUT_TYPE = { date: 'date', time: 'time', datetime: 'datetime-local' } as const;
 
-export function DateTimeDialog({ visible, value, mode, minimumDate, maximumDate, onConfirm, onCancel, confirmLabel, cancelLabel }: DateTimeDialogProps) {
+export function DateTimeDialog({
+  visible,
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  confirmLabel,
+  cancelLabel,
+}: DateTimeDialogProps) {
   const [text, setText] = useState(() => toLocalInputValue(value, mode));
   useEffect(() => {
     if (visible) setText(toLocalInputValue(value, mode));
   }, [visible, value, mode]);
   const picked = fromLocalInputValue(text, mode, value);
-  const limit = (date?: Date) => (date && mode !== 'time' ? toLocalInputValue(date, mode) : undefined);
+  const limit = (date?: Date) =>
+    date && mode !== 'time' ? toLocalInputValue(date, mode) : undefined;
   return (
     <Modal transparent visible={visible} onRequestClose={onCancel}>
       <View style={[styles.backdrop, ltrRootStyle]}>
@@ -51,7 +62,12 @@ export function DateTimeDialog({ visible, value, mode, minimumDate, maximumDate,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
   box: { backgroundColor: 'white', borderRadius: 6, padding: 16, minWidth: 280 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   action: { fontSize: 16, color: '#53575A' },

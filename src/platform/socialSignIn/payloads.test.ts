@@ -30,7 +30,13 @@ describe('Google', () => {
 });
 
 test('Facebook joins the names, takes the large picture and the access token', () => {
-  const me = { id: '55', first_name: 'Omar', last_name: 'Saleh', email: 'o@x.sa', picture: { data: { url: 'https://fb/p.jpg' } } };
+  const me = {
+    id: '55',
+    first_name: 'Omar',
+    last_name: 'Saleh',
+    email: 'o@x.sa',
+    picture: { data: { url: 'https://fb/p.jpg' } },
+  };
   expect(facebookPayload(me, 'fb-token')).toEqual({
     socialId: '55',
     username: 'Omar Saleh',
@@ -40,14 +46,26 @@ test('Facebook joins the names, takes the large picture and the access token', (
     type: 'CLIENT',
     providerToken: 'fb-token',
   });
-  expect(facebookPayload({ id: '55', picture: 'odd' }, 'fb-token')).toMatchObject({ username: '', image: '' });
+  expect(facebookPayload({ id: '55', picture: 'odd' }, 'fb-token')).toMatchObject({
+    username: '',
+    image: '',
+  });
 });
 
 describe('Apple', () => {
-  const credential = (fullName: unknown, email: unknown = null) => ({ user: '000.abc', identityToken: 'jwt', fullName, email });
+  const credential = (fullName: unknown, email: unknown = null) => ({
+    user: '000.abc',
+    identityToken: 'jwt',
+    fullName,
+    email,
+  });
 
   test.each([
-    ['first sign-in with a full name', { givenName: 'Lina', familyName: 'Nasser' }, { name: 'Lina Nasser' }],
+    [
+      'first sign-in with a full name',
+      { givenName: 'Lina', familyName: 'Nasser' },
+      { name: 'Lina Nasser' },
+    ],
     ['only a given name', { givenName: 'Lina', familyName: null }, { name: 'Lina' }],
     ['later sign-in without a name', { givenName: null, familyName: null }, {}],
     ['no name record', null, {}],
@@ -76,14 +94,23 @@ describe('Apple', () => {
 
 describe('development provider', () => {
   test('the page lives on the backend origin and learns the app origin', () => {
-    const url = new URL(devSignInPageUrl('http://127.0.0.1:8080/Tamiro-Backend', 'http://127.0.0.1:8080') ?? '');
+    const url = new URL(
+      devSignInPageUrl('http://127.0.0.1:8080/Tamiro-Backend', 'http://127.0.0.1:8080') ?? '',
+    );
     expect(url.origin + url.pathname).toBe('http://127.0.0.1:8080/dev/social-signin');
     expect(url.searchParams.get('origin')).toBe('http://127.0.0.1:8080');
     expect(devSignInPageUrl('not a url', 'x')).toBeUndefined();
   });
 
   test.each([
-    ['a token and identity', { providerToken: 't', profile: { socialId: 'dev-1', username: 'Dev', socialMediaType: 'FACEBOOK' } }, 'signedIn'],
+    [
+      'a token and identity',
+      {
+        providerToken: 't',
+        profile: { socialId: 'dev-1', username: 'Dev', socialMediaType: 'FACEBOOK' },
+      },
+      'signedIn',
+    ],
     ['no token', { profile: { socialId: 'dev-1' } }, 'failed'],
     ['the user closed the form', { cancelled: true }, 'cancelled'],
     ['garbage', 'hello', 'failed'],
@@ -92,9 +119,22 @@ describe('development provider', () => {
   });
 
   test('the payload carries the token and the chosen identity', () => {
-    expect(devOutcome({ providerToken: 't', profile: { socialId: 'dev-1', username: 'Dev', email: 'd@x' } })).toEqual({
+    expect(
+      devOutcome({
+        providerToken: 't',
+        profile: { socialId: 'dev-1', username: 'Dev', email: 'd@x' },
+      }),
+    ).toEqual({
       kind: 'signedIn',
-      payload: { socialId: 'dev-1', username: 'Dev', image: '', email: 'd@x', socialMediaType: 'GOOGLE', type: 'CLIENT', providerToken: 't' },
+      payload: {
+        socialId: 'dev-1',
+        username: 'Dev',
+        image: '',
+        email: 'd@x',
+        socialMediaType: 'GOOGLE',
+        type: 'CLIENT',
+        providerToken: 't',
+      },
     });
   });
 });

@@ -8,10 +8,15 @@ function text(value: unknown): string | undefined {
 }
 
 function field(record: unknown, key: string): unknown {
-  return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[key]
+    : undefined;
 }
 
-function withOptional(payload: SocialPayload, optional: Record<string, string | undefined>): SocialPayload {
+function withOptional(
+  payload: SocialPayload,
+  optional: Record<string, string | undefined>,
+): SocialPayload {
   const result: SocialPayload = { ...payload };
   for (const [key, value] of Object.entries(optional)) {
     if (value !== undefined) (result as unknown as Record<string, string>)[key] = value;

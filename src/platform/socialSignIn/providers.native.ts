@@ -50,8 +50,12 @@ function graphMe(sdk: FacebookSdk, accessToken: string): Promise<Record<string, 
   return new Promise((resolve, reject) => {
     const request = new sdk.GraphRequest(
       '/me',
-      { accessToken, parameters: { fields: { string: 'email,first_name,last_name,picture.type(large)' } } },
-      (error, result) => (error || !result ? reject(error ?? new Error('no answer')) : resolve(result)),
+      {
+        accessToken,
+        parameters: { fields: { string: 'email,first_name,last_name,picture.type(large)' } },
+      },
+      (error, result) =>
+        error || !result ? reject(error ?? new Error('no answer')) : resolve(result),
     );
     new sdk.GraphRequestManager().addRequest(request).start();
   });
@@ -83,7 +87,8 @@ async function apple(): Promise<SocialOutcome> {
 }
 
 function isCancel(error: unknown): boolean {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  const code =
+    error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
   return code === 'ERR_REQUEST_CANCELED' || code === 'SIGN_IN_CANCELLED';
 }
 

@@ -39,7 +39,8 @@ function openDevPage(settings: SocialSettings): Promise<SocialOutcome> {
 }
 
 export const providers: SocialSignInFacility = {
-  offered: (settings) => (settings.devSocial && settings.apiEndpoint && typeof window !== 'undefined' ? ['dev'] : []),
+  offered: (settings) =>
+    settings.devSocial && settings.apiEndpoint && typeof window !== 'undefined' ? ['dev'] : [],
   signIn: async (provider, settings) => {
     if (provider !== 'dev' || !settings.devSocial) return { kind: 'failed' };
     return openDevPage(settings);

@@ -1,0 +1,385 @@
+import React, {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  View as RNView,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../../assets/images';
+import { api } from '../../app/http';
+import { t } from '../../locales';
+import { useLang, useRtl } from '../direction';
+import { Button } from '../button/Button';
+import { Image } from '../image/Image';
+import { Spinner } from '../spinner/Spinner';
+import { paddingStyles, type Color, type LayoutProps } from '../style';
+import { Text } from '../text/Text';
+import { getTheme } from '../theme';
+import {
+  APPBAR_HEIGHT,
+  moderateScale,
+  responsiveHeight,
+  responsiveWidth,
+  windowHeight,
+  windowWidth,
+} from '../units';
+import { View } from '../view/View';
+import { getDeepProp } from './getDeepProp';
+import { footerKind, ListController, showsLoadingIndicator, type ListState } from './listModel';
+import { identityKey, type ApiRequest, type PageFetcher, type Row } from './RemoteDataSource';
+
+const defaults = getTheme().list;
+const MIRROR: ViewStyle = { transform: [{ scaleX: -1 }] };
+export const PULL_COLOR = '#FFC107';
+
+/** Operations every row receives as properties. */
+export interface RowOperations<R> {
+  addItemToList: (row: R) => void;
+  updateItemInList: (id: unknown, changes: Partial<R>, more?: (old: R) => Partial<R>) => void;
+  removeItemFromList: (id: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface ListProps<R = Row> extends Omit<LayoutProps, 'row' | 'center'> {
+  apiRequest?: ApiRequest<R>;
+  data?: readonly R[];
+  rowRenderer: (row: R, position: number) => React.ReactNode;
+  idPathInData?: string;
+  refreshControl?: unknown;
+  onRefresh?: () => void;
+  noResultsLabel?: string;
+  noResultsComponent?: React.ReactNode;
+  photoNoData?: boolean;
+  noResultListHeight?: number;
+  horizontal?: boolean;
+  columns?: number;
+  centerColumns?: boolean;
+  inverted?: boolean;
+  ListHeaderComponent?: React.ReactElement | null;
+  footer?: React.ReactNode;
+  limitData?: boolean;
+  staticData?: boolean;
+  retryButtonBackgroundColor?: Color;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  extraData?: unknown;
+  onContentSizeChange?: (width: number, height: number) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const BOX_KEYS = [
+  'width',
+  'height',
+  'backgroundColor',
+  'elevation',
+  'overflow',
+  'flex',
+  'm',
+  'margin',
+  'mv',
+  'marginVertical',
+  'mh',
+  'marginHorizontal',
+  'mt',
+  'marginTop',
+  'mb',
+  'marginBottom',
+  'ml',
+  'marginLeft',
+  'mr',
+  'marginRight',
+  'bw',
+  'borderWidth',
+  'btw',
+  'borderTopWidth',
+  'bbw',
+  'borderBottomWidth',
+  'blw',
+  'borderLeftWidth',
+  'brw',
+  'borderRightWidth',
+  'bc',
+  'borderColor',
+  'btc',
+  'borderTopColor',
+  'bbc',
+  'borderBottomColor',
+  'blc',
+  'borderLeftColor',
+  'brc',
+  'borderRightColor',
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+] as const;
+
+/** The list's own box takes the View properties; paddings belong to the rows' area. */
+function boxProps(props: LayoutProps): LayoutProps {
+  const picked: Record<string, unknown> = {};
+  for (const key of BOX_KEYS) if (props[key] !== undefined) picked[key] = props[key];
+  return picked as LayoutProps;
+}
+
+// Every backend list is read with GET; the page number goes with the screen's own keys.
+const fetchPage: PageFetcher = (url, params) => api.get(url, { params });
+
+/** The kit's scrolling list: pages from the backend, pull to refresh, empty and retry states. */
+export function List<R = Row>(props: ListProps<R>) {
+  const {
+    apiRequest,
+    data,
+    rowRenderer,
+    idPathInData = 'id',
+    refreshControl,
+    horizontal,
+    columns = 1,
+    centerColumns,
+    inverted,
+    ListHeaderComponent,
+    limitData,
+    extraData,
+    testID = 'list',
+  } = props;
+  useLang();
+  const rtl = useRtl();
+  const latest = useRef(props);
+  latest.current = props;
+  const [controller] = useState(
+    () =>
+      new ListController<R>({
+        apiRequest,
+        data,
+        idPathInData,
+        limitData,
+        fetcher: fetchPage,
+        onRefresh: () => latest.current.onRefresh?.(),
+      }),
+  );
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
+  const [visibleLength, setVisibleLength] = useState(0);
+  const contentLength = useRef(0);
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+
+  useEffect(() => {
+    controller.signal(refreshControl);
+  }, [controller, refreshControl]);
+
+  const mirrored = rtl && (!!horizontal || columns > 1);
+  const rowStyle = mirrored ? MIRROR : undefined;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const length = horizontal ? width : height;
+    setVisibleLength(length);
+    if (contentLength.current > 0) controller.measured(length, contentLength.current);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    latest.current.onScroll?.(event);
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    controller.scrolled({
+      offset: horizontal ? contentOffset.x : contentOffset.y,
+      visibleLength: horizontal ? layoutMeasurement.width : layoutMeasurement.height,
+      contentLength: horizontal ? contentSize.width : contentSize.height,
+    });
+  };
+
+  const onContentSizeChange = (width: number, height: number) => {
+    latest.current.onContentSizeChange?.(width, height);
+    contentLength.current = horizontal ? width : height;
+    if (visibleLength > 0) controller.measured(visibleLength, contentLength.current);
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<R>) => {
+    const element = rowRenderer(item, index);
+    if (!isValidElement(element)) return <>{element}</>;
+    const operations: RowOperations<R> = {
+      addItemToList: controller.addItemToList,
+      updateItemInList: controller.updateItemInList,
+      removeItemFromList: controller.removeItemFromList,
+      style: rowStyle,
+    };
+    return cloneElement(element as React.ReactElement<RowOperations<R>>, operations);
+  };
+
+  const keyOf = (row: R, index: number) =>
+    identityKey(getDeepProp(row, idPathInData)) ?? `#${index}`;
+
+  const box: StyleProp<ViewStyle> = [
+    { alignSelf: 'stretch' },
+    props.height === undefined ? { flex: 1 } : null,
+    mirrored ? MIRROR : null,
+  ];
+  const several = columns > 1;
+  const contentStyle: StyleProp<ViewStyle> = [
+    several
+      ? { justifyContent: 'space-between' }
+      : [{ justifyContent: 'space-around' }, paddingStyles(props, rtl)],
+    props.style,
+  ];
+
+  return (
+    <View {...boxProps(props)} style={box} onLayout={onLayout} testID={testID}>
+      {visibleLength > 0 ? (
+        <FlatList
+          testID={`${testID}-rows`}
+          data={state.rows}
+          extraData={extraData}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          numColumns={several ? columns : undefined}
+          key={several ? `columns-${columns}` : 'single'}
+          horizontal={horizontal}
+          inverted={inverted}
+          showsHorizontalScrollIndicator={false}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={27}
+          maxToRenderPerBatch={30}
+          columnWrapperStyle={
+            several ? { justifyContent: centerColumns ? 'center' : 'space-between' } : undefined
+          }
+          contentContainerStyle={contentStyle}
+          ListHeaderComponent={ListHeaderComponent}
+          ListFooterComponent={
+            <ListEnd state={state} props={props} mirrored={mirrored} onRetry={controller.retry} />
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={state.refreshing}
+              onRefresh={controller.pull}
+              colors={[PULL_COLOR]}
+              tintColor={PULL_COLOR}
+            />
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={onContentSizeChange}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+interface ListEndProps<R> {
+  state: ListState<R>;
+  props: ListProps<R>;
+  mirrored: boolean;
+  onRetry: () => void;
+}
+
+/** The entry after the rows: the loading indicator, then the error, empty or caller's footer. */
+function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
+  const { staticData, noResultListHeight, photoNoData, noResultsComponent, footer } = props;
+  const kind = footerKind(state, staticData);
+  const fixedHeight =
+    noResultListHeight !== undefined && !mirrored ? { height: noResultListHeight } : null;
+  const flipBack = mirrored ? MIRROR : null;
+  return (
+    <>
+      {showsLoadingIndicator(state, staticData) ? (
+        <RNView
+          style={{ alignItems: 'center', justifyContent: 'center', padding: moderateScale(4) }}
+          testID="list-loading"
+        >
+          <RNView
+            style={{
+              width: responsiveWidth(9),
+              height: responsiveHeight(9),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Spinner
+              color={defaults.indicatorColor === 'primary' ? '#53575A' : defaults.indicatorColor}
+            />
+          </RNView>
+        </RNView>
+      ) : null}
+      {kind === 'error' ? (
+        <RNView
+          style={[{ alignItems: 'center', justifyContent: 'center' }, fixedHeight, flipBack]}
+          testID="list-error"
+        >
+          <Image source={images['no-wifi']} width={30} height={20} resizeMode="contain" />
+          <Button
+            title={t('ui-retry')}
+            stretch
+            backgroundColor={
+              props.retryButtonBackgroundColor ?? defaults.retryButtonBackgroundColor
+            }
+            color="red"
+            size={6}
+            height={7}
+            borderRadius={15}
+            mt={8}
+            mb={8}
+            mh={20}
+            processing={state.refreshing}
+            onPress={onRetry}
+            testID="list-retry"
+          />
+        </RNView>
+      ) : null}
+      {kind === 'empty' ? (
+        noResultsComponent ? (
+          <RNView
+            style={[{ height: noResultListHeight ?? windowHeight - APPBAR_HEIGHT }, flipBack]}
+          >
+            {noResultsComponent}
+          </RNView>
+        ) : (
+          <RNView
+            style={[
+              {
+                width: windowWidth,
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: moderateScale(15),
+              },
+              fixedHeight,
+              flipBack,
+            ]}
+            testID="list-empty"
+          >
+            {photoNoData ? (
+              <Image
+                source={images['no-data']}
+                width={30}
+                height={20}
+                resizeMode="contain"
+                testID="list-noDataPicture"
+              />
+            ) : null}
+            <Text bold size={7} color="#A1A1A1" mt={2}>
+              {t(props.noResultsLabel ?? 'ui-noResultsFound')}
+            </Text>
+          </RNView>
+        )
+      ) : null}
+      {kind === 'footer' ? (footer ?? null) : null}
+    </>
+  );
+}
