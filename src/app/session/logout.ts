@@ -1,0 +1,49 @@
+import Navigation from '../../common/Navigation';
+import { apiUrl, JSON_HEADERS } from '../backend';
+import { api } from '../http';
+import type { AppThunk } from '../store';
+import * as T from '../store/actionTypes';
+import { closeSocket } from '../sockets';
+import { readKey, removeKey, removeToken, writeKey } from './device';
+import { DEVICE_TOKEN_KEY, DONE_FIRST_TIME_KEY, USER_KEY } from './keys';
+
+/** Runs one step; a step that fails does not keep the next ones from running. */
+async function attempt(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // each step stands on its own
+  }
+}
+
+/**
+ * Logs out: forgets the user's device keys, closes the sockets, shows the introduction, tells
+ * the backend, and empties the session in the store. Every step runs even when another fails,
+ * so the device, the sockets, the screens and the store always end logged out together.
+ */
+export function logout(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    // taken now: LOGOUT empties it
+    const { token: accessToken } = getState().auth;
+    const pushToken = await readKey(DEVICE_TOKEN_KEY);
+
+    await removeKey(DEVICE_TOKEN_KEY);
+    await removeKey(USER_KEY);
+    await removeToken();
+    await writeKey(DONE_FIRST_TIME_KEY, 'true');
+
+    await attempt(() => dispatch(closeSocket()));
+    dispatch({ type: T.CLEAR_SOCKET });
+
+    await attempt(() => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl: getState().lang.rtl }));
+
+    await attempt(() => {
+      const headers: Record<string, string> = { ...JSON_HEADERS, 'Accept-Language': getState().lang.lang };
+      if (accessToken !== '') headers.Authorization = `Bearer ${accessToken}`;
+      // the answer changes nothing here
+      api.post(apiUrl('/logout'), { token: pushToken }, { headers }).catch(() => undefined);
+    });
+
+    dispatch({ type: T.LOGOUT });
+  };
+}

@@ -1,0 +1,35 @@
+import { apiUrl, readPage } from '../backend';
+import { api } from '../http';
+import type { AppThunk, SliderItem } from '../store';
+import * as T from '../store/actionTypes';
+import { isRecord } from '../store/fields';
+
+function readSliderItem(item: unknown): SliderItem | null {
+  // an item without a picture has nothing to show
+  if (!isRecord(item) || typeof item.image !== 'string' || item.image === '') return null;
+  return { ...item, image: item.image };
+}
+
+let latest = 0;
+
+/**
+ * Empties the slider and starts loading it; done as soon as the request has started. Only
+ * the latest request's answer is applied, and only while the session it began in lasts.
+ */
+export function getSlider(): AppThunk {
+  return (dispatch, getState) => {
+    latest += 1;
+    const request = latest;
+    const token = getState().auth.token;
+    const current = () => request === latest && getState().auth.token === token;
+    dispatch({ type: T.LOADING_SLIDER, payload: true, error: false });
+    api.get(apiUrl('/slider', { type: 'CLIENT' })).then(
+      (response) => {
+        if (current()) dispatch({ type: T.SET_SLIDER, payload: readPage(response.data, readSliderItem).data });
+      },
+      () => {
+        if (current()) dispatch({ type: T.LOADING_SLIDER, payload: false, error: true });
+      },
+    );
+  };
+}
