@@ -52,7 +52,7 @@ export function TabBar({ ordersType, onSetOrdersType }: TabBarProps) {
 
   return (
     <View stretch mh={6} mb={6} mt={0} testID="tab-bar">
-      <View row stretch backgroundColor="#E7E7E7" borderRadius={11} height={6}>
+      <View row stretch backgroundColor="#E7E7E7" borderRadius={11} height={6} testID="tab-row">
         {segment('CURRENT', 'current')}
         <RNView style={styles.divider} />
         {segment('FINISHED', 'finished')}

@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal as PlatformModal, Text } from 'react-native';
+
+import { renderWithStore } from '../../test/renderWithStore';
+
+import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
+import { Modal } from './Modal';
+
+test.each([
+  [{}, false],
+  [{ closeable: false }, true],
+  [{ lock: true }, true],
+  [{ lock: true, closeable: false }, true],
+])('a close request with %o hands %s to changeState', (rules, value) => {
+  expect(closeRequestValue(rules)).toBe(value);
+});
+
+test.each([
+  [false, false, false],
+  [true, false, true],
+  [false, true, true],
+])('backdropDismiss %s on a platform whose default is %s: backdrop asks %s', (dismiss, platformDefault, asks) => {
+  expect(backdropTapAsksToClose(dismiss, platformDefault)).toBe(asks);
+});
+
+test.each([
+  [true, false],
+  [false, true],
+])('the back button on a modal with closeable %s calls changeState(%s)', (closeable, value) => {
+  const changeState = jest.fn();
+  renderWithStore(
+    <Modal isVisible changeState={changeState} closeable={closeable} testID="sheet">
+      <Text>inside</Text>
+    </Modal>,
+    { lang: 'en' },
+  );
+  expect(screen.getByText('inside')).toBeTruthy();
+  // The platform modal's close request is what the Android back key (and Escape on the web) sends.
+  fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
+  expect(changeState).toHaveBeenCalledWith(value);
+});
