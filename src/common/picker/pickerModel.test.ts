@@ -26,7 +26,10 @@ test.each([
 });
 
 test('record values compare by their id', () => {
-  const options = [{ label: 'A', value: { id: 7 } }, { label: 'B', value: { id: 8 } }];
+  const options = [
+    { label: 'A', value: { id: 7 } },
+    { label: 'B', value: { id: 8 } },
+  ];
   expect(initialOption(options, 8, true)?.label).toBe('B');
   expect(initialOption([], true)).toBeUndefined();
 });
@@ -46,7 +49,9 @@ test.each([
   ['named field then value', { name: 'name' }, ['Riyadh', 1]],
   ['named field then valKey', { name: 'name', valKey: 'id' }, ['Riyadh', 10]],
 ])('a choice reports %s', (_case, keys: { name?: string; valKey?: string }, expected) => {
-  expect(choiceArguments({ name: 'Riyadh', id: 10, value: 1 }, keys.name, keys.valKey)).toEqual(expected);
+  expect(choiceArguments({ name: 'Riyadh', id: 10, value: 1 }, keys.name, keys.valKey)).toEqual(
+    expected,
+  );
 });
 
 test('records without a label are shown by their name', () => {
@@ -63,7 +68,12 @@ describe('fetching the options', () => {
   const make = (paging?: boolean) => {
     const backend = pagedBackend();
     const onOptions = jest.fn();
-    const source = new PickerSource({ apiRequest: envelopeRequest('http://b/city'), fetcher: backend.fetcher, paging, onOptions });
+    const source = new PickerSource({
+      apiRequest: envelopeRequest('http://b/city'),
+      fetcher: backend.fetcher,
+      paging,
+      onOptions,
+    });
     source.load();
     return { backend, onOptions, source };
   };

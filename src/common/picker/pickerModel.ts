@@ -1,8 +1,17 @@
-import { identityKey, RemoteDataSource, type ApiRequest, type PageFetcher } from '../list/RemoteDataSource';
+import {
+  identityKey,
+  RemoteDataSource,
+  type ApiRequest,
+  type PageFetcher,
+} from '../list/RemoteDataSource';
 import { SnapshotStore } from '../list/SnapshotStore';
 
 /** One choice; fetched records without `label` are shown by their `name`. */
-export type PickerOption = Record<string, unknown> & { label?: unknown; value?: unknown; name?: unknown };
+export type PickerOption = Record<string, unknown> & {
+  label?: unknown;
+  value?: unknown;
+  name?: unknown;
+};
 
 export type InitialValue = boolean | number | string | undefined | null;
 
@@ -36,7 +45,8 @@ export function initialOption(
   wanted: InitialValue,
   isObject = false,
 ): PickerOption | undefined {
-  if (options.length === 0 || wanted === undefined || wanted === null || wanted === false) return undefined;
+  if (options.length === 0 || wanted === undefined || wanted === null || wanted === false)
+    return undefined;
   if (wanted === true) return options[0];
   const key = identityKey(wanted);
   return options.find((option) => {
@@ -46,7 +56,9 @@ export function initialOption(
 }
 
 function valueId(value: unknown): unknown {
-  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>).id : undefined;
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>).id
+    : undefined;
 }
 
 /** With `months` and no options: "1" to "12", labelled by the keys of the same name. */
@@ -92,7 +104,10 @@ export class PickerSource extends SnapshotStore<PickerState> {
       },
       options.fetcher,
       // Made options carry `value`; raw records (the sign-up's cities) their `id`.
-      { idPathInData: options.apiRequest.transformData ? 'value' : 'id', allPages: !options.paging },
+      {
+        idPathInData: options.apiRequest.transformData ? 'value' : 'id',
+        allPages: !options.paging,
+      },
     );
   }
 
