@@ -49,3 +49,23 @@ export { AnimatedText } from './animatedText/AnimatedText';
 export { CreateStackNavigation } from './stackNavigation/CreateStackNavigation';
 
 export { LocaleEn, LocaleAr, LocaleFr, LocaleGr, LocaleIt, LocaleRu, LocaleSp } from '../locales';
+
+export { Form } from './form/Form';
+export type { FormOperations, FormProps, InjectedFieldProps } from './form/Form';
+export type { FormErrors, FormValues, SubmitOperations, ValidationSchemaFn } from './form/formModel';
+export { Input } from './form/Input';
+export type { InputHandle, InputProps } from './form/Input';
+export { InputError } from './form/InputError';
+export { TextArea } from './form/TextArea';
+export { DatePicker } from './form/DatePicker';
+export { RadioButton } from './form/RadioButton';
+export { CheckBox } from './form/CheckBox';
+export { SelectionOptionsGroup } from './form/SelectionOptionsGroup';
+export { Slider } from './form/Slider';
+export { List } from './list/List';
+export type { ListProps, RowOperations } from './list/List';
+export { RemoteDataSource } from './list/RemoteDataSource';
+export type { ApiRequest } from './list/RemoteDataSource';
+export { getDeepProp } from './list/getDeepProp';
+export { Picker } from './picker/Picker';
+export type { PickerProps } from './picker/Picker';
