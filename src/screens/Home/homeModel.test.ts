@@ -1,6 +1,14 @@
 import { readUser } from '../../app/store/records';
 
-import { cardTap, gridRows, readMainServices, retryTarget, statusPanel, tabIndex, type HomeLoad } from './homeModel';
+import {
+  cardTap,
+  gridRows,
+  readMainServices,
+  retryTarget,
+  statusPanel,
+  tabIndex,
+  type HomeLoad,
+} from './homeModel';
 
 test.each([
   [7, [4, 3]],
@@ -16,7 +24,14 @@ test.each([
 });
 
 test('main services keep their order and drop entries without id', () => {
-  const services = readMainServices({ data: [{ id: 1, name: 'Plumbing', icon: '/i/p.png' }, { name: 'no id' }, null, { id: 'x', name: 'AC' }] });
+  const services = readMainServices({
+    data: [
+      { id: 1, name: 'Plumbing', icon: '/i/p.png' },
+      { name: 'no id' },
+      null,
+      { id: 'x', name: 'AC' },
+    ],
+  });
   expect(services.map((s) => [s.id, s.name, s.icon])).toEqual([
     [1, 'Plumbing', '/i/p.png'],
     ['x', 'AC', null],
@@ -65,8 +80,18 @@ test.each([
   ['slider loading', { sliderLoading: true }, 'loading', null],
   ['services failed', { servicesFailed: true }, 'failed', 'services'],
   ['offers and services failed', { offersFailed: true, servicesFailed: true }, 'failed', 'offers'],
-  ['everything failed', { sliderFailed: true, offersFailed: true, servicesFailed: true }, 'failed', 'slider'],
-  ['slider failed while offers load', { sliderFailed: true, offersLoading: true }, 'failed', 'slider'],
+  [
+    'everything failed',
+    { sliderFailed: true, offersFailed: true, servicesFailed: true },
+    'failed',
+    'slider',
+  ],
+  [
+    'slider failed while offers load',
+    { sliderFailed: true, offersLoading: true },
+    'failed',
+    'slider',
+  ],
 ])('%s: panel %p, retry %p', (_name, load, panel, target) => {
   const state = { ...idle, ...load };
   expect(statusPanel(state)).toBe(panel);

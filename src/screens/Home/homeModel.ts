@@ -23,7 +23,8 @@ export function readMainServices(body: unknown): MainService[] {
   for (const item of data) {
     if (!isRecord(item)) continue;
     const id = item.id;
-    if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== '')) continue;
+    if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== ''))
+      continue;
     const icon = readText(item.icon);
     services.push({ id, name: readText(item.name), icon: icon === '' ? null : icon, record: item });
   }
@@ -44,7 +45,8 @@ export function tabIndex(screen: TabScreen, lang: Lang): number {
   return lang === 'en' ? english : TAB_SCREENS.length - 1 - english;
 }
 
-export type CardTap = { kind: 'loginFirst' } | { kind: 'open' } | { kind: 'completeData'; tab: number };
+export type CardTap =
+  { kind: 'loginFirst' } | { kind: 'open' } | { kind: 'completeData'; tab: number };
 
 /** What a tap on an offer or a main service does for this user. */
 export function cardTap(token: string, user: Pick<UserRecord, 'phone'>, lang: Lang): CardTap {

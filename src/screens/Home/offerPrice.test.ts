@@ -4,7 +4,13 @@ describe('offerDiscount', () => {
   test.each([
     ['VALUE 30 on 100', 'VALUE', 30, 100, { kind: 'value', price: 10000, newPrice: 7000 }],
     ['VALUE 46.27 on 100', 'VALUE', 46.27, 100, { kind: 'value', price: 10000, newPrice: 5373 }],
-    ['VALUE larger than the price', 'VALUE', 150, 100, { kind: 'value', price: 10000, newPrice: 0 }],
+    [
+      'VALUE larger than the price',
+      'VALUE',
+      150,
+      100,
+      { kind: 'value', price: 10000, newPrice: 0 },
+    ],
     ['RATIO 15 on 100', 'RATIO', 15, 100, { kind: 'ratio', percent: 15, price: 10000 }],
     ['another type', 'PERCENT', 15, 100, { kind: 'none', price: 10000 }],
     ['no type', undefined, 15, 100, { kind: 'none', price: 10000 }],

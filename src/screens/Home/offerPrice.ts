@@ -25,7 +25,8 @@ export function formatMoney(halalas: number): string {
 /** The discount of a sale of type `saleType` and size `sale` on a price in SR (amounts in halalas). */
 export function offerDiscount(saleType: unknown, sale: number, priceSr: number): OfferDiscount {
   const price = Math.max(0, toHalalas(priceSr));
-  if (saleType === VALUE) return { kind: 'value', price, newPrice: Math.max(0, price - toHalalas(sale)) };
+  if (saleType === VALUE)
+    return { kind: 'value', price, newPrice: Math.max(0, price - toHalalas(sale)) };
   if (saleType === RATIO && Number.isFinite(sale)) return { kind: 'ratio', percent: sale, price };
   return { kind: 'none', price };
 }
@@ -36,7 +37,12 @@ export function discountedPrice(discount: OfferDiscount): number {
     case 'value':
       return discount.newPrice;
     case 'ratio':
-      return Math.max(0, Math.round(discount.price - (discount.price * Math.min(100, Math.max(0, discount.percent))) / 100));
+      return Math.max(
+        0,
+        Math.round(
+          discount.price - (discount.price * Math.min(100, Math.max(0, discount.percent))) / 100,
+        ),
+      );
     case 'none':
       return discount.price;
   }

@@ -3,7 +3,13 @@ import { readUser } from '../../app/store/records';
 
 import { buildOfferItems, offersRequest, resolveOffersPage } from './offers';
 
-const provider = { username: 'Cool Air Co', image: '/uploads/p.png', rate: 4, numberOfRatedUsers: 12, location: { address: 'Riyadh' } };
+const provider = {
+  username: 'Cool Air Co',
+  image: '/uploads/p.png',
+  rate: 4,
+  numberOfRatedUsers: 12,
+  location: { address: 'Riyadh' },
+};
 const sale = (id: number, types: unknown[], extra: Record<string, unknown> = {}) => ({
   id,
   _id: `s${id}`,
@@ -12,7 +18,11 @@ const sale = (id: number, types: unknown[], extra: Record<string, unknown> = {})
   problemType: types,
   ...extra,
 });
-const type = (id: string, price = 100) => ({ _id: id, name: { ar: `ع${id}`, en: `E${id}` }, price });
+const type = (id: string, price = 100) => ({
+  _id: id,
+  name: { ar: `ع${id}`, en: `E${id}` },
+  price,
+});
 
 test('one card per problem type, walking groups, sales and types in order', () => {
   const other = { username: 'Fixit' };
@@ -31,11 +41,23 @@ test('one card per problem type, walking groups, sales and types in order', () =
 });
 
 test('the record handed on is the sale with its provider and its one problem type', () => {
-  const [a, b] = buildOfferItems([{ user: provider, sales: [sale(1, [type('A'), type('B')], { note: 'kept' })] }]);
-  expect(a.record).toEqual({ ...sale(1, [type('A'), type('B')], { note: 'kept' }), _user: provider, problemType: type('A') });
+  const [a, b] = buildOfferItems([
+    { user: provider, sales: [sale(1, [type('A'), type('B')], { note: 'kept' })] },
+  ]);
+  expect(a.record).toEqual({
+    ...sale(1, [type('A'), type('B')], { note: 'kept' }),
+    _user: provider,
+    problemType: type('A'),
+  });
   expect(b.record.problemType).toEqual(type('B'));
   expect(a.discount).toEqual({ kind: 'value', price: 10000, newPrice: 7000 });
-  expect(a._user).toEqual({ username: 'Cool Air Co', image: '/uploads/p.png', rate: 4, numberOfRatedUsers: 12, address: 'Riyadh' });
+  expect(a._user).toEqual({
+    username: 'Cool Air Co',
+    image: '/uploads/p.png',
+    rate: 4,
+    numberOfRatedUsers: 12,
+    address: 'Riyadh',
+  });
 });
 
 test.each([
@@ -49,11 +71,19 @@ test.each([
 
 test('a provider without location or rating reads with defaults', () => {
   const [item] = buildOfferItems([{ sales: [sale(1, [type('A')])] }]);
-  expect(item._user).toEqual({ username: '', image: '', rate: 0, numberOfRatedUsers: 0, address: null });
+  expect(item._user).toEqual({
+    username: '',
+    image: '',
+    rate: 0,
+    numberOfRatedUsers: 0,
+    address: null,
+  });
 });
 
 test('the page resolver reads the envelope', () => {
-  const page = resolveOffersPage({ data: { data: [{ user: provider, sales: [sale(1, [type('A')])] }], pageCount: 3 } });
+  const page = resolveOffersPage({
+    data: { data: [{ user: provider, sales: [sale(1, [type('A')])] }], pageCount: 3 },
+  });
   expect(page.pageCount).toBe(3);
   expect(page.data).toHaveLength(1);
 });

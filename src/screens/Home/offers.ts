@@ -1,7 +1,16 @@
 // Offer items: one card per problem type of each sale of each provider group of GET "/sale".
 
 import { API_ENDPOINT } from '../../app/config';
-import { asRecord, isRecord, readLocalizedText, readNumber, readOptionalText, readText, type LocalizedText, type RawRecord } from '../../app/store/fields';
+import {
+  asRecord,
+  isRecord,
+  readLocalizedText,
+  readNumber,
+  readOptionalText,
+  readText,
+  type LocalizedText,
+  type RawRecord,
+} from '../../app/store/fields';
 import type { UserRecord } from '../../app/store/records';
 import type { ApiRequest, ResolvedPage } from '../../common/list/RemoteDataSource';
 
@@ -52,7 +61,11 @@ function readProvider(raw: unknown): OfferProvider {
 }
 
 function readProblemType(raw: RawRecord): OfferProblemType {
-  return { _id: readOptionalText(raw._id), name: readLocalizedText(raw.name), price: readNumber(raw.price, 0) };
+  return {
+    _id: readOptionalText(raw._id),
+    name: readLocalizedText(raw.name),
+    price: readNumber(raw.price, 0),
+  };
 }
 
 function readIdentity(value: unknown): number | string | null {
@@ -93,7 +106,11 @@ export function buildOfferItems(groups: unknown): OfferItem[] {
 }
 
 /** The offers request of Home and Offers: a visitor's carries clientId "true". */
-export function offersRequest(user: Pick<UserRecord, 'id'>, token: string, onError?: (error: unknown) => void): ApiRequest<OfferItem> {
+export function offersRequest(
+  user: Pick<UserRecord, 'id'>,
+  token: string,
+  onError?: (error: unknown) => void,
+): ApiRequest<OfferItem> {
   const loggedIn = token !== '' && user.id !== null;
   return {
     url: `${API_ENDPOINT}/sale`,

@@ -9,7 +9,12 @@ test.each([
   ['3 days after the last prompt', 7 * DAY, daysAgo(3), false],
   ['8 days after the last prompt', 7 * DAY, daysAgo(8), true],
   ['exactly the interval', 7 * DAY, daysAgo(7), true],
-  ['a minute short of the interval', 7 * DAY, new Date(now - 7 * DAY + 60_000).toISOString(), false],
+  [
+    'a minute short of the interval',
+    7 * DAY,
+    new Date(now - 7 * DAY + 60_000).toISOString(),
+    false,
+  ],
   // rounding days up would ask again after half a day
   ['half a day with a 1-day interval', DAY, new Date(now - DAY / 2).toISOString(), false],
   ['a stored date in the future', 7 * DAY, new Date(now + 8 * DAY).toISOString(), true],

@@ -26,9 +26,14 @@ export interface RowCopy {
  * an older event); a new event for this order brings its status. An event without a usable
  * status changes nothing.
  */
-export function nextRowCopy(prev: RowCopy | null, order: OrderSummary, event: SocketOrder | null): RowCopy {
+export function nextRowCopy(
+  prev: RowCopy | null,
+  order: OrderSummary,
+  event: SocketOrder | null,
+): RowCopy {
   if (prev === null || prev.order !== order) return { order, event, status: order.status };
   if (event === prev.event || event === null) return prev;
-  const status = typeof event.status === 'string' && event.status !== '' ? event.status : prev.status;
+  const status =
+    typeof event.status === 'string' && event.status !== '' ? event.status : prev.status;
   return { order, event, status };
 }

@@ -7,7 +7,13 @@ const listOrder = {
   id: 7,
   orderNumber: 1007,
   status: 'WAITING',
-  problemType: [{ problemType: { name: 'Leaking tap' }, quantity: 1, sale: { user: { username: 'Cool Air Co' } } }],
+  problemType: [
+    {
+      problemType: { name: 'Leaking tap' },
+      quantity: 1,
+      sale: { user: { username: 'Cool Air Co' } },
+    },
+  ],
   technical: { username: 'Sami', phone: '+966 50 123 4567' },
   date: '2025-03-01T10:30:00.000Z',
 };
@@ -27,19 +33,32 @@ describe('readOrderSummary', () => {
   });
 
   test('a name per language is shown in the asked language', () => {
-    const order = readOrderSummary({ id: 1, problemType: [{ problemType: { name: { ar: 'تسريب', en: 'Leak' } } }] });
+    const order = readOrderSummary({
+      id: 1,
+      problemType: [{ problemType: { name: { ar: 'تسريب', en: 'Leak' } } }],
+    });
     expect(problemNameIn(order, 'ar')).toBe('تسريب');
     expect(problemNameIn(order, 'en')).toBe('Leak');
   });
 
-  test.each([[null], [undefined], ['order'], [[]], [{ id: {}, problemType: 'x', technical: 'x', status: 5 }]])(
-    'a malformed record (%p) reads as an empty order',
-    (raw) => {
-      const order = readOrderSummary(raw);
-      expect(order).toMatchObject({ id: null, status: null, problemName: null, offerUsername: null, technician: null, date: '' });
-      expect(problemNameIn(order, 'ar')).toBe('');
-    },
-  );
+  test.each([
+    [null],
+    [undefined],
+    ['order'],
+    [[]],
+    [{ id: {}, problemType: 'x', technical: 'x', status: 5 }],
+  ])('a malformed record (%p) reads as an empty order', (raw) => {
+    const order = readOrderSummary(raw);
+    expect(order).toMatchObject({
+      id: null,
+      status: null,
+      problemName: null,
+      offerUsername: null,
+      technician: null,
+      date: '',
+    });
+    expect(problemNameIn(order, 'ar')).toBe('');
+  });
 });
 
 describe('providerLine', () => {
@@ -63,7 +82,8 @@ test('withStatus hands on the record with the shown status and keeps the rest', 
 });
 
 describe('orderEventFor', () => {
-  const stateWith = (order: { id?: unknown; status: string | null }) => buildState({ socket: { order: order as never } });
+  const stateWith = (order: { id?: unknown; status: string | null }) =>
+    buildState({ socket: { order: order as never } });
   test.each([
     ['the same numeric id', { id: 7, status: 'ACCEPTED' }, 7, true],
     ['the id as text', { id: '7', status: 'ACCEPTED' }, 7, true],
@@ -102,8 +122,11 @@ describe('nextRowCopy', () => {
     expect(nextRowCopy(moved, reloaded, accepted).status).toBe('ON_THE_WAY');
   });
 
-  test.each([[{ id: 7, status: null }], [{ id: 7, status: '' }], [{ id: 7, status: 3 }]])('an event without a status (%p) keeps the shown one', (event) => {
-    const first = nextRowCopy(null, order, null);
-    expect(nextRowCopy(first, order, event as never).status).toBe('WAITING');
-  });
+  test.each([[{ id: 7, status: null }], [{ id: 7, status: '' }], [{ id: 7, status: 3 }]])(
+    'an event without a status (%p) keeps the shown one',
+    (event) => {
+      const first = nextRowCopy(null, order, null);
+      expect(nextRowCopy(first, order, event as never).status).toBe('WAITING');
+    },
+  );
 });

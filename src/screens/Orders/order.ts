@@ -82,7 +82,8 @@ export function problemNameIn(order: OrderSummary, lang: string): string {
  */
 export function providerLine(order: OrderSummary, preferTechnician: boolean): string | null {
   if (order.offerUsername === null) return null;
-  if (preferTechnician && order.technician && order.technician.username !== '') return order.technician.username;
+  if (preferTechnician && order.technician && order.technician.username !== '')
+    return order.technician.username;
   return order.offerUsername;
 }
 

@@ -20,9 +20,12 @@ describe('statusLook', () => {
     expect(statusLook(status)).toEqual({ labelKey, color: null, tab: null });
   });
 
-  test.each([[null], [undefined], [''], ['  '], [3], [{ status: 'WAITING' }]])('no status (%p) shows no label', (status) => {
-    expect(statusLook(status)).toEqual({ labelKey: null, color: null, tab: null });
-  });
+  test.each([[null], [undefined], [''], ['  '], [3], [{ status: 'WAITING' }]])(
+    'no status (%p) shows no label',
+    (status) => {
+      expect(statusLook(status)).toEqual({ labelKey: null, color: null, tab: null });
+    },
+  );
 });
 
 test.each([

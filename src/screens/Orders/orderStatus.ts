@@ -32,14 +32,17 @@ function isKnown(status: string): status is OrderStatus {
  * gets no colour and its code run through the lookup, as FIXED does; no status, no label.
  */
 export function statusLook(status: unknown): StatusLook {
-  if (typeof status !== 'string' || status.trim() === '') return { labelKey: null, color: null, tab: null };
+  if (typeof status !== 'string' || status.trim() === '')
+    return { labelKey: null, color: null, tab: null };
   if (isKnown(status)) return ORDER_STATUSES[status];
   return { labelKey: status, color: null, tab: null };
 }
 
 /** The statuses a tab lists, in the order of an order's life. */
 export function statusesOf(tab: OrdersTab): OrderStatus[] {
-  return (Object.keys(ORDER_STATUSES) as OrderStatus[]).filter((status) => ORDER_STATUSES[status].tab === tab);
+  return (Object.keys(ORDER_STATUSES) as OrderStatus[]).filter(
+    (status) => ORDER_STATUSES[status].tab === tab,
+  );
 }
 
 /** The fixed query of a tab's list: "status=WAITING&status=ACCEPTED…". */

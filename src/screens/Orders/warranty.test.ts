@@ -3,7 +3,12 @@ import { warrantyView } from './warranty';
 
 const now = Date.parse('2025-06-15T12:00:00Z');
 const finished = (fields: Record<string, unknown>) =>
-  readOrderSummary({ id: 1, status: 'FINISHED', warrantyStartDate: '2025-06-01T12:00:00Z', ...fields });
+  readOrderSummary({
+    id: 1,
+    status: 'FINISHED',
+    warrantyStartDate: '2025-06-01T12:00:00Z',
+    ...fields,
+  });
 
 test.each([
   ['ended yesterday', '2025-06-14T12:00:00Z', true],

@@ -1,0 +1,38 @@
+import { formatDate } from '../../app/dates';
+import { useAppSelector } from '../../app/store';
+import { Text, View } from '../../common';
+import { t } from '../../locales';
+
+import { problemNameIn, providerLine, type OrderSummary } from './order';
+
+export const VISIT_TIME_PATTERN = 'DD/MM/YYYY - hh:mm a';
+
+/** The lines of an order row: number, service, provider of an offer, visit time. */
+export function OrderLines({
+  order,
+  preferTechnician,
+}: {
+  order: OrderSummary;
+  preferTechnician: boolean;
+}) {
+  const lang = useAppSelector((state) => state.lang.lang);
+  const provider = providerLine(order, preferTechnician);
+  return (
+    <View flex stretch pv={2}>
+      <Text bold size={6.5} color="#3D3D3D" numberOfLines={1}>
+        {`${t('orderNum')}: ${order.orderNumber}`}
+      </Text>
+      <Text size={6} color="#53575A" numberOfLines={1}>
+        {`${t('service')}: ${problemNameIn(order, lang)}`}
+      </Text>
+      {provider !== null ? (
+        <Text size={6} color="#53575A" numberOfLines={1} testID="order-provider">
+          {provider}
+        </Text>
+      ) : null}
+      <Text size={5.5} color="#7E7E7E" numberOfLines={1}>
+        {`${t('checkTime')}: ${formatDate(order.date, VISIT_TIME_PATTERN)}`}
+      </Text>
+    </View>
+  );
+}

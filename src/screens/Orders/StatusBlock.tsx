@@ -1,0 +1,34 @@
+import { Text, View } from '../../common';
+import { t } from '../../locales';
+
+import { statusLook } from './orderStatus';
+
+/** The coloured block with the status label at the end of a current row. */
+export function StatusBlock({ status }: { status: string | null }) {
+  const look = statusLook(status);
+  return (
+    <View
+      width={22}
+      stretch
+      center
+      p={2}
+      backgroundColor={look.color ?? 'transparent'}
+      borderRadius={8}
+      testID="order-status"
+      accessibilityLabel={look.color ?? 'none'}
+    >
+      {look.labelKey !== null ? (
+        <Text
+          bold
+          size={6}
+          color={look.color ? 'white' : '#53575A'}
+          alignCenter
+          numberOfLines={3}
+          testID="order-status-label"
+        >
+          {t(look.labelKey)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
