@@ -36,12 +36,15 @@ export interface RunningServer {
   /** httpUrl + "/Tamiro-Backend": what the app's API_ENDPOINT points at. */
   apiUrl: string;
   db: Db;
+  /** Where uploaded pictures are stored. */
+  uploadsDir: string;
   simulator: Simulator;
   options: ServerOptions;
   close(): Promise<void>;
 }
 
-const urlHost = (host: string) => (host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host);
+const urlHost = (host: string) =>
+  host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
 
 function apiRoutes(api: FastifyInstance, ctx: Context) {
   api.get('/health', async () => ({ ok: true }));
@@ -79,7 +82,8 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     sockets = await startSockets(db, options.host, options.socketPort, {
       onConnect: (namespace, userId, socket) => {
         // the header's unread count is right from the first moment
-        if (namespace === '/utils' && userId) socket.emit('NotificationsCount', { count: unreadCount(db, userId) });
+        if (namespace === '/utils' && userId)
+          socket.emit('NotificationsCount', { count: unreadCount(db, userId) });
       },
     });
   } catch (err) {
@@ -104,23 +108,37 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   });
   installErrorHandling(app);
   installCors(app);
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 64 * 1024 }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 64 * 1024 },
+    (_req, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fileSize: options.maxUploadBytes, files: 4, fields: 30, parts: 40, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: options.maxUploadBytes,
+      files: 4,
+      fields: 30,
+      parts: 40,
+      fieldSize: 64 * 1024,
+    },
   });
 
   app.get('/health', async () => ({ ok: true }));
   await app.register(async (api) => apiRoutes(api, ctx), { prefix: API_PREFIX });
-  if (options.devMode) await app.register(async (dev) => devRoutes(dev, ctx, simulator), { prefix: '/dev' });
+  if (options.devMode)
+    await app.register(async (dev) => devRoutes(dev, ctx, simulator), { prefix: '/dev' });
 
   const web = hasWebBuild(options.webDir) ? options.webDir : undefined;
   if (web) await webRoutes(app, web, () => sockets.port);
   app.setNotFoundHandler((req, reply) => {
     if (web && wantsIndex(req, [API_PREFIX, '/dev', '/health'])) {
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(indexHtml(web, sockets.port));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(indexHtml(web, sockets.port));
     }
     return sendError(reply, notFound(req));
   });
@@ -144,6 +162,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     socketUrl: `http://${urlHost(options.host)}:${sockets.port}`,
     apiUrl: `${httpUrl}${API_PREFIX}`,
     db,
+    uploadsDir: uploads.dir,
     simulator,
     options,
     close() {
@@ -158,4 +177,3 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     },
   };
 }
-

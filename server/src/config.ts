@@ -92,13 +92,15 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   const socket = port(env.TAMIRO_SOCKET_PORT, 'TAMIRO_SOCKET_PORT');
   if (socket !== undefined) out.socketPort = socket;
   if (env.TAMIRO_DATA_DIR) {
-    out.dataDir = env.TAMIRO_DATA_DIR === ':memory:' ? ':memory:' : path.resolve(env.TAMIRO_DATA_DIR);
+    out.dataDir =
+      env.TAMIRO_DATA_DIR === ':memory:' ? ':memory:' : path.resolve(env.TAMIRO_DATA_DIR);
   }
   if (env.TAMIRO_WEB_DIR) out.webDir = path.resolve(env.TAMIRO_WEB_DIR);
   if (env.TAMIRO_DEV_MODE !== undefined) out.devMode = env.TAMIRO_DEV_MODE === '1';
   if (env.TAMIRO_SIM_PERIOD_MS) {
     const n = Number(env.TAMIRO_SIM_PERIOD_MS);
-    if (!Number.isFinite(n) || n < 0) throw new Error('TAMIRO_SIM_PERIOD_MS must be a number of milliseconds');
+    if (!Number.isFinite(n) || n < 0)
+      throw new Error('TAMIRO_SIM_PERIOD_MS must be a number of milliseconds');
     out.simulatorPeriodMs = n;
   }
   const verifiers: VerifierSettings = {};

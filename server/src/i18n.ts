@@ -70,7 +70,10 @@ const messages = {
   cannotPay: { ar: 'لا يمكن دفع هذا الطلب الآن', en: 'This order cannot be paid now' },
   cannotRate: { ar: 'لا يمكن تقييم هذا الطلب الآن', en: 'This order cannot be rated now' },
   alreadyRated: { ar: 'تم تقييم هذا الطلب من قبل', en: 'This order has already been rated' },
-  methodUnavailable: { ar: 'طريقة الدفع هذه غير متاحة', en: 'This payment method is not available' },
+  methodUnavailable: {
+    ar: 'طريقة الدفع هذه غير متاحة',
+    en: 'This payment method is not available',
+  },
   notEnoughCredit: { ar: 'رصيد المحفظة غير كافٍ', en: 'The wallet credit is not enough' },
   paymentNotConfirmed: { ar: 'لم يتم تأكيد الدفع', en: 'The payment was not confirmed' },
   visitTooSoon: { ar: 'ليس الوقت المناسب للزيارة', en: 'Not the right time to visit' },
@@ -105,6 +108,10 @@ export function fieldLabel(field: string, lang: Lang): string {
   return fieldLabels[field]?.[lang] ?? field;
 }
 
-export function message(key: MessageKey, lang: Lang, values: Record<string, string | number> = {}): string {
+export function message(
+  key: MessageKey,
+  lang: Lang,
+  values: Record<string, string | number> = {},
+): string {
   return messages[key][lang].replace(/\{(\w+)\}/g, (_, name: string) => String(values[name] ?? ''));
 }

@@ -69,20 +69,42 @@ const cities = [
 ];
 
 /** Main services → sub-services → problem types with unit prices. */
-const catalogue: { slug: string; name: Texts; subs: { name: Texts; problems: [Texts, number][] }[] }[] = [
+const catalogue: {
+  slug: string;
+  name: Texts;
+  subs: { name: Texts; problems: [Texts, number][] }[];
+}[] = [
   {
     slug: 'plumbing',
     name: t('سباكة', 'Plumbing'),
     subs: [
-      { name: t('تسربات', 'Leaks'), problems: [[t('تسرب حنفية', 'Leaking tap'), 80], [t('تسرب خزان', 'Leaking tank'), 150]] },
-      { name: t('انسداد', 'Blockages'), problems: [[t('انسداد مغسلة', 'Blocked sink'), 90], [t('انسداد صرف', 'Blocked drain'), 120]] },
+      {
+        name: t('تسربات', 'Leaks'),
+        problems: [
+          [t('تسرب حنفية', 'Leaking tap'), 80],
+          [t('تسرب خزان', 'Leaking tank'), 150],
+        ],
+      },
+      {
+        name: t('انسداد', 'Blockages'),
+        problems: [
+          [t('انسداد مغسلة', 'Blocked sink'), 90],
+          [t('انسداد صرف', 'Blocked drain'), 120],
+        ],
+      },
     ],
   },
   {
     slug: 'electricity',
     name: t('كهرباء', 'Electricity'),
     subs: [
-      { name: t('إنارة', 'Lighting'), problems: [[t('تركيب إنارة', 'Light fitting'), 60], [t('تغيير مفتاح', 'Switch change'), 40]] },
+      {
+        name: t('إنارة', 'Lighting'),
+        problems: [
+          [t('تركيب إنارة', 'Light fitting'), 60],
+          [t('تغيير مفتاح', 'Switch change'), 40],
+        ],
+      },
       { name: t('لوحات', 'Panels'), problems: [[t('فصل القاطع', 'Tripping breaker'), 130]] },
     ],
   },
@@ -90,66 +112,179 @@ const catalogue: { slug: string; name: Texts; subs: { name: Texts; problems: [Te
     slug: 'ac',
     name: t('تكييف', 'Air conditioning'),
     subs: [
-      { name: t('صيانة', 'Maintenance'), problems: [[t('تنظيف مكيف', 'AC cleaning'), 100], [t('تعبئة فريون', 'Gas refill'), 180]] },
-      { name: t('تركيب', 'Installation'), problems: [[t('تركيب مكيف سبليت', 'Split AC installation'), 250]] },
+      {
+        name: t('صيانة', 'Maintenance'),
+        problems: [
+          [t('تنظيف مكيف', 'AC cleaning'), 100],
+          [t('تعبئة فريون', 'Gas refill'), 180],
+        ],
+      },
+      {
+        name: t('تركيب', 'Installation'),
+        problems: [[t('تركيب مكيف سبليت', 'Split AC installation'), 250]],
+      },
     ],
   },
   {
     slug: 'carpentry',
     name: t('نجارة', 'Carpentry'),
-    subs: [{ name: t('أبواب', 'Doors'), problems: [[t('إصلاح باب', 'Door repair'), 90], [t('تغيير قفل', 'Lock change'), 70]] }],
+    subs: [
+      {
+        name: t('أبواب', 'Doors'),
+        problems: [
+          [t('إصلاح باب', 'Door repair'), 90],
+          [t('تغيير قفل', 'Lock change'), 70],
+        ],
+      },
+    ],
   },
   {
     slug: 'painting',
     name: t('دهانات', 'Painting'),
-    subs: [{ name: t('جدران', 'Walls'), problems: [[t('دهان غرفة', 'Room painting'), 400], [t('معالجة رطوبة', 'Damp treatment'), 220]] }],
+    subs: [
+      {
+        name: t('جدران', 'Walls'),
+        problems: [
+          [t('دهان غرفة', 'Room painting'), 400],
+          [t('معالجة رطوبة', 'Damp treatment'), 220],
+        ],
+      },
+    ],
   },
   {
     slug: 'cleaning',
     name: t('تنظيف', 'Cleaning'),
-    subs: [{ name: t('منازل', 'Homes'), problems: [[t('تنظيف شقة', 'Flat cleaning'), 200], [t('تنظيف كنب', 'Sofa cleaning'), 150]] }],
+    subs: [
+      {
+        name: t('منازل', 'Homes'),
+        problems: [
+          [t('تنظيف شقة', 'Flat cleaning'), 200],
+          [t('تنظيف كنب', 'Sofa cleaning'), 150],
+        ],
+      },
+    ],
   },
   {
     slug: 'appliances',
     name: t('أجهزة منزلية', 'Home appliances'),
-    subs: [{ name: t('غسالات', 'Washing machines'), problems: [[t('غسالة لا تعمل', 'Washer not working'), 140]] }],
+    subs: [
+      {
+        name: t('غسالات', 'Washing machines'),
+        problems: [[t('غسالة لا تعمل', 'Washer not working'), 140]],
+      },
+    ],
   },
 ];
 
 const providers = [
-  { username: 'Al Noor Maintenance', address: t('حي العليا، الرياض', 'Olaya, Riyadh'), rate: 4.5, rated: 32 },
+  {
+    username: 'Al Noor Maintenance',
+    address: t('حي العليا، الرياض', 'Olaya, Riyadh'),
+    rate: 4.5,
+    rated: 32,
+  },
   { username: 'Fast Fix Co.', address: t('حي الروضة، جدة', 'Rawdah, Jeddah'), rate: 4, rated: 12 },
   { username: 'Cool Air Experts', address: null, rate: 3.5, rated: 0 },
 ];
 
 const technicians = [
-  { username: 'Khalid Ahmed', phone: '500000101', rate: 4.5, rated: 20, company: 'Al Noor Maintenance', supervisor: true },
-  { username: 'Omar Saleh', phone: '500000102', rate: 4, rated: 8, company: 'Fast Fix Co.', supervisor: false },
-  { username: 'Yousef Ali', phone: '500000103', rate: 3.5, rated: 3, company: null, supervisor: false },
+  {
+    username: 'Khalid Ahmed',
+    phone: '500000101',
+    rate: 4.5,
+    rated: 20,
+    company: 'Al Noor Maintenance',
+    supervisor: true,
+  },
+  {
+    username: 'Omar Saleh',
+    phone: '500000102',
+    rate: 4,
+    rated: 8,
+    company: 'Fast Fix Co.',
+    supervisor: false,
+  },
+  {
+    username: 'Yousef Ali',
+    phone: '500000103',
+    rate: 3.5,
+    rated: 3,
+    company: null,
+    supervisor: false,
+  },
 ];
 
 const intros: { title: Texts | null; text: Texts }[] = [
-  { title: t('مرحباً بك في تعميرو', 'Welcome to Tamiro'), text: t('كل خدمات الصيانة المنزلية في مكان واحد', 'Every home maintenance service in one place') },
-  { title: t('فنيون موثوقون', 'Trusted technicians'), text: t('اختر الخدمة وحدد الموعد ونحن نرسل لك أفضل فني', 'Pick a service and a time, we send you the best technician') },
-  { title: null, text: t('تابع طلبك لحظة بلحظة وادفع بالطريقة التي تناسبك', 'Follow your order live and pay the way you like') },
+  {
+    title: t('مرحباً بك في تعميرو', 'Welcome to Tamiro'),
+    text: t(
+      'كل خدمات الصيانة المنزلية في مكان واحد',
+      'Every home maintenance service in one place',
+    ),
+  },
+  {
+    title: t('فنيون موثوقون', 'Trusted technicians'),
+    text: t(
+      'اختر الخدمة وحدد الموعد ونحن نرسل لك أفضل فني',
+      'Pick a service and a time, we send you the best technician',
+    ),
+  },
+  {
+    title: null,
+    text: t(
+      'تابع طلبك لحظة بلحظة وادفع بالطريقة التي تناسبك',
+      'Follow your order live and pay the way you like',
+    ),
+  },
 ];
 
 const promocodes: PromoCode[] = [
-  { code: 'SAVE10', promoCodeType: 'RATIO', discount: 10, maximumRatioAmmount: 30, numberOfOrders: 0, startDate: '', endDate: '', numberOfUse: 5 },
-  { code: 'MINUS50', promoCodeType: 'VALUE', discount: 50, totalBill: 200, startDate: '', endDate: '', numberOfUse: 3 },
-  { code: 'FRIEND20', promoCodeType: 'VALUE', discount: 20, startDate: '', endDate: '', numberOfUse: 1, sharePromo: true },
+  {
+    code: 'SAVE10',
+    promoCodeType: 'RATIO',
+    discount: 10,
+    maximumRatioAmmount: 30,
+    numberOfOrders: 0,
+    startDate: '',
+    endDate: '',
+    numberOfUse: 5,
+  },
+  {
+    code: 'MINUS50',
+    promoCodeType: 'VALUE',
+    discount: 50,
+    totalBill: 200,
+    startDate: '',
+    endDate: '',
+    numberOfUse: 3,
+  },
+  {
+    code: 'FRIEND20',
+    promoCodeType: 'VALUE',
+    discount: 20,
+    startDate: '',
+    endDate: '',
+    numberOfUse: 1,
+    sharePromo: true,
+  },
 ];
 
 function seedBase(db: Db) {
-  db.prepare('INSERT INTO company (id, record) VALUES (1, ?)').run(JSON.stringify({ id: 1, ...company }));
+  db.prepare('INSERT INTO company (id, record) VALUES (1, ?)').run(
+    JSON.stringify({ id: 1, ...company }),
+  );
   const city = db.prepare('INSERT INTO cities (name) VALUES (?)');
   cities.forEach((c) => city.run(JSON.stringify(c)));
 
   const main = db.prepare('INSERT INTO mainServices (name, icon, sort) VALUES (?, ?, ?)');
   const sub = db.prepare('INSERT INTO subServices (mainServiceId, name) VALUES (?, ?)');
-  const problem = db.prepare('INSERT INTO problemTypes (subServiceId, name, price) VALUES (?, ?, ?)');
+  const problem = db.prepare(
+    'INSERT INTO problemTypes (subServiceId, name, price) VALUES (?, ?, ?)',
+  );
   catalogue.forEach((m, i) => {
-    const mainId = Number(main.run(JSON.stringify(m.name), seedImage(`service-${m.slug}`), i).lastInsertRowid);
+    const mainId = Number(
+      main.run(JSON.stringify(m.name), seedImage(`service-${m.slug}`), i).lastInsertRowid,
+    );
     for (const s of m.subs) {
       const subId = Number(sub.run(mainId, JSON.stringify(s.name)).lastInsertRowid);
       for (const [name, price] of s.problems) problem.run(subId, JSON.stringify(name), price);
@@ -167,7 +302,9 @@ function seedBase(db: Db) {
     }),
   );
   technicians.forEach((tech, i) => {
-    const companyRecord = tech.company ? { username: tech.company, image: seedImage(`company-${i + 1}`) } : undefined;
+    const companyRecord = tech.company
+      ? { username: tech.company, image: seedImage(`company-${i + 1}`) }
+      : undefined;
     insertUser(db, {
       type: 'TECHNICAL',
       username: tech.username,
@@ -178,13 +315,19 @@ function seedBase(db: Db) {
       numberOfRatedUsers: tech.rated,
       profile: {
         ...(companyRecord ? { company: companyRecord } : {}),
-        ...(tech.supervisor ? { supervisor: { username: 'Supervisor Fahad', company: companyRecord } } : {}),
+        ...(tech.supervisor
+          ? { supervisor: { username: 'Supervisor Fahad', company: companyRecord } }
+          : {}),
       },
     });
   });
 
-  const sale = db.prepare('INSERT INTO sales (providerId, sale, saleType, createdAt) VALUES (?, ?, ?, ?)');
-  const saleType = db.prepare('INSERT INTO saleProblemTypes (saleId, problemTypeId, sort) VALUES (?, ?, ?)');
+  const sale = db.prepare(
+    'INSERT INTO sales (providerId, sale, saleType, createdAt) VALUES (?, ?, ?, ?)',
+  );
+  const saleType = db.prepare(
+    'INSERT INTO saleProblemTypes (saleId, problemTypeId, sort) VALUES (?, ?, ?)',
+  );
   const offers: [number, number, string, number[]][] = [
     [0, 30, 'VALUE', [1, 2]],
     [0, 20, 'RATIO', [5]],
@@ -195,27 +338,48 @@ function seedBase(db: Db) {
     [0, 0, 'VALUE', [14]],
   ];
   for (const [p, amount, type, problems] of offers) {
-    const id = Number(sale.run(providerIds[p], amount, type, new Date().toISOString()).lastInsertRowid);
+    const id = Number(
+      sale.run(providerIds[p], amount, type, new Date().toISOString()).lastInsertRowid,
+    );
     problems.forEach((pt, i) => saleType.run(id, pt, i));
   }
 
   const slider = db.prepare("INSERT INTO sliders (type, image, sort) VALUES ('CLIENT', ?, ?)");
   [1, 2, 3].forEach((n) => slider.run(seedImage(`slider-${n}`), n));
-  const intro = db.prepare("INSERT INTO intros (type, file, title, text, sort) VALUES ('CLIENT', ?, ?, ?, ?)");
-  intros.forEach((p, i) => intro.run(seedImage(`intro-${i + 1}`), p.title ? JSON.stringify(p.title) : null, JSON.stringify(p.text), i));
+  const intro = db.prepare(
+    "INSERT INTO intros (type, file, title, text, sort) VALUES ('CLIENT', ?, ?, ?, ?)",
+  );
+  intros.forEach((p, i) =>
+    intro.run(
+      seedImage(`intro-${i + 1}`),
+      p.title ? JSON.stringify(p.title) : null,
+      JSON.stringify(p.text),
+      i,
+    ),
+  );
 
   const now = Date.now();
   const promo = db.prepare('INSERT INTO promocodes (code, record) VALUES (?, ?)');
   for (const p of promocodes) {
     promo.run(
       p.code,
-      JSON.stringify({ ...p, startDate: new Date(now - 30 * DAY).toISOString(), endDate: new Date(now + 365 * DAY).toISOString() }),
+      JSON.stringify({
+        ...p,
+        startDate: new Date(now - 30 * DAY).toISOString(),
+        endDate: new Date(now + 365 * DAY).toISOString(),
+      }),
     );
   }
 }
 
 const addresses = [
-  { address: 'King Fahd Road, Olaya, Riyadh', latitude: '24.7136', longitude: '46.6753', buildingNumber: '12', floorNumber: '4' },
+  {
+    address: 'King Fahd Road, Olaya, Riyadh',
+    latitude: '24.7136',
+    longitude: '46.6753',
+    buildingNumber: '12',
+    floorNumber: '4',
+  },
   { address: 'Tahlia Street, Jeddah', latitude: '21.5433', longitude: '39.1728' },
 ];
 
@@ -225,14 +389,21 @@ const addresses = [
  */
 export function seedOrdersFor(db: Db, clientId: number, perStatus = 1): number[] {
   return db.transaction(() => {
-    const techs = db.prepare("SELECT id FROM users WHERE type = 'TECHNICAL' ORDER BY id").all() as { id: number }[];
-    const problemTypes = db.prepare('SELECT id, price FROM problemTypes ORDER BY id').all() as { id: number; price: number }[];
+    const techs = db.prepare("SELECT id FROM users WHERE type = 'TECHNICAL' ORDER BY id").all() as {
+      id: number;
+    }[];
+    const problemTypes = db.prepare('SELECT id, price FROM problemTypes ORDER BY id').all() as {
+      id: number;
+      price: number;
+    }[];
     const offer = db
       .prepare(
         `SELECT sp.saleId, sp.problemTypeId, p.price, s.sale, s.saleType FROM saleProblemTypes sp
          JOIN sales s ON s.id = sp.saleId JOIN problemTypes p ON p.id = sp.problemTypeId ORDER BY sp.saleId LIMIT 1`,
       )
-      .get() as { saleId: number; problemTypeId: number; price: number; sale: number; saleType: string } | undefined;
+      .get() as
+      | { saleId: number; problemTypeId: number; price: number; sale: number; saleType: string }
+      | undefined;
     const taxRate = 0.15;
     const insert = db.prepare(
       `INSERT INTO orders (orderNumber, clientId, technicalId, status, items, location, date, description, images,
@@ -245,7 +416,16 @@ export function seedOrdersFor(db: Db, clientId: number, perStatus = 1): number[]
         @clientRate, @clientRateComment, @clientLowRateReasone, @clientRateDate, @createdAt, @createdAt)`,
     );
     const nextNumber = () =>
-      String(Math.max((db.prepare('SELECT max(CAST(orderNumber AS INTEGER)) n FROM orders').get() as { n: number | null }).n ?? 0, 10000) + 1);
+      String(
+        Math.max(
+          (
+            db.prepare('SELECT max(CAST(orderNumber AS INTEGER)) n FROM orders').get() as {
+              n: number | null;
+            }
+          ).n ?? 0,
+          10000,
+        ) + 1,
+      );
 
     const ids: number[] = [];
     const now = Date.now();
@@ -269,7 +449,9 @@ export function seedOrdersFor(db: Db, clientId: number, perStatus = 1): number[]
         const spare = extra ? 25 : 0;
         const taxes = done ? Math.round((price + additional + spare) * taxRate * 100) / 100 : 0;
         // open visits lie ahead (the accepted one two and a half hours away); finished ones behind
-        const date = open ? now + (status === 'ACCEPTED' && copy === 0 ? 2.5 * HOUR : (k + 1) * DAY) : now - (k + 1) * DAY;
+        const date = open
+          ? now + (status === 'ACCEPTED' && copy === 0 ? 2.5 * HOUR : (k + 1) * DAY)
+          : now - (k + 1) * DAY;
         const warrantyStart = done ? date : null;
         // the first finished order's warranty has run out; the others run on
         const warrantyDays = status === 'FINISHED' && copy === 0 ? 3 : 90;
@@ -285,20 +467,40 @@ export function seedOrdersFor(db: Db, clientId: number, perStatus = 1): number[]
           items: JSON.stringify(items),
           location: JSON.stringify(addresses[k % addresses.length]),
           date: new Date(date).toISOString(),
-          description: k % 2 ? 'The kitchen tap keeps dripping at night.' : 'يوجد تسريب بسيط تحت المغسلة',
-          images: JSON.stringify([seedImage(`order-photo-${k}`), seedImage(`order-photo-${k + 1}`)]),
-          additionalWork: JSON.stringify(extra ? [{ name: t('عزل إضافي', 'Extra sealing'), images: [seedImage(`order-extra-${k}`)] }] : []),
-          spareParts: JSON.stringify(extra ? [{ name: t('صمام جديد', 'New valve'), images: [seedImage(`order-part-${k}`)] }] : []),
-          report: done ? JSON.stringify({ text: t('تم إصلاح المشكلة واختبارها', 'The problem was fixed and tested') }) : null,
+          description:
+            k % 2 ? 'The kitchen tap keeps dripping at night.' : 'يوجد تسريب بسيط تحت المغسلة',
+          images: JSON.stringify([
+            seedImage(`order-photo-${k}`),
+            seedImage(`order-photo-${k + 1}`),
+          ]),
+          additionalWork: JSON.stringify(
+            extra
+              ? [{ name: t('عزل إضافي', 'Extra sealing'), images: [seedImage(`order-extra-${k}`)] }]
+              : [],
+          ),
+          spareParts: JSON.stringify(
+            extra
+              ? [{ name: t('صمام جديد', 'New valve'), images: [seedImage(`order-part-${k}`)] }]
+              : [],
+          ),
+          report: done
+            ? JSON.stringify({
+                text: t('تم إصلاح المشكلة واختبارها', 'The problem was fixed and tested'),
+              })
+            : null,
           price,
           totalPrice: Math.round((price + additional + spare + taxes) * 100) / 100,
           additionalWorkTotalPrice: extra ? additional : null,
           sparePartsTotalPrice: extra ? spare : null,
           taxes,
-          promocode: k === 3 ? JSON.stringify({ code: 'SAVE10', discount: 10, type: 'RATIO' }) : null,
+          promocode:
+            k === 3 ? JSON.stringify({ code: 'SAVE10', discount: 10, type: 'RATIO' }) : null,
           finalPaid: status === 'FINISHED' ? 1 : 0,
           warrantyStartDate: warrantyStart === null ? null : new Date(warrantyStart).toISOString(),
-          warrantyExpiryDate: warrantyStart === null ? null : new Date(warrantyStart + warrantyDays * DAY).toISOString(),
+          warrantyExpiryDate:
+            warrantyStart === null
+              ? null
+              : new Date(warrantyStart + warrantyDays * DAY).toISOString(),
           clientRate: rated ? 3 + (k % 3) : null,
           clientRateComment: rated ? 'Polite and ready on time.' : null,
           clientLowRateReasone: null,
@@ -316,7 +518,10 @@ export function seedOrdersFor(db: Db, clientId: number, perStatus = 1): number[]
 export function seed(db: Db, options: { devMode: boolean }) {
   db.transaction(() => {
     if (!db.prepare('SELECT 1 FROM company').get()) seedBase(db);
-    if (options.devMode && !db.prepare('SELECT 1 FROM users WHERE lower(email) = ?').get(DEMO_CLIENT.email)) {
+    if (
+      options.devMode &&
+      !db.prepare('SELECT 1 FROM users WHERE lower(email) = ?').get(DEMO_CLIENT.email)
+    ) {
       const id = insertUser(db, {
         username: DEMO_CLIENT.username,
         email: DEMO_CLIENT.email,

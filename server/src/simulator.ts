@@ -27,13 +27,17 @@ export class Simulator {
   constructor(private readonly ctx: Context) {}
 
   private technicianFor(orderId: number): number | null {
-    const ids = this.ctx.db.prepare("SELECT id FROM users WHERE type = 'TECHNICAL' ORDER BY id").all() as { id: number }[];
+    const ids = this.ctx.db
+      .prepare("SELECT id FROM users WHERE type = 'TECHNICAL' ORDER BY id")
+      .all() as { id: number }[];
     return ids.length ? ids[orderId % ids.length].id : null;
   }
 
   /** Field changes that come with reaching a status, for whatever the order still lacks. */
   private changesFor(row: OrderRow, status: OrderStatus): Partial<OrderRow> {
-    const reached = (s: OrderStatus) => STATUSES.indexOf(status as (typeof STATUSES)[number]) >= STATUSES.indexOf(s as (typeof STATUSES)[number]);
+    const reached = (s: OrderStatus) =>
+      STATUSES.indexOf(status as (typeof STATUSES)[number]) >=
+      STATUSES.indexOf(s as (typeof STATUSES)[number]);
     const changes: Partial<OrderRow> = {};
     if (status === 'CANCELED') return changes;
     if (reached('ACCEPTED') && !row.technicalId) changes.technicalId = this.technicianFor(row.id);
@@ -44,10 +48,24 @@ export class Simulator {
       const taxes = round2((row.price + additional + spare) * readCompany(this.ctx.db).taxRate);
       const start = new Date();
       changes.additionalWork = JSON.stringify(
-        extra ? [{ name: { ar: 'عزل إضافي', en: 'Extra sealing' }, images: [seedImage(`order-extra-${row.id}`)] }] : [],
+        extra
+          ? [
+              {
+                name: { ar: 'عزل إضافي', en: 'Extra sealing' },
+                images: [seedImage(`order-extra-${row.id}`)],
+              },
+            ]
+          : [],
       );
       changes.spareParts = JSON.stringify(
-        extra ? [{ name: { ar: 'صمام جديد', en: 'New valve' }, images: [seedImage(`order-part-${row.id}`)] }] : [],
+        extra
+          ? [
+              {
+                name: { ar: 'صمام جديد', en: 'New valve' },
+                images: [seedImage(`order-part-${row.id}`)],
+              },
+            ]
+          : [],
       );
       changes.additionalWorkTotalPrice = extra ? additional : null;
       changes.sparePartsTotalPrice = extra ? spare : null;
@@ -58,7 +76,9 @@ export class Simulator {
         images: [seedImage(`order-report-${row.id}`)],
       });
       changes.warrantyStartDate = start.toISOString();
-      changes.warrantyExpiryDate = new Date(start.getTime() + WARRANTY_DAYS * 86400_000).toISOString();
+      changes.warrantyExpiryDate = new Date(
+        start.getTime() + WARRANTY_DAYS * 86400_000,
+      ).toISOString();
     }
     return changes;
   }
@@ -79,7 +99,10 @@ export class Simulator {
   }
 
   /** One status forward; at FIXED it may also demand payment and a rating. */
-  advance(orderId: number, options: { demandPayment?: boolean; requestRating?: boolean } = {}): OrderRow {
+  advance(
+    orderId: number,
+    options: { demandPayment?: boolean; requestRating?: boolean } = {},
+  ): OrderRow {
     const row = this.load(orderId);
     const status = nextStatus(row.status);
     if (!status) throw new SimulatorError(`order ${orderId} is ${row.status} and cannot move on`);
@@ -104,7 +127,9 @@ export class Simulator {
   demandPayment(orderIds: number[]): number {
     const groups = this.byClient(orderIds);
     for (const [clientId, rows] of groups) {
-      this.ctx.events.toUser(clientId, 'PAYMENT', { orders: rows.map((r) => clientOrderRecord(this.ctx.db, r)) });
+      this.ctx.events.toUser(clientId, 'PAYMENT', {
+        orders: rows.map((r) => clientOrderRecord(this.ctx.db, r)),
+      });
     }
     return groups.size;
   }
@@ -113,7 +138,9 @@ export class Simulator {
   requestRating(orderIds: number[]): number {
     const groups = this.byClient(orderIds);
     for (const [clientId, rows] of groups) {
-      this.ctx.events.toUser(clientId, 'Rates', { rates: rows.map((r) => clientOrderRecord(this.ctx.db, r)) });
+      this.ctx.events.toUser(clientId, 'Rates', {
+        rates: rows.map((r) => clientOrderRecord(this.ctx.db, r)),
+      });
     }
     return groups.size;
   }

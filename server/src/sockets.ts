@@ -5,7 +5,7 @@ import { Server, type Namespace, type Socket } from 'socket.io';
 
 import { bearerOf, tokenUser } from './auth/tokens';
 import type { Db } from './db/database';
-import { isLoopbackOrigin } from './http/origins';
+import { isAllowedOrigin } from './http/origins';
 
 export const NAMESPACES = ['/utils', '/tracking', '/chat'] as const;
 export type NamespaceName = (typeof NAMESPACES)[number];
@@ -25,7 +25,10 @@ const room = (userId: number) => `user:${userId}`;
 function handshakeToken(socket: Socket): string {
   const auth = socket.handshake.auth as { token?: unknown } | undefined;
   const token = typeof auth?.token === 'string' ? auth.token : '';
-  return bearerOf(token.startsWith('Bearer ') ? token : `Bearer ${token}`) || bearerOf(socket.handshake.headers.authorization);
+  return (
+    bearerOf(token.startsWith('Bearer ') ? token : `Bearer ${token}`) ||
+    bearerOf(socket.handshake.headers.authorization)
+  );
 }
 
 export interface SocketHooks {
@@ -39,10 +42,20 @@ export interface RunningSockets {
   close(): Promise<void>;
 }
 
-export async function startSockets(db: Db, host: string, port: number, hooks: SocketHooks = {}): Promise<RunningSockets> {
+export async function startSockets(
+  db: Db,
+  host: string,
+  port: number,
+  hooks: SocketHooks = {},
+): Promise<RunningSockets> {
   const server = http.createServer();
   const io = new Server(server, {
-    cors: { origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin)), credentials: true },
+    cors: { origin: true, credentials: true },
+    // browsers do not apply CORS to websockets, so pages of other sites are turned away here
+    allowRequest: (req, cb) => {
+      const origin = req.headers.origin;
+      cb(null, !origin || isAllowedOrigin(origin, req.headers.host));
+    },
     serveClient: false,
   });
   const spaces = new Map<NamespaceName, Namespace>();

@@ -6,22 +6,56 @@ import { call, newClient, startTestServer, type Server } from './helpers';
 
 let server: Server;
 before(async () => {
-  server = await startTestServer({ loginLimits: { perAccount: 3, perAddress: 1000, windowMs: 60_000 } });
+  server = await startTestServer({
+    loginLimits: { perAccount: 3, perAddress: 1000, windowMs: 60_000 },
+  });
 });
 after(() => server.close());
 
 describe('sign-in', () => {
   const cases: { name: string; login: () => string; password: () => string; status: number }[] = [
-    { name: 'e-mail and right password', login: () => DEMO_CLIENT.email, password: () => DEMO_CLIENT.password, status: 200 },
-    { name: 'e-mail in other letter case', login: () => DEMO_CLIENT.email.toUpperCase(), password: () => DEMO_CLIENT.password, status: 200 },
-    { name: 'phone number', login: () => DEMO_CLIENT.phone, password: () => DEMO_CLIENT.password, status: 200 },
-    { name: 'phone with calling code', login: () => `+966 ${DEMO_CLIENT.phone}`, password: () => DEMO_CLIENT.password, status: 200 },
-    { name: 'wrong password', login: () => DEMO_CLIENT.email, password: () => 'not-it', status: 422 },
-    { name: 'unknown user', login: () => 'nobody@tamiro.test', password: () => DEMO_CLIENT.password, status: 422 },
+    {
+      name: 'e-mail and right password',
+      login: () => DEMO_CLIENT.email,
+      password: () => DEMO_CLIENT.password,
+      status: 200,
+    },
+    {
+      name: 'e-mail in other letter case',
+      login: () => DEMO_CLIENT.email.toUpperCase(),
+      password: () => DEMO_CLIENT.password,
+      status: 200,
+    },
+    {
+      name: 'phone number',
+      login: () => DEMO_CLIENT.phone,
+      password: () => DEMO_CLIENT.password,
+      status: 200,
+    },
+    {
+      name: 'phone with calling code',
+      login: () => `+966 ${DEMO_CLIENT.phone}`,
+      password: () => DEMO_CLIENT.password,
+      status: 200,
+    },
+    {
+      name: 'wrong password',
+      login: () => DEMO_CLIENT.email,
+      password: () => 'not-it',
+      status: 422,
+    },
+    {
+      name: 'unknown user',
+      login: () => 'nobody@tamiro.test',
+      password: () => DEMO_CLIENT.password,
+      status: 422,
+    },
   ];
   for (const c of cases) {
     test(c.name, async () => {
-      const res = await call(server, '/signin', { body: { email: c.login(), password: c.password(), type: 'CLIENT' } });
+      const res = await call(server, '/signin', {
+        body: { email: c.login(), password: c.password(), type: 'CLIENT' },
+      });
       assert.equal(res.status, c.status);
       if (c.status === 200) {
         assert.equal(res.body.user.email, DEMO_CLIENT.email);
@@ -46,38 +80,56 @@ describe('sign-in', () => {
 
   test('a user of another kind cannot sign in as a client', async () => {
     const client = await newClient(server);
-    const res = await call(server, '/signin', { body: { email: client.email, password: client.password, type: 'PROVIDER' } });
+    const res = await call(server, '/signin', {
+      body: { email: client.email, password: client.password, type: 'PROVIDER' },
+    });
     assert.equal(res.status, 422);
   });
 
   test('an account is locked after repeated failures, even for the right password', async () => {
     const client = await newClient(server);
     for (let i = 0; i < 3; i += 1) {
-      const res = await call(server, '/signin', { body: { email: client.email, password: 'wrong', type: 'CLIENT' } });
+      const res = await call(server, '/signin', {
+        body: { email: client.email, password: 'wrong', type: 'CLIENT' },
+      });
       assert.equal(res.status, 422);
     }
-    const locked = await call(server, '/signin', { body: { email: client.email, password: client.password, type: 'CLIENT' } });
+    const locked = await call(server, '/signin', {
+      body: { email: client.email, password: client.password, type: 'CLIENT' },
+    });
     assert.equal(locked.status, 429);
     assert.equal(typeof locked.body.errors, 'string');
     // other accounts are not affected
     const other = await newClient(server);
-    const ok = await call(server, '/signin', { body: { email: other.email, password: other.password, type: 'CLIENT' } });
+    const ok = await call(server, '/signin', {
+      body: { email: other.email, password: other.password, type: 'CLIENT' },
+    });
     assert.equal(ok.status, 200);
   });
 
   test('a success clears the failure count', async () => {
     const client = await newClient(server);
     const attempt = (password: string) =>
-      call(server, '/signin', { body: { email: client.email, password, type: 'CLIENT' } }).then((r) => r.status);
-    assert.deepEqual([await attempt('x'), await attempt('x'), await attempt(client.password)], [422, 422, 200]);
-    assert.deepEqual([await attempt('x'), await attempt('x'), await attempt(client.password)], [422, 422, 200]);
+      call(server, '/signin', { body: { email: client.email, password, type: 'CLIENT' } }).then(
+        (r) => r.status,
+      );
+    assert.deepEqual(
+      [await attempt('x'), await attempt('x'), await attempt(client.password)],
+      [422, 422, 200],
+    );
+    assert.deepEqual(
+      [await attempt('x'), await attempt('x'), await attempt(client.password)],
+      [422, 422, 200],
+    );
   });
 });
 
 describe('tokens', () => {
   test('a login token works on user routes and stops working after logout', async () => {
     const client = await newClient(server);
-    const login = await call(server, '/signin', { body: { email: client.email, password: client.password, type: 'CLIENT' } });
+    const login = await call(server, '/signin', {
+      body: { email: client.email, password: client.password, type: 'CLIENT' },
+    });
     const token: string = login.body.token;
     assert.equal((await call(server, '/order', { token })).status, 200);
     const out = await call(server, '/logout', { token, body: { token: 'push-token' } });
@@ -100,7 +152,12 @@ describe('tokens', () => {
     const a = await newClient(server);
     const b = await newClient(server);
     const hashes = [a, b].map(
-      (c) => (server.db.prepare('SELECT passwordHash FROM users WHERE id = ?').get(c.user.id) as { passwordHash: string }).passwordHash,
+      (c) =>
+        (
+          server.db.prepare('SELECT passwordHash FROM users WHERE id = ?').get(c.user.id) as {
+            passwordHash: string;
+          }
+        ).passwordHash,
     );
     assert.ok(hashes.every((h) => h.startsWith('scrypt$')));
     assert.ok(!hashes[0].includes(a.password));
@@ -136,10 +193,15 @@ describe('tokens', () => {
   test('addToken records the push token once per device', async () => {
     const client = await newClient(server);
     for (let i = 0; i < 2; i += 1) {
-      const res = await call(server, '/addToken', { token: client.token, body: { token: `push-${client.user.id}`, type: 'ios' } });
+      const res = await call(server, '/addToken', {
+        token: client.token,
+        body: { token: `push-${client.user.id}`, type: 'ios' },
+      });
       assert.equal(res.status, 200);
     }
-    const rows = server.db.prepare('SELECT type FROM deviceTokens WHERE userId = ?').all(client.user.id);
+    const rows = server.db
+      .prepare('SELECT type FROM deviceTokens WHERE userId = ?')
+      .all(client.user.id);
     assert.deepEqual(rows, [{ type: 'ios' }]);
   });
 });

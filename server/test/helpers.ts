@@ -9,7 +9,15 @@ export type Server = RunningServer;
 export type Json = any;
 
 export function startTestServer(options: Partial<ServerOptions> = {}): Promise<Server> {
-  return startServer({ host: '127.0.0.1', httpPort: 0, socketPort: 0, dataDir: ':memory:', devMode: true, webDir: undefined, ...options });
+  return startServer({
+    host: '127.0.0.1',
+    httpPort: 0,
+    socketPort: 0,
+    dataDir: ':memory:',
+    devMode: true,
+    webDir: undefined,
+    ...options,
+  });
 }
 
 export interface Answer<T = unknown> {
@@ -28,8 +36,15 @@ interface CallOptions {
 }
 
 /** One REST call under the API path, the way the app makes it. */
-export async function call<T = Json>(server: Server, path: string, options: CallOptions = {}): Promise<Answer<T>> {
-  const headers: Record<string, string> = { 'accept-language': options.lang ?? 'en', ...options.headers };
+export async function call<T = Json>(
+  server: Server,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = {
+    'accept-language': options.lang ?? 'en',
+    ...options.headers,
+  };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   let body: string | FormData | undefined;
   if (options.form) body = options.form;
@@ -37,7 +52,11 @@ export async function call<T = Json>(server: Server, path: string, options: Call
     headers['content-type'] = 'application/json';
     body = JSON.stringify(options.body);
   }
-  const res = await fetch(`${server.apiUrl}${path}`, { method: options.method ?? (body ? 'POST' : 'GET'), headers, body });
+  const res = await fetch(`${server.apiUrl}${path}`, {
+    method: options.method ?? (body ? 'POST' : 'GET'),
+    headers,
+    body,
+  });
   const text = await res.text();
   let parsed: unknown = text;
   try {
@@ -68,7 +87,8 @@ export interface Client {
   orderIds: number[];
 }
 
-export const newClient = (server: Server, input: Record<string, unknown> = {}) => dev<Client>(server, '/users', input);
+export const newClient = (server: Server, input: Record<string, unknown> = {}) =>
+  dev<Client>(server, '/users', input);
 
 /** Connects to a namespace; resolves once connected, rejects with the refusal. */
 export function connect(
@@ -99,13 +119,17 @@ export function connect(
 /** Collects every event of the given names, in arrival order. */
 export function record(socket: Socket, names: string[]) {
   const seen: { event: string; payload: Json }[] = [];
-  for (const name of names) socket.on(name, (payload: unknown) => seen.push({ event: name, payload }));
+  for (const name of names)
+    socket.on(name, (payload: unknown) => seen.push({ event: name, payload }));
   return seen;
 }
 
 export function nextEvent<T = Json>(socket: Socket, name: string, timeoutMs = 3000): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ${name} within ${timeoutMs} ms`)), timeoutMs);
+    const timer = setTimeout(
+      () => reject(new Error(`no ${name} within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
     socket.once(name, (payload: T) => {
       clearTimeout(timer);
       resolve(payload);
@@ -124,23 +148,39 @@ export async function until(check: () => boolean, timeoutMs = 3000): Promise<voi
 
 /** Row counts of every table, to show that a refused request wrote nothing. */
 export function tableCounts(server: Server): Record<string, number> {
-  const tables = server.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as {
+  const tables = server.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as {
     name: string;
   }[];
   return Object.fromEntries(
-    tables.map(({ name }) => [name, (server.db.prepare(`SELECT count(*) n FROM "${name}"`).get() as { n: number }).n]),
+    tables.map(({ name }) => [
+      name,
+      (server.db.prepare(`SELECT count(*) n FROM "${name}"`).get() as { n: number }).n,
+    ]),
   );
 }
 
 export const tinyPng = () =>
-  Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
 
 /** A valid order form; `fields` replaces or removes (undefined) parts. */
-export function orderForm(fields: Record<string, string | undefined> = {}, images: Buffer[] = []): FormData {
+export function orderForm(
+  fields: Record<string, string | undefined> = {},
+  images: Buffer[] = [],
+): FormData {
   const visit = new Date(Date.now() + 2 * 86400_000);
   const base: Record<string, string | undefined> = {
     problemType: JSON.stringify([{ problemType: 1, quantity: 2 }]),
-    location: JSON.stringify({ longitude: '46.6753', latitude: '24.7136', address: 'Olaya, Riyadh', buildingNumber: '7' }),
+    location: JSON.stringify({
+      longitude: '46.6753',
+      latitude: '24.7136',
+      address: 'Olaya, Riyadh',
+      buildingNumber: '7',
+    }),
     description: 'Water under the sink',
     date: visit.toString(),
     paymentMethod: 'CASH',
@@ -148,6 +188,8 @@ export function orderForm(fields: Record<string, string | undefined> = {}, image
   };
   const form = new FormData();
   for (const [k, v] of Object.entries(base)) if (v !== undefined) form.append(k, v);
-  images.forEach((img, i) => form.append('images', new Blob([img], { type: 'image/png' }), `photo${i}.png`));
+  images.forEach((img, i) =>
+    form.append('images', new Blob([img], { type: 'image/png' }), `photo${i}.png`),
+  );
   return form;
 }

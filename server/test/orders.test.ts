@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, dev, newClient, orderForm, startTestServer, tinyPng, type Client, type Json, type Server } from './helpers';
+import {
+  call,
+  dev,
+  newClient,
+  orderForm,
+  startTestServer,
+  tinyPng,
+  type Client,
+  type Json,
+  type Server,
+} from './helpers';
 
 let server: Server;
 before(async () => {
@@ -26,7 +36,11 @@ describe('ownership', () => {
       ['POST', '/order/client-pay', { order: a.orderIds[4], paymentMethod: 'CASH' }],
       ['POST', '/complaint/order', { order: a.orderIds[1], title: 'Late' }],
     ] as const) {
-      assert.equal((await call(server, path, { method, body, token: b.token })).status, 404, `${method} ${path}`);
+      assert.equal(
+        (await call(server, path, { method, body, token: b.token })).status,
+        404,
+        `${method} ${path}`,
+      );
     }
   });
 
@@ -84,10 +98,14 @@ describe('lists', () => {
   }
 
   test('myRates sent twice lists the rated orders only', async () => {
-    const res = await call(server, '/order?myRates=true&myRates=true&limit=6', { token: client.token });
+    const res = await call(server, '/order?myRates=true&myRates=true&limit=6', {
+      token: client.token,
+    });
     assert.equal(res.status, 200);
     assert.ok(res.body.data.length > 0);
-    assert.ok(res.body.data.every((o: Json) => typeof o.clientRate === 'number' && o.clientRateDate));
+    assert.ok(
+      res.body.data.every((o: Json) => typeof o.clientRate === 'number' && o.clientRateDate),
+    );
   });
 
   test('a bad status is a 422 naming the field', async () => {
@@ -97,7 +115,10 @@ describe('lists', () => {
   });
 
   test('list rows carry names as texts, the single order per language', async () => {
-    const list = await call(server, `/order?${FINISHED}&limit=1`, { token: client.token, lang: 'en' });
+    const list = await call(server, `/order?${FINISHED}&limit=1`, {
+      token: client.token,
+      lang: 'en',
+    });
     const row = list.body.data[0];
     assert.equal(typeof row.problemType[0].problemType.name, 'string');
     assert.equal(typeof row.problemType[0].problemType.subService.mainService.name, 'string');
@@ -116,9 +137,25 @@ describe('the order record', () => {
     const res = await call(server, `/order/${fixed}`, { token: client.token });
     const o = res.body;
     for (const field of [
-      'id', 'orderNumber', 'status', 'problemType', 'location', 'date', 'description', 'images', 'technical',
-      'additionalWork', 'spareParts', 'price', 'downPayment', 'totalPrice', 'taxes', 'taxesNumber', 'createdAt',
-      'warrantyStartDate', 'warrantyExpiryDate',
+      'id',
+      'orderNumber',
+      'status',
+      'problemType',
+      'location',
+      'date',
+      'description',
+      'images',
+      'technical',
+      'additionalWork',
+      'spareParts',
+      'price',
+      'downPayment',
+      'totalPrice',
+      'taxes',
+      'taxesNumber',
+      'createdAt',
+      'warrantyStartDate',
+      'warrantyExpiryDate',
     ]) {
       assert.ok(field in o, field);
     }
@@ -141,12 +178,17 @@ describe('the order record', () => {
 describe('placing an order', () => {
   test('cash: stored with its photos, priced from the problem type, announced as WAITING', async () => {
     const client = await newClient(server);
-    const res = await call(server, '/order', { token: client.token, form: orderForm({}, [tinyPng(), tinyPng()]) });
+    const res = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({}, [tinyPng(), tinyPng()]),
+    });
     assert.equal(res.status, 200, JSON.stringify(res.body));
     assert.equal(res.body.status, 'WAITING');
     assert.equal(res.body.targetUrl, undefined);
     assert.equal(res.body.images.length, 2);
-    const unit = (server.db.prepare('SELECT price FROM problemTypes WHERE id = 1').get() as { price: number }).price;
+    const unit = (
+      server.db.prepare('SELECT price FROM problemTypes WHERE id = 1').get() as { price: number }
+    ).price;
     assert.equal(res.body.price, unit * 2);
     const img = await fetch(`${server.apiUrl}${res.body.images[0]}`);
     assert.equal(img.status, 200);
@@ -156,7 +198,10 @@ describe('placing an order', () => {
 
   test('wallet: the deposit comes off the credit', async () => {
     const client = await newClient(server, { credit: 120 });
-    const res = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod: 'POCKET' }) });
+    const res = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ paymentMethod: 'POCKET' }),
+    });
     assert.equal(res.status, 200);
     const user = await dev(server, `/users/${client.user.id}`);
     assert.equal(user.credit, 120 - res.body.downPayment);
@@ -165,15 +210,24 @@ describe('placing an order', () => {
   test('wallet without enough credit is refused and nothing is written', async () => {
     const client = await newClient(server, { credit: 10 });
     const before = (server.db.prepare('SELECT count(*) n FROM orders').get() as { n: number }).n;
-    const res = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod: 'POCKET' }) });
+    const res = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ paymentMethod: 'POCKET' }),
+    });
     assert.equal(res.status, 422);
-    assert.equal((server.db.prepare('SELECT count(*) n FROM orders').get() as { n: number }).n, before);
+    assert.equal(
+      (server.db.prepare('SELECT count(*) n FROM orders').get() as { n: number }).n,
+      before,
+    );
   });
 
   test('an offer order is priced with the offer', async () => {
     const client = await newClient(server);
     // offer 1: 30 SR off problem types 1 and 2
-    const form = orderForm({ sale: '1', problemType: JSON.stringify([{ problemType: 1, quantity: 1, sale: 1 }]) });
+    const form = orderForm({
+      sale: '1',
+      problemType: JSON.stringify([{ problemType: 1, quantity: 1, sale: 1 }]),
+    });
     const res = await call(server, '/order', { token: client.token, form });
     assert.equal(res.status, 200);
     assert.equal(res.body.price, 80 - 30);
@@ -182,13 +236,22 @@ describe('placing an order', () => {
 
   test('a promo code lowers the price; an unknown one is refused', async () => {
     const client = await newClient(server);
-    const ok = await call(server, '/order', { token: client.token, form: orderForm({ promocode: 'SAVE10' }) });
+    const ok = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ promocode: 'SAVE10' }),
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.price, 160 - 16);
     assert.deepEqual(ok.body.promocode, { code: 'SAVE10', discount: 10, type: 'RATIO' });
-    const bad = await call(server, '/order', { token: client.token, form: orderForm({ promocode: 'NOPE' }) });
+    const bad = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ promocode: 'NOPE' }),
+    });
     assert.equal(bad.status, 422);
-    const check = await call(server, '/promocode/confirmPromoCode', { token: client.token, body: { code: 'save10' } });
+    const check = await call(server, '/promocode/confirmPromoCode', {
+      token: client.token,
+      body: { code: 'save10' },
+    });
     assert.equal(check.status, 200);
     assert.equal(check.body.promoCodeType, 'RATIO');
   });
@@ -196,14 +259,20 @@ describe('placing an order', () => {
   test('STC Pay and Apple Pay are not taken', async () => {
     const client = await newClient(server);
     for (const paymentMethod of ['STC', 'APPLEPAY']) {
-      const res = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod }) });
+      const res = await call(server, '/order', {
+        token: client.token,
+        form: orderForm({ paymentMethod }),
+      });
       assert.equal(res.status, 422);
     }
   });
 
   test('card: the gateway page captures, the warranty check settles the deposit once', async () => {
     const client = await newClient(server);
-    const res = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod: 'CREDIT' }) });
+    const res = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ paymentMethod: 'CREDIT' }),
+    });
     assert.equal(res.status, 200);
     const { id, targetUrl } = res.body;
     assert.match(targetUrl, /\/gateway\/pay\/[a-f0-9]{24}$/);
@@ -211,24 +280,68 @@ describe('placing an order', () => {
     assert.equal(page.status, 200);
     assert.match(await page.text(), /<form method="post">/);
     // nothing captured yet: the check fails
-    assert.equal((await call(server, `/payment-transaction/warenty/${id}/123`, { token: client.token, body: {} })).status, 422);
-    const pay = await fetch(targetUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
+    assert.equal(
+      (
+        await call(server, `/payment-transaction/warenty/${id}/123`, {
+          token: client.token,
+          body: {},
+        })
+      ).status,
+      422,
+    );
+    const pay = await fetch(targetUrl, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
     assert.equal(pay.status, 303);
-    const trackId = new URL(pay.headers.get('location') as string, server.httpUrl).searchParams.get('TrackId');
+    const trackId = new URL(pay.headers.get('location') as string, server.httpUrl).searchParams.get(
+      'TrackId',
+    );
     assert.match(trackId ?? '', /^[0-9]{10}$/);
-    const ok = await call(server, `/payment-transaction/warenty/${id}/${trackId}`, { token: client.token, body: {} });
+    const ok = await call(server, `/payment-transaction/warenty/${id}/${trackId}`, {
+      token: client.token,
+      body: {},
+    });
     assert.equal(ok.status, 200);
-    assert.equal((server.db.prepare('SELECT depositPaid FROM orders WHERE id = ?').get(id) as { depositPaid: number }).depositPaid, 1);
+    assert.equal(
+      (
+        server.db.prepare('SELECT depositPaid FROM orders WHERE id = ?').get(id) as {
+          depositPaid: number;
+        }
+      ).depositPaid,
+      1,
+    );
     const other = await newClient(server);
-    assert.equal((await call(server, `/payment-transaction/warenty/${id}/${trackId}`, { token: other.token, body: {} })).status, 404);
+    assert.equal(
+      (
+        await call(server, `/payment-transaction/warenty/${id}/${trackId}`, {
+          token: other.token,
+          body: {},
+        })
+      ).status,
+      404,
+    );
   });
 
   test('a declined card leaves the deposit unpaid and the check reports it', async () => {
     const client = await newClient(server);
-    const res = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod: 'CREDIT' }) });
-    const pay = await fetch(res.body.targetUrl, { method: 'POST', body: new URLSearchParams({ action: 'decline' }), redirect: 'manual' });
-    const trackId = new URL(pay.headers.get('location') as string, server.httpUrl).searchParams.get('TrackId');
-    const check = await call(server, `/payment-transaction/warenty/${res.body.id}/${trackId}`, { token: client.token, body: {} });
+    const res = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ paymentMethod: 'CREDIT' }),
+    });
+    const pay = await fetch(res.body.targetUrl, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'decline' }),
+      redirect: 'manual',
+    });
+    const trackId = new URL(pay.headers.get('location') as string, server.httpUrl).searchParams.get(
+      'TrackId',
+    );
+    const check = await call(server, `/payment-transaction/warenty/${res.body.id}/${trackId}`, {
+      token: client.token,
+      body: {},
+    });
     assert.equal(check.status, 422);
     assert.equal(typeof check.body.errors[0].msg, 'string');
   });
@@ -237,38 +350,92 @@ describe('placing an order', () => {
 describe('after the order', () => {
   test('cancel: allowed while waiting, refused at home or past the visit time, refunds a wallet deposit', async () => {
     const client = await newClient(server, { credit: 100 });
-    const placed = await call(server, '/order', { token: client.token, form: orderForm({ paymentMethod: 'POCKET' }) });
-    const cancel = await call(server, `/order/${placed.body.id}/client-cancel`, { method: 'PUT', token: client.token });
+    const placed = await call(server, '/order', {
+      token: client.token,
+      form: orderForm({ paymentMethod: 'POCKET' }),
+    });
+    const cancel = await call(server, `/order/${placed.body.id}/client-cancel`, {
+      method: 'PUT',
+      token: client.token,
+    });
     assert.equal(cancel.status, 200);
     const user = await dev(server, `/users/${client.user.id}`);
     assert.equal(user.credit, 100);
     const current = await call(server, `/order?${CURRENT}&limit=100`, { token: client.token });
     assert.ok(current.body.data.every((o: Json) => o.id !== placed.body.id));
     const [, accepted, onTheWay, onHome] = client.orderIds;
-    assert.equal((await call(server, `/order/${onHome}/client-cancel`, { method: 'PUT', token: client.token })).status, 422);
-    server.db.prepare('UPDATE orders SET date = ? WHERE id = ?').run(new Date(Date.now() - 60_000).toISOString(), accepted);
-    assert.equal((await call(server, `/order/${accepted}/client-cancel`, { method: 'PUT', token: client.token })).status, 422);
-    assert.equal((await call(server, `/order/${onTheWay}/client-cancel`, { method: 'PUT', token: client.token })).status, 200);
+    assert.equal(
+      (await call(server, `/order/${onHome}/client-cancel`, { method: 'PUT', token: client.token }))
+        .status,
+      422,
+    );
+    server.db
+      .prepare('UPDATE orders SET date = ? WHERE id = ?')
+      .run(new Date(Date.now() - 60_000).toISOString(), accepted);
+    assert.equal(
+      (
+        await call(server, `/order/${accepted}/client-cancel`, {
+          method: 'PUT',
+          token: client.token,
+        })
+      ).status,
+      422,
+    );
+    assert.equal(
+      (
+        await call(server, `/order/${onTheWay}/client-cancel`, {
+          method: 'PUT',
+          token: client.token,
+        })
+      ).status,
+      200,
+    );
   });
 
   test('rate: once per fixed order, and the technician average moves', async () => {
     const client = await newClient(server);
     const fixed = client.orderIds[4];
-    const techId = (server.db.prepare('SELECT technicalId FROM orders WHERE id = ?').get(fixed) as { technicalId: number }).technicalId;
-    const before = server.db.prepare('SELECT rate, numberOfRatedUsers n FROM users WHERE id = ?').get(techId) as { rate: number; n: number };
-    const res = await call(server, `/order/${fixed}/rate`, { token: client.token, body: { rate: 1, lowRateReasone: 'Arrived late' } });
+    const techId = (
+      server.db.prepare('SELECT technicalId FROM orders WHERE id = ?').get(fixed) as {
+        technicalId: number;
+      }
+    ).technicalId;
+    const before = server.db
+      .prepare('SELECT rate, numberOfRatedUsers n FROM users WHERE id = ?')
+      .get(techId) as { rate: number; n: number };
+    const res = await call(server, `/order/${fixed}/rate`, {
+      token: client.token,
+      body: { rate: 1, lowRateReasone: 'Arrived late' },
+    });
     assert.equal(res.status, 200);
-    const afterRate = server.db.prepare('SELECT rate, numberOfRatedUsers n FROM users WHERE id = ?').get(techId) as { rate: number; n: number };
+    const afterRate = server.db
+      .prepare('SELECT rate, numberOfRatedUsers n FROM users WHERE id = ?')
+      .get(techId) as { rate: number; n: number };
     assert.equal(afterRate.n, before.n + 1);
     assert.ok(afterRate.rate < before.rate);
-    assert.equal((await call(server, `/order/${fixed}/rate`, { token: client.token, body: { rate: 4 } })).status, 422);
-    assert.equal((await call(server, `/order/${client.orderIds[0]}/rate`, { token: client.token, body: { rate: 4 } })).status, 422);
+    assert.equal(
+      (await call(server, `/order/${fixed}/rate`, { token: client.token, body: { rate: 4 } }))
+        .status,
+      422,
+    );
+    assert.equal(
+      (
+        await call(server, `/order/${client.orderIds[0]}/rate`, {
+          token: client.token,
+          body: { rate: 4 },
+        })
+      ).status,
+      422,
+    );
   });
 
   test('rate outside 1 to 5 or not a whole number is 422', async () => {
     const client = await newClient(server);
     for (const rate of [0, 6, 2.5, '3']) {
-      const res = await call(server, `/order/${client.orderIds[4]}/rate`, { token: client.token, body: { rate } });
+      const res = await call(server, `/order/${client.orderIds[4]}/rate`, {
+        token: client.token,
+        body: { rate },
+      });
       assert.equal(res.status, 422, String(rate));
       assert.equal(res.body.errors[0].param, 'rate');
     }
@@ -277,17 +444,34 @@ describe('after the order', () => {
   test('client-pay: cash closes a fixed order; a card payment goes through the gateway', async () => {
     const client = await newClient(server, { ordersPerStatus: 2 });
     const [fixedA, fixedB] = client.orderIds.slice(8, 10);
-    const cash = await call(server, '/order/client-pay', { token: client.token, body: { order: fixedA, paymentMethod: 'CASH' } });
+    const cash = await call(server, '/order/client-pay', {
+      token: client.token,
+      body: { order: fixedA, paymentMethod: 'CASH' },
+    });
     assert.equal(cash.status, 200);
     assert.equal(cash.body.order.status, 'FINISHED');
-    const again = await call(server, '/order/client-pay', { token: client.token, body: { order: fixedA, paymentMethod: 'CASH' } });
+    const again = await call(server, '/order/client-pay', {
+      token: client.token,
+      body: { order: fixedA, paymentMethod: 'CASH' },
+    });
     assert.equal(again.status, 422);
 
-    const card = await call(server, '/order/client-pay', { token: client.token, body: { order: String(fixedB), paymentMethod: 'CREDIT' } });
+    const card = await call(server, '/order/client-pay', {
+      token: client.token,
+      body: { order: String(fixedB), paymentMethod: 'CREDIT' },
+    });
     assert.equal(card.status, 200);
     const { targetUrl, finalPayTransaction } = card.body.order;
-    await fetch(targetUrl, { method: 'POST', body: new URLSearchParams({ action: 'pay' }), redirect: 'manual' });
-    const final = await call(server, `/payment-transaction/final-pay/${fixedB}/${finalPayTransaction}`, { token: client.token, body: {} });
+    await fetch(targetUrl, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+      redirect: 'manual',
+    });
+    const final = await call(
+      server,
+      `/payment-transaction/final-pay/${fixedB}/${finalPayTransaction}`,
+      { token: client.token, body: {} },
+    );
     assert.equal(final.status, 200);
     assert.equal(final.body.order.status, 'FINISHED');
   });
@@ -296,7 +480,12 @@ describe('after the order', () => {
     const client = await newClient(server);
     const res = await call(server, '/complaint/order', {
       token: client.token,
-      body: { order: client.orderIds[2], title: 'The technician was late', notes: 'Two hours', appVersion: '1.0.1' },
+      body: {
+        order: client.orderIds[2],
+        title: 'The technician was late',
+        notes: 'Two hours',
+        appVersion: '1.0.1',
+      },
     });
     assert.equal(res.status, 200);
     assert.ok(res.body.id && res.body.number);

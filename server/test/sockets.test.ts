@@ -3,7 +3,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Socket } from 'socket.io-client';
 
-import { call, connect, dev, newClient, nextEvent, orderForm, record, startTestServer, until, type Server } from './helpers';
+import {
+  call,
+  connect,
+  dev,
+  newClient,
+  nextEvent,
+  orderForm,
+  record,
+  startTestServer,
+  until,
+  type Server,
+} from './helpers';
 
 let server: Server;
 const open: Socket[] = [];
@@ -25,7 +36,13 @@ describe('connecting', () => {
     for (const ns of ['/utils', '/tracking', '/chat']) keep(await connect(server, ns));
   });
 
-  const refusals: [string, (me: { id: number; token: string }, other: { id: number; token: string }) => [Record<string, string>, string | undefined]][] = [
+  const refusals: [
+    string,
+    (
+      me: { id: number; token: string },
+      other: { id: number; token: string },
+    ) => [Record<string, string>, string | undefined],
+  ][] = [
     ['an id without a token', (me) => [{ id: String(me.id) }, undefined]],
     ["someone else's id with my token", (me, other) => [{ id: String(other.id) }, me.token]],
     ['an id with a made-up token', (me) => [{ id: String(me.id) }, 'forged-token']],
@@ -35,7 +52,10 @@ describe('connecting', () => {
     test(`refused: ${name}`, async () => {
       const me = await newClient(server);
       const other = await newClient(server);
-      const [query, token] = make({ id: me.user.id, token: me.token }, { id: other.user.id, token: other.token });
+      const [query, token] = make(
+        { id: me.user.id, token: me.token },
+        { id: other.user.id, token: other.token },
+      );
       await assert.rejects(connect(server, '/utils', query, token), /unauthorized/);
     });
   }
@@ -43,16 +63,31 @@ describe('connecting', () => {
   test('a proven id connects and hears its unread count at once', async () => {
     const me = await newClient(server);
     let seen: ReturnType<typeof record> = [];
-    keep(await connect(server, '/utils', { id: String(me.user.id) }, me.token, (s) => (seen = record(s, ['NotificationsCount']))));
+    keep(
+      await connect(
+        server,
+        '/utils',
+        { id: String(me.user.id) },
+        me.token,
+        (s) => (seen = record(s, ['NotificationsCount'])),
+      ),
+    );
     await until(() => seen.length > 0);
-    const unread = (server.db.prepare('SELECT count(*) n FROM notifications WHERE userId = ? AND seen = 0').get(me.user.id) as { n: number }).n;
+    const unread = (
+      server.db
+        .prepare('SELECT count(*) n FROM notifications WHERE userId = ? AND seen = 0')
+        .get(me.user.id) as { n: number }
+    ).n;
     assert.deepEqual(seen[0].payload, { count: unread });
   });
 
   test('a token revoked by logout can no longer connect', async () => {
     const me = await newClient(server);
     await call(server, '/logout', { token: me.token, body: {} });
-    await assert.rejects(connect(server, '/utils', { id: String(me.user.id) }, me.token), /unauthorized/);
+    await assert.rejects(
+      connect(server, '/utils', { id: String(me.user.id) }, me.token),
+      /unauthorized/,
+    );
   });
 });
 
@@ -61,9 +96,14 @@ describe('delivery', () => {
     const owner = await newClient(server);
     const other = await newClient(server);
     const mine = keep(await connect(server, '/utils', { id: String(owner.user.id) }, owner.token));
-    const theirs = keep(await connect(server, '/utils', { id: String(other.user.id) }, other.token));
+    const theirs = keep(
+      await connect(server, '/utils', { id: String(other.user.id) }, other.token),
+    );
     const visitor = keep(await connect(server, '/utils'));
-    const heardByOthers = [...record(theirs, ['ChangeOrderStatus']), ...record(visitor, ['ChangeOrderStatus'])];
+    const heardByOthers = [
+      ...record(theirs, ['ChangeOrderStatus']),
+      ...record(visitor, ['ChangeOrderStatus']),
+    ];
     const event = nextEvent(mine, 'ChangeOrderStatus');
     await dev(server, `/orders/${owner.orderIds[0]}/advance`, {});
     const payload = await event;
@@ -83,7 +123,10 @@ describe('delivery', () => {
     const both = Promise.all([nextEvent(a, 'PAYMENT'), nextEvent(b, 'PAYMENT')]);
     await dev(server, '/payment', { orderIds: [owner.orderIds[4]] });
     const [pa, pb] = await both;
-    assert.deepEqual(pa.orders.map((o: { id: number }) => o.id), [owner.orderIds[4]]);
+    assert.deepEqual(
+      pa.orders.map((o: { id: number }) => o.id),
+      [owner.orderIds[4]],
+    );
     assert.deepEqual(pb, pa);
   });
 

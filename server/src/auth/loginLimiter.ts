@@ -23,7 +23,10 @@ export class LoginLimiter {
       const list = this.recent(key);
       return list.length >= max ? list[list.length - max] + this.limits.windowMs - this.now() : 0;
     };
-    return Math.max(check(`a:${account}`, this.limits.perAccount), check(`ip:${address}`, this.limits.perAddress));
+    return Math.max(
+      check(`a:${account}`, this.limits.perAccount),
+      check(`ip:${address}`, this.limits.perAddress),
+    );
   }
 
   fail(account: string, address: string): void {

@@ -20,9 +20,9 @@ export function issueToken(db: Db, userId: number, ttlMs: number): string {
 /** The user id a live token belongs to, or null. */
 export function tokenUser(db: Db, token: string): number | null {
   if (!token || token.length > 200) return null;
-  const row = db.prepare('SELECT userId, expiresAt FROM tokens WHERE hash = ?').get(digest(token)) as
-    | { userId: number; expiresAt: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT userId, expiresAt FROM tokens WHERE hash = ?')
+    .get(digest(token)) as { userId: number; expiresAt: number } | undefined;
   if (!row) return null;
   if (row.expiresAt <= Date.now()) {
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(digest(token));

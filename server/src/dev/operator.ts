@@ -9,7 +9,13 @@ import { html, page } from '../http/html';
 import { isLoopbackAddress, isLoopbackOrigin } from '../http/origins';
 import { companyForClient, readCompany, updateCompany } from '../resources/companies';
 import { notify, sendNotificationsCount, type SubjectType } from '../resources/notifications';
-import { orderRecord, orderRow, STATUSES, type OrderRow, type OrderStatus } from '../resources/orders';
+import {
+  orderRecord,
+  orderRow,
+  STATUSES,
+  type OrderRow,
+  type OrderStatus,
+} from '../resources/orders';
 import { insertUser, userRecord, userRow, type UserRow } from '../resources/users';
 import { seedOrdersFor } from '../seed';
 import { Simulator, SimulatorError } from '../simulator';
@@ -24,7 +30,8 @@ const ALL_STATUSES: OrderStatus[] = [...STATUSES, 'CANCELED'];
 function guard(req: FastifyRequest) {
   if (!isLoopbackAddress(req.socket.remoteAddress)) throw failure(req, 403, 'forbidden');
   const origin = req.headers.origin;
-  if (origin && origin !== 'null' && !isLoopbackOrigin(origin)) throw failure(req, 403, 'forbidden');
+  if (origin && origin !== 'null' && !isLoopbackOrigin(origin))
+    throw failure(req, 403, 'forbidden');
 }
 
 export interface OperatorActions {
@@ -70,15 +77,18 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     try {
       return fn();
     } catch (err) {
-      if (err instanceof SimulatorError) throw new ApiError(422, [{ msg: err.message, param: 'order', location: 'body' }]);
+      if (err instanceof SimulatorError)
+        throw new ApiError(422, [{ msg: err.message, param: 'order', location: 'body' }]);
       throw err;
     }
   };
 
   const listOrders = (userId: number) =>
-    (ctx.db.prepare('SELECT * FROM orders WHERE clientId = ? ORDER BY id').all(userId) as OrderRow[]).map((r) =>
-      orderRecord(ctx.db, r, 'en'),
-    );
+    (
+      ctx.db
+        .prepare('SELECT * FROM orders WHERE clientId = ? ORDER BY id')
+        .all(userId) as OrderRow[]
+    ).map((r) => orderRecord(ctx.db, r, 'en'));
 
   const createClient = (input: CreateClientInput): CreatedClient => {
     const tag = crypto.randomBytes(5).toString('hex');
@@ -97,7 +107,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         credit: input.credit ?? 200,
       });
       if (input.lang) ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(input.lang, id);
-      const orderIds = seedOrdersFor(ctx.db, id, Math.min(Math.max(input.ordersPerStatus ?? 1, 0), 10));
+      const orderIds = seedOrdersFor(
+        ctx.db,
+        id,
+        Math.min(Math.max(input.ordersPerStatus ?? 1, 0), 10),
+      );
       const row = userRow(ctx.db, id) as UserRow;
       return {
         user: userRecord(ctx.db, row, input.lang ?? 'ar'),
@@ -120,14 +134,21 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
   };
 
   const sendCompany = (changes: Record<string, unknown> = {}) => {
-    const company = Object.keys(changes).length ? updateCompany(ctx.db, changes) : readCompany(ctx.db);
+    const company = Object.keys(changes).length
+      ? updateCompany(ctx.db, changes)
+      : readCompany(ctx.db);
     ctx.events.toAll('Company', { company: companyForClient(company, 'ar', true) });
     return company;
   };
 
   // ---- JSON API for browser tests -------------------------------------------------------------
 
-  const ids = { type: 'array', minItems: 1, maxItems: 50, items: { type: 'integer', minimum: 1 } } as const;
+  const ids = {
+    type: 'array',
+    minItems: 1,
+    maxItems: 50,
+    items: { type: 'integer', minimum: 1 },
+  } as const;
 
   app.post<{ Body: CreateClientInput }>(
     '/api/users',
@@ -159,22 +180,32 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
       schema: {
         querystring: {
           type: 'object',
-          properties: { userId: { type: 'string', pattern: '^[0-9]{1,12}$' }, email: { type: 'string', maxLength: 200 } },
+          properties: {
+            userId: { type: 'string', pattern: '^[0-9]{1,12}$' },
+            email: { type: 'string', maxLength: 200 },
+          },
         },
       },
     },
     async (req) => {
       const byEmail = req.query.email
-        ? (ctx.db.prepare('SELECT id FROM users WHERE lower(email) = lower(?)').get(req.query.email) as { id: number } | undefined)
+        ? (ctx.db
+            .prepare('SELECT id FROM users WHERE lower(email) = lower(?)')
+            .get(req.query.email) as { id: number } | undefined)
         : undefined;
       const row = user(req, req.query.userId ?? byEmail?.id);
       return { data: listOrders(row.id) };
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/orders/:id', async (req) => orderRecord(ctx.db, order(req, req.params.id), 'en'));
+  app.get<{ Params: { id: string } }>('/api/orders/:id', async (req) =>
+    orderRecord(ctx.db, order(req, req.params.id), 'en'),
+  );
 
-  app.post<{ Params: { id: string }; Body: { demandPayment?: boolean; requestRating?: boolean } | null }>(
+  app.post<{
+    Params: { id: string };
+    Body: { demandPayment?: boolean; requestRating?: boolean } | null;
+  }>(
     '/api/orders/:id/advance',
     {
       schema: {
@@ -186,7 +217,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     },
     async (req) => {
       const row = order(req, req.params.id);
-      return orderRecord(ctx.db, run(req, () => simulator.advance(row.id, req.body ?? {})), 'en');
+      return orderRecord(
+        ctx.db,
+        run(req, () => simulator.advance(row.id, req.body ?? {})),
+        'en',
+      );
     },
   );
 
@@ -194,12 +229,20 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     '/api/orders/:id/status',
     {
       schema: {
-        body: { type: 'object', required: ['status'], properties: { status: { type: 'string', enum: ALL_STATUSES } } },
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'string', enum: ALL_STATUSES } },
+        },
       },
     },
     async (req) => {
       const row = order(req, req.params.id);
-      return orderRecord(ctx.db, run(req, () => simulator.setStatus(row.id, req.body.status)), 'en');
+      return orderRecord(
+        ctx.db,
+        run(req, () => simulator.setStatus(row.id, req.body.status)),
+        'en',
+      );
     },
   );
 
@@ -228,7 +271,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         body: {
           type: 'object',
           required: ['userId'],
-          properties: { userId: { type: 'integer', minimum: 1 }, count: { type: 'integer', minimum: 0 } },
+          properties: {
+            userId: { type: 'integer', minimum: 1 },
+            count: { type: 'integer', minimum: 0 },
+          },
         },
       },
     },
@@ -239,7 +285,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     },
   );
 
-  app.post<{ Body: { userId: number; subjectType?: SubjectType; subject?: number; text?: string; code?: string } }>(
+  app.post<{
+    Body: {
+      userId: number;
+      subjectType?: SubjectType;
+      subject?: number;
+      text?: string;
+      code?: string;
+    };
+  }>(
     '/api/notifications',
     {
       schema: {
@@ -248,7 +302,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
           required: ['userId'],
           properties: {
             userId: { type: 'integer', minimum: 1 },
-            subjectType: { type: 'string', enum: ['CHANGE_ORDER_STATUS', 'CHANGE_CREDIT', 'PROMOCODE', 'MESSAGE'] },
+            subjectType: {
+              type: 'string',
+              enum: ['CHANGE_ORDER_STATUS', 'CHANGE_CREDIT', 'PROMOCODE', 'MESSAGE'],
+            },
             subject: { type: 'integer', minimum: 1 },
             text: { type: 'string', maxLength: 500 },
             code: { type: 'string', maxLength: 50 },
@@ -278,7 +335,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     async (req) => ({ company: sendCompany(req.body?.changes ?? {}) }),
   );
 
-  app.post<{ Body: { userId: number; activated?: boolean; deleted?: boolean; username?: string; credit?: number } }>(
+  app.post<{
+    Body: {
+      userId: number;
+      activated?: boolean;
+      deleted?: boolean;
+      username?: string;
+      credit?: number;
+    };
+  }>(
     '/api/new-user',
     {
       schema: {
@@ -299,7 +364,9 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
       const row = user(req, req.body.userId);
       const b = req.body;
       ctx.db
-        .prepare('UPDATE users SET activated = ?, deleted = ?, username = ?, credit = ? WHERE id = ?')
+        .prepare(
+          'UPDATE users SET activated = ?, deleted = ?, username = ?, credit = ? WHERE id = ?',
+        )
         .run(
           b.activated === undefined ? row.activated : Number(b.activated),
           b.deleted === undefined ? row.deleted : Number(b.deleted),
@@ -315,7 +382,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
 
   app.post<{ Body: { userId: number } }>(
     '/api/logout',
-    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer', minimum: 1 } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['userId'],
+          properties: { userId: { type: 'integer', minimum: 1 } },
+        },
+      },
+    },
     async (req) => {
       forceLogout(user(req, req.body.userId));
       return { ok: true };
@@ -332,91 +407,149 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     const clients = ctx.db
       .prepare("SELECT * FROM users WHERE type = 'CLIENT' ORDER BY id DESC LIMIT 100")
       .all() as UserRow[];
-    const selected = req.query.user ? userRow(ctx.db, Number(req.query.user)) : clients[clients.length - 1];
+    const selected = req.query.user
+      ? userRow(ctx.db, Number(req.query.user))
+      : clients[clients.length - 1];
     const orders = selected ? listOrders(selected.id) : [];
     const statusOptions = ALL_STATUSES.map((s) => html`<option>${s}</option>`);
     const action = (name: string, fields: Record<string, string | number>, label: string) =>
       html`<form method="post" action="/dev/actions/${name}">
-        ${Object.entries(fields).map(([k, v]) => html`<input type="hidden" name="${k}" value="${v}">`)}
-        <button type="submit">${label}</button></form>`;
+        ${Object.entries(fields).map(([k, v]) => html`<input type="hidden" name="${k}" value="${v}" />`)}
+        <button type="submit">${label}</button>
+      </form>`;
     const body = html`<h1>Tamiro operator</h1>
       ${req.query.msg ? html`<p class="msg">${req.query.msg}</p>` : ''}
       <form method="get" action="/dev">
-        <label>Client <select name="user">${clients.map(
-          (c) => html`<option value="${c.id}" ${c.id === selected?.id ? html`selected` : ''}>#${c.id} ${c.username} (${c.email ?? c.socialMediaType})</option>`,
-        )}</select></label>
+        <label
+          >Client
+          <select name="user">
+            ${clients.map(
+              (c) =>
+                html`<option value="${c.id}" ${c.id === selected?.id ? html`selected` : ''}>
+                  #${c.id} ${c.username} (${c.email ?? c.socialMediaType})
+                </option>`,
+            )}
+          </select></label
+        >
         <button type="submit">Show</button>
       </form>
       ${
         selected
           ? html`<h2>${selected.username} — credit ${selected.credit} SR</h2>
-        <fieldset><legend>Account events</legend>
-          ${action('new-user', { userId: selected.id }, 'Send NewUser')}
-          ${action('new-user', { userId: selected.id, activated: 'false' }, 'Disable account (NewUser)')}
-          ${action('logout', { userId: selected.id }, 'Force LogOut')}
-          <form method="post" action="/dev/actions/notifications-count">
-            <input type="hidden" name="userId" value="${selected.id}">
-            <input name="count" type="number" min="0" value="3" style="width:4rem">
-            <button type="submit">Send NotificationsCount</button></form>
-          ${action('company', {}, 'Send Company')}
-        </fieldset>
-        <table><tr><th>id</th><th>number</th><th>status</th><th>service</th><th>date</th><th>total</th><th>actions</th></tr>
-        ${orders.map(
-          (o) => html`<tr><td>${o.id}</td><td>${o.orderNumber}</td><td>${o.status}</td>
-            <td>${String(o.problemType[0]?.problemType.name ?? '')}</td><td>${o.date}</td><td>${o.totalPrice}</td>
-            <td>${action('advance', { orderId: o.id, userId: selected.id }, 'Advance')}
-              ${action('payment', { orderId: o.id, userId: selected.id }, 'Demand payment')}
-              ${action('rates', { orderId: o.id, userId: selected.id }, 'Request rating')}
-              <form method="post" action="/dev/actions/status">
-                <input type="hidden" name="orderId" value="${o.id}"><input type="hidden" name="userId" value="${selected.id}">
-                <select name="status">${statusOptions}</select><button type="submit">Set</button></form></td></tr>`,
-        )}</table>`
+              <fieldset>
+                <legend>Account events</legend>
+                ${action('new-user', { userId: selected.id }, 'Send NewUser')}
+                ${action('new-user', { userId: selected.id, activated: 'false' }, 'Disable account (NewUser)')}
+                ${action('logout', { userId: selected.id }, 'Force LogOut')}
+                <form method="post" action="/dev/actions/notifications-count">
+                  <input type="hidden" name="userId" value="${selected.id}" />
+                  <input name="count" type="number" min="0" value="3" style="width:4rem" />
+                  <button type="submit">Send NotificationsCount</button>
+                </form>
+                ${action('company', {}, 'Send Company')}
+              </fieldset>
+              <table>
+                <tr>
+                  <th>id</th>
+                  <th>number</th>
+                  <th>status</th>
+                  <th>service</th>
+                  <th>date</th>
+                  <th>total</th>
+                  <th>actions</th>
+                </tr>
+                ${orders.map(
+                  (o) =>
+                    html`<tr>
+                      <td>${o.id}</td>
+                      <td>${o.orderNumber}</td>
+                      <td>${o.status}</td>
+                      <td>${String(o.problemType[0]?.problemType.name ?? '')}</td>
+                      <td>${o.date}</td>
+                      <td>${o.totalPrice}</td>
+                      <td>
+                        ${action('advance', { orderId: o.id, userId: selected.id }, 'Advance')}
+                        ${action('payment', { orderId: o.id, userId: selected.id }, 'Demand payment')}
+                        ${action('rates', { orderId: o.id, userId: selected.id }, 'Request rating')}
+                        <form method="post" action="/dev/actions/status">
+                          <input type="hidden" name="orderId" value="${o.id}" /><input
+                            type="hidden"
+                            name="userId"
+                            value="${selected.id}"
+                          />
+                          <select name="status">
+                            ${statusOptions}</select
+                          ><button type="submit">Set</button>
+                        </form>
+                      </td>
+                    </tr>`,
+                )}
+              </table>`
           : html`<p>No clients yet.</p>`
       }`;
     return reply.type('text/html; charset=utf-8').send(page('Tamiro operator', body));
   });
 
-  app.post<{ Params: { action: string }; Body: Record<string, string> }>('/actions/:action', async (req, reply) => {
-    const b = req.body ?? {};
-    const back = (msg: string) => reply.redirect(`/dev?${new URLSearchParams({ user: b.userId ?? '', msg }).toString()}`, 303);
-    switch (req.params.action) {
-      case 'advance': {
-        const row = run(req, () => simulator.advance(order(req, b.orderId).id, { demandPayment: true, requestRating: true }));
-        return back(`Order ${row.orderNumber} is now ${row.status}`);
+  app.post<{ Params: { action: string }; Body: Record<string, string> }>(
+    '/actions/:action',
+    async (req, reply) => {
+      const b = req.body ?? {};
+      const back = (msg: string) =>
+        reply.redirect(
+          `/dev?${new URLSearchParams({ user: b.userId ?? '', msg }).toString()}`,
+          303,
+        );
+      switch (req.params.action) {
+        case 'advance': {
+          const row = run(req, () =>
+            simulator.advance(order(req, b.orderId).id, {
+              demandPayment: true,
+              requestRating: true,
+            }),
+          );
+          return back(`Order ${row.orderNumber} is now ${row.status}`);
+        }
+        case 'status': {
+          if (!ALL_STATUSES.includes(b.status as OrderStatus))
+            throw failure(req, 400, 'badRequest');
+          const row = run(req, () =>
+            simulator.setStatus(order(req, b.orderId).id, b.status as OrderStatus),
+          );
+          return back(`Order ${row.orderNumber} is now ${row.status}`);
+        }
+        case 'payment':
+          simulator.demandPayment([order(req, b.orderId).id]);
+          return back('PAYMENT sent');
+        case 'rates':
+          simulator.requestRating([order(req, b.orderId).id]);
+          return back('Rates sent');
+        case 'new-user': {
+          const row = user(req, b.userId);
+          if (b.activated === 'false')
+            ctx.db.prepare('UPDATE users SET activated = 0 WHERE id = ?').run(row.id);
+          sendNewUser(userRow(ctx.db, row.id) as UserRow);
+          return back('NewUser sent');
+        }
+        case 'logout':
+          forceLogout(user(req, b.userId));
+          return back('LogOut sent');
+        case 'notifications-count': {
+          const count = Number(b.count);
+          sendNotificationsCount(
+            ctx,
+            user(req, b.userId).id,
+            Number.isInteger(count) && count >= 0 ? count : undefined,
+          );
+          return back('NotificationsCount sent');
+        }
+        case 'company':
+          sendCompany();
+          return back('Company sent');
+        default:
+          throw notFound(req);
       }
-      case 'status': {
-        if (!ALL_STATUSES.includes(b.status as OrderStatus)) throw failure(req, 400, 'badRequest');
-        const row = run(req, () => simulator.setStatus(order(req, b.orderId).id, b.status as OrderStatus));
-        return back(`Order ${row.orderNumber} is now ${row.status}`);
-      }
-      case 'payment':
-        simulator.demandPayment([order(req, b.orderId).id]);
-        return back('PAYMENT sent');
-      case 'rates':
-        simulator.requestRating([order(req, b.orderId).id]);
-        return back('Rates sent');
-      case 'new-user': {
-        const row = user(req, b.userId);
-        if (b.activated === 'false') ctx.db.prepare('UPDATE users SET activated = 0 WHERE id = ?').run(row.id);
-        sendNewUser(userRow(ctx.db, row.id) as UserRow);
-        return back('NewUser sent');
-      }
-      case 'logout':
-        forceLogout(user(req, b.userId));
-        return back('LogOut sent');
-      case 'notifications-count': {
-        const count = Number(b.count);
-        sendNotificationsCount(ctx, user(req, b.userId).id, Number.isInteger(count) && count >= 0 ? count : undefined);
-        return back('NotificationsCount sent');
-      }
-      case 'company':
-        sendCompany();
-        return back('Company sent');
-      default:
-        throw notFound(req);
-    }
-  });
+    },
+  );
 
   return { listOrders, createClient } satisfies OperatorActions;
 }
-

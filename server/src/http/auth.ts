@@ -17,9 +17,10 @@ export function requireUser(ctx: Context) {
     const user =
       userId === null
         ? undefined
-        : (ctx.db.prepare('SELECT id, activated, deleted, lang FROM users WHERE id = ?').get(userId) as
-            | { id: number; activated: number; deleted: number; lang: string }
-            | undefined);
+        : (ctx.db
+            .prepare('SELECT id, activated, deleted, lang FROM users WHERE id = ?')
+            .get(userId) as
+            { id: number; activated: number; deleted: number; lang: string } | undefined);
     if (!user || !user.activated || user.deleted) throw failure(req, 401, 'unauthorized');
     req.userId = user.id;
     // socket payloads and notices go out in the language the user last used

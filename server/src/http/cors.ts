@@ -1,15 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isLoopbackOrigin } from './origins';
+import { isAllowedOrigin } from './origins';
 
 const ALLOWED_HEADERS = ['authorization', 'content-type', 'accept-language', 'accept'];
 
-/** REST may be called from the web app on another loopback port (the Expo dev server). */
+/** REST may be called from the web app on another port of this machine (the Expo dev server). */
 export function installCors(app: FastifyInstance) {
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (!isLoopbackOrigin(origin)) {
-      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) return reply.status(204).send();
+    if (!isAllowedOrigin(origin, req.headers.host)) {
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method'])
+        return reply.status(204).send();
       return;
     }
     reply.header('access-control-allow-origin', origin).header('vary', 'Origin');

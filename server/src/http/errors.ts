@@ -24,20 +24,38 @@ export class ApiError extends Error {
 export const reqLang = (req: FastifyRequest): Lang => langOf(req.headers['accept-language']);
 
 /** 422 with one message, tied to a field when there is one. */
-export function invalid(req: FastifyRequest, key: MessageKey, param = '', values: Record<string, string | number> = {}) {
+export function invalid(
+  req: FastifyRequest,
+  key: MessageKey,
+  param = '',
+  values: Record<string, string | number> = {},
+) {
   return new ApiError(422, [{ msg: message(key, reqLang(req), values), param, location: 'body' }]);
 }
 
-export function fieldInvalid(req: FastifyRequest, param: string, key: MessageKey = 'invalid', location = 'body') {
+export function fieldInvalid(
+  req: FastifyRequest,
+  param: string,
+  key: MessageKey = 'invalid',
+  location = 'body',
+) {
   const lang = reqLang(req);
-  return new ApiError(422, [{ msg: message(key, lang, { field: fieldLabel(param, lang) }), param, location }]);
+  return new ApiError(422, [
+    { msg: message(key, lang, { field: fieldLabel(param, lang) }), param, location },
+  ]);
 }
 
-export function failure(req: FastifyRequest, status: number, key: MessageKey, values: Record<string, string | number> = {}) {
+export function failure(
+  req: FastifyRequest,
+  status: number,
+  key: MessageKey,
+  values: Record<string, string | number> = {},
+) {
   return new ApiError(status, message(key, reqLang(req), values));
 }
 
-export const notFound = (req: FastifyRequest, key: MessageKey = 'notFound') => failure(req, 404, key);
+export const notFound = (req: FastifyRequest, key: MessageKey = 'notFound') =>
+  failure(req, 404, key);
 
 interface AjvIssue {
   keyword: string;
@@ -49,7 +67,10 @@ function fieldOf(issue: AjvIssue): string {
   if (issue.keyword === 'required' && typeof issue.params.missingProperty === 'string') {
     return issue.params.missingProperty;
   }
-  if (issue.keyword === 'additionalProperties' && typeof issue.params.additionalProperty === 'string') {
+  if (
+    issue.keyword === 'additionalProperties' &&
+    typeof issue.params.additionalProperty === 'string'
+  ) {
     return issue.params.additionalProperty;
   }
   const parts = issue.instancePath.split('/').filter(Boolean);
@@ -83,7 +104,11 @@ function validationErrors(req: FastifyRequest, issues: AjvIssue[], context: stri
     const param = fieldOf(issue);
     if (seen.has(param)) continue;
     seen.add(param);
-    out.push({ msg: message(keyOf(issue), lang, { field: fieldLabel(param, lang) }), param, location: context });
+    // a body of the wrong shape as a whole has no field to name
+    const msg = param
+      ? message(keyOf(issue), lang, { field: fieldLabel(param, lang) })
+      : message('badRequest', lang);
+    out.push({ msg, param, location: context });
   }
   return out;
 }
@@ -100,7 +125,11 @@ export function installErrorHandling(app: FastifyInstance) {
     if (error instanceof ApiError) return sendError(reply, error);
     const fe = error as FastifyError & { validationContext?: string };
     if (fe.validation) {
-      const errors = validationErrors(req, fe.validation as AjvIssue[], locationOf(fe.validationContext));
+      const errors = validationErrors(
+        req,
+        fe.validation as AjvIssue[],
+        locationOf(fe.validationContext),
+      );
       return sendError(reply, new ApiError(422, errors));
     }
     switch (fe.code) {
@@ -116,10 +145,15 @@ export function installErrorHandling(app: FastifyInstance) {
       default:
         break;
     }
-    const status = typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500 ? fe.statusCode : 500;
+    const status =
+      typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500
+        ? fe.statusCode
+        : 500;
     // the path only: query strings and headers may carry personal data
-    if (status === 500) console.error(`${req.method} ${req.url.split('?')[0]} failed:`, fe.stack ?? fe.message);
-    const key: MessageKey = status === 413 ? 'fileTooLarge' : status === 500 ? 'serverError' : 'badRequest';
+    if (status === 500)
+      console.error(`${req.method} ${req.url.split('?')[0]} failed:`, fe.stack ?? fe.message);
+    const key: MessageKey =
+      status === 413 ? 'fileTooLarge' : status === 500 ? 'serverError' : 'badRequest';
     return sendError(reply, failure(req, status, key));
   });
 }

@@ -7,7 +7,10 @@ export class SafeHtml {
 }
 
 const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 const render = (v: unknown): string => {
   if (v instanceof SafeHtml) return v.value;
@@ -26,17 +29,48 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeH
 
 export function page(title: string, body: SafeHtml): string {
   return html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { font-family: system-ui, sans-serif; margin: 1.5rem; color: #222; }
-  table { border-collapse: collapse; margin: .5rem 0 1.5rem; }
-  td, th { border: 1px solid #ccc; padding: .3rem .5rem; text-align: start; vertical-align: top; }
-  form { display: inline-block; margin: .15rem; }
-  fieldset { margin: .5rem 0 1rem; }
-  button { cursor: pointer; }
-  .msg { background: #eef7ee; padding: .5rem; }
-</style></head><body>${body}</body></html>`.value;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          body {
+            font-family: system-ui, sans-serif;
+            margin: 1.5rem;
+            color: #222;
+          }
+          table {
+            border-collapse: collapse;
+            margin: 0.5rem 0 1.5rem;
+          }
+          td,
+          th {
+            border: 1px solid #ccc;
+            padding: 0.3rem 0.5rem;
+            text-align: start;
+            vertical-align: top;
+          }
+          form {
+            display: inline-block;
+            margin: 0.15rem;
+          }
+          fieldset {
+            margin: 0.5rem 0 1rem;
+          }
+          button {
+            cursor: pointer;
+          }
+          .msg {
+            background: #eef7ee;
+            padding: 0.5rem;
+          }
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html>`.value;
 }
 
 /** Trusted markup built by the caller (e.g. JSON already made safe for a script element). */

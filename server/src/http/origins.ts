@@ -14,3 +14,16 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127(\.\d{1,3}){3}$/.test(address);
 }
+
+/** The page's host is the server's own host on another port (the app served to a phone on the LAN). */
+export function isSameHostOrigin(origin: string | undefined, host: string | undefined): boolean {
+  if (!origin || !host) return false;
+  try {
+    return new URL(origin).hostname === new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+}
+
+export const isAllowedOrigin = (origin: string | undefined, host: string | undefined) =>
+  isLoopbackOrigin(origin) || isSameHostOrigin(origin, host);

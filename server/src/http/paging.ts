@@ -21,12 +21,21 @@ export interface Page {
 }
 
 export function pageOf(query: { limit?: QueryValue; page?: QueryValue }, defaultLimit = 20): Page {
-  const limit = Math.min(Math.max(Number(first(query.limit) ?? defaultLimit) || defaultLimit, 1), 100);
+  const limit = Math.min(
+    Math.max(Number(first(query.limit) ?? defaultLimit) || defaultLimit, 1),
+    100,
+  );
   const page = Math.max(Number(first(query.page) ?? 1) || 1, 1);
   return { limit, page, offset: (page - 1) * limit };
 }
 
 /** The list envelope the app reads: `data` and `pageCount`. */
 export function envelope<T>(data: T[], total: number, page: Page) {
-  return { data, pageCount: Math.ceil(total / page.limit), page: page.page, limit: page.limit, totalCount: total };
+  return {
+    data,
+    pageCount: Math.ceil(total / page.limit),
+    page: page.page,
+    limit: page.limit,
+    totalCount: total,
+  };
 }

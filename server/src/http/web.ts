@@ -9,7 +9,9 @@ export function indexHtml(webDir: string, socketPort: number): string {
   const source = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
   const meta = `<meta name="tamiro-socket-port" content="${socketPort}">`;
   const cleaned = source.replace(/<meta\s+name="tamiro-socket-port"[^>]*>/gi, '');
-  return /<head[^>]*>/i.test(cleaned) ? cleaned.replace(/<head[^>]*>/i, (h) => `${h}${meta}`) : `${meta}${cleaned}`;
+  return /<head[^>]*>/i.test(cleaned)
+    ? cleaned.replace(/<head[^>]*>/i, (h) => `${h}${meta}`)
+    : `${meta}${cleaned}`;
 }
 
 export function hasWebBuild(webDir: string | undefined): webDir is string {

@@ -13,7 +13,8 @@ export interface CityRecord {
 
 export function cityRecord(db: Db, id: number | null, lang: Lang): CityRecord | undefined {
   if (id === null) return undefined;
-  const row = db.prepare('SELECT id, name FROM cities WHERE id = ?').get(id) as { id: number; name: string } | undefined;
+  const row = db.prepare('SELECT id, name FROM cities WHERE id = ?').get(id) as
+    { id: number; name: string } | undefined;
   return row && { id: row.id, name: parseTexts(row.name)[lang] };
 }
 

@@ -34,7 +34,8 @@ export interface CompanyRecord {
 }
 
 export function readCompany(db: Db): CompanyRecord {
-  const row = db.prepare('SELECT record FROM company ORDER BY id LIMIT 1').get() as { record: string } | undefined;
+  const row = db.prepare('SELECT record FROM company ORDER BY id LIMIT 1').get() as
+    { record: string } | undefined;
   if (!row) throw new Error('company record missing: the seed did not run');
   return JSON.parse(row.record) as CompanyRecord;
 }
@@ -73,7 +74,11 @@ export function companyRoutes(app: FastifyInstance, ctx: Context) {
       },
     },
     async (req) => {
-      const company = companyForClient(readCompany(ctx.db), reqLang(req), req.query.removeLanguage === 'true');
+      const company = companyForClient(
+        readCompany(ctx.db),
+        reqLang(req),
+        req.query.removeLanguage === 'true',
+      );
       return { data: [company], pageCount: 1 };
     },
   );

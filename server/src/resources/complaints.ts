@@ -37,7 +37,9 @@ export function complaintRecord(db: Db, row: ComplaintRow, lang: Lang) {
 }
 
 export function complaintRoutes(app: FastifyInstance, ctx: Context) {
-  app.post<{ Body: { order: number | string; title: string; notes?: string; appVersion?: string } }>(
+  app.post<{
+    Body: { order: number | string; title: string; notes?: string; appVersion?: string };
+  }>(
     '/complaint/order',
     {
       preHandler: requireUser(ctx),
@@ -46,7 +48,12 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
           type: 'object',
           required: ['order', 'title'],
           properties: {
-            order: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] },
+            order: {
+              anyOf: [
+                { type: 'integer', minimum: 1 },
+                { type: 'string', pattern: '^[0-9]{1,12}$' },
+              ],
+            },
             title: { type: 'string', minLength: 1, maxLength: 300 },
             notes: { type: 'string', maxLength: 2000 },
             appVersion: { type: 'string', maxLength: 20 },
@@ -57,7 +64,9 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
     async (req) => {
       const order = ownOrder(ctx, req, req.body.order);
       const row = ctx.db.transaction(() => {
-        const last = ctx.db.prepare('SELECT max(CAST(number AS INTEGER)) n FROM complaints').get() as { n: number | null };
+        const last = ctx.db
+          .prepare('SELECT max(CAST(number AS INTEGER)) n FROM complaints')
+          .get() as { n: number | null };
         const result = ctx.db
           .prepare(
             `INSERT INTO complaints (number, userId, orderId, title, notes, appVersion, status, createdAt)
@@ -72,7 +81,9 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
             req.body.appVersion ?? null,
             new Date().toISOString(),
           );
-        return ctx.db.prepare('SELECT * FROM complaints WHERE id = ?').get(result.lastInsertRowid) as ComplaintRow;
+        return ctx.db
+          .prepare('SELECT * FROM complaints WHERE id = ?')
+          .get(result.lastInsertRowid) as ComplaintRow;
       })();
       return complaintRecord(ctx.db, row, reqLang(req));
     },

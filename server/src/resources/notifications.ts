@@ -20,14 +20,29 @@ export function notify(
 ): void {
   db.prepare(
     'INSERT INTO notifications (userId, subjectType, subject, description, promoCode, createdAt) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(userId, subjectType, subject, JSON.stringify(description), promoCode ? JSON.stringify(promoCode) : null, new Date().toISOString());
+  ).run(
+    userId,
+    subjectType,
+    subject,
+    JSON.stringify(description),
+    promoCode ? JSON.stringify(promoCode) : null,
+    new Date().toISOString(),
+  );
 }
 
 export function unreadCount(db: Db, userId: number): number {
-  return (db.prepare('SELECT count(*) n FROM notifications WHERE userId = ? AND seen = 0').get(userId) as { n: number }).n;
+  return (
+    db
+      .prepare('SELECT count(*) n FROM notifications WHERE userId = ? AND seen = 0')
+      .get(userId) as { n: number }
+  ).n;
 }
 
-export function sendNotificationsCount(ctx: Context, userId: number, count = unreadCount(ctx.db, userId)): void {
+export function sendNotificationsCount(
+  ctx: Context,
+  userId: number,
+  count = unreadCount(ctx.db, userId),
+): void {
   ctx.events.toUser(userId, 'NotificationsCount', { count });
 }
 
@@ -50,7 +65,11 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context) {
     async (req) => {
       const lang = reqLang(req);
       const page = pageOf(req.query);
-      const total = (ctx.db.prepare('SELECT count(*) n FROM notifications WHERE userId = ?').get(req.userId) as { n: number }).n;
+      const total = (
+        ctx.db.prepare('SELECT count(*) n FROM notifications WHERE userId = ?').get(req.userId) as {
+          n: number;
+        }
+      ).n;
       const rows = ctx.db
         .prepare('SELECT * FROM notifications WHERE userId = ? ORDER BY id DESC LIMIT ? OFFSET ?')
         .all(req.userId, page.limit, page.offset) as NotificationRow[];
@@ -67,5 +86,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.get('/notif/unreadCount', { preHandler: auth }, async (req) => ({ count: unreadCount(ctx.db, req.userId) }));
+  app.get('/notif/unreadCount', { preHandler: auth }, async (req) => ({
+    count: unreadCount(ctx.db, req.userId),
+  }));
 }

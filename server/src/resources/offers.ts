@@ -22,16 +22,23 @@ export function offerRoutes(app: FastifyInstance, ctx: Context) {
       schema: {
         querystring: {
           type: 'object',
-          properties: { ...pagingQuery, clientId: oneOrMany({ type: 'string', pattern: '^([0-9]{1,12}|true)$' }) },
+          properties: {
+            ...pagingQuery,
+            clientId: oneOrMany({ type: 'string', pattern: '^([0-9]{1,12}|true)$' }),
+          },
         },
       },
     },
     async (req) => {
       const lang = reqLang(req);
       const page = pageOf(req.query);
-      const total = (ctx.db.prepare('SELECT count(DISTINCT providerId) n FROM sales').get() as { n: number }).n;
+      const total = (
+        ctx.db.prepare('SELECT count(DISTINCT providerId) n FROM sales').get() as { n: number }
+      ).n;
       const providers = ctx.db
-        .prepare('SELECT providerId FROM sales GROUP BY providerId ORDER BY min(id) LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT providerId FROM sales GROUP BY providerId ORDER BY min(id) LIMIT ? OFFSET ?',
+        )
         .all(page.limit, page.offset) as { providerId: number }[];
       const salesOf = ctx.db.prepare('SELECT * FROM sales WHERE providerId = ? ORDER BY id');
       const typesOf = ctx.db.prepare(
@@ -46,12 +53,14 @@ export function offerRoutes(app: FastifyInstance, ctx: Context) {
           sale: s.sale,
           saleType: s.saleType,
           createdAt: s.createdAt,
-          problemType: (typesOf.all(s.id) as { id: number; name: string; price: number }[]).map((p) => ({
-            id: p.id,
-            _id: p.id,
-            name: parseTexts(p.name),
-            price: p.price,
-          })),
+          problemType: (typesOf.all(s.id) as { id: number; name: string; price: number }[]).map(
+            (p) => ({
+              id: p.id,
+              _id: p.id,
+              name: parseTexts(p.name),
+              price: p.price,
+            }),
+          ),
         })),
       }));
       return envelope(data, total, page);

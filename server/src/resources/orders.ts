@@ -4,7 +4,15 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { fieldInvalid, invalid, notFound, reqLang } from '../http/errors';
-import { all, envelope, first, oneOrMany, pageOf, pagingQuery, type QueryValue } from '../http/paging';
+import {
+  all,
+  envelope,
+  first,
+  oneOrMany,
+  pageOf,
+  pagingQuery,
+  type QueryValue,
+} from '../http/paging';
 import { parseTexts, type Lang, type Texts } from '../i18n';
 import { readCompany } from './companies';
 import { notify, sendNotificationsCount } from './notifications';
@@ -12,7 +20,14 @@ import { discounted, usablePromo, type PromoCode } from './promocodes';
 import { imageExtension } from './uploads';
 import { staffRecord, userRecord, userRow, type UserRow } from './users';
 
-export const STATUSES = ['WAITING', 'ACCEPTED', 'ON_THE_WAY', 'ON_HOME', 'FIXED', 'FINISHED'] as const;
+export const STATUSES = [
+  'WAITING',
+  'ACCEPTED',
+  'ON_THE_WAY',
+  'ON_HOME',
+  'FIXED',
+  'FINISHED',
+] as const;
 export type OrderStatus = (typeof STATUSES)[number] | 'CANCELED';
 
 export const nextStatus = (s: string): OrderStatus | undefined => {
@@ -100,10 +115,20 @@ function problemTypeRecord(db: Db, id: number, lang: Lang, form: NameForm) {
        WHERE p.id = ?`,
     )
     .get(id) as
-    | { id: number; name: string; price: number; subId: number; subName: string; mainId: number; mainName: string; icon: string | null }
+    | {
+        id: number;
+        name: string;
+        price: number;
+        subId: number;
+        subName: string;
+        mainId: number;
+        mainName: string;
+        icon: string | null;
+      }
     | undefined;
   if (!row) return { id, _id: id, name: form === 'text' ? '' : { ar: '', en: '' }, price: 0 };
-  const name = (t: string): string | Texts => (form === 'text' ? parseTexts(t)[lang] : parseTexts(t));
+  const name = (t: string): string | Texts =>
+    form === 'text' ? parseTexts(t)[lang] : parseTexts(t);
   return {
     id: row.id,
     _id: row.id,
@@ -118,9 +143,9 @@ function problemTypeRecord(db: Db, id: number, lang: Lang, form: NameForm) {
 }
 
 function saleRecord(db: Db, saleId: number, lang: Lang) {
-  const sale = db.prepare('SELECT id, providerId, sale, saleType FROM sales WHERE id = ?').get(saleId) as
-    | { id: number; providerId: number; sale: number; saleType: string }
-    | undefined;
+  const sale = db
+    .prepare('SELECT id, providerId, sale, saleType FROM sales WHERE id = ?')
+    .get(saleId) as { id: number; providerId: number; sale: number; saleType: string } | undefined;
   if (!sale) return undefined;
   const provider = userRow(db, sale.providerId);
   return {
@@ -139,14 +164,19 @@ const textIn = (v: unknown, lang: Lang): string =>
 function localisedEntries(text: string, lang: Lang) {
   return json<{ name?: unknown; images?: unknown }[]>(text, []).map((e) => ({
     name: textIn(e?.name, lang),
-    images: Array.isArray(e?.images) ? e.images.filter((i): i is string => typeof i === 'string') : [],
+    images: Array.isArray(e?.images)
+      ? e.images.filter((i): i is string => typeof i === 'string')
+      : [],
   }));
 }
 
 function localisedReport(text: string | null, lang: Lang) {
   const r = json<{ text?: unknown; images?: unknown } | null>(text, null);
   if (!r) return null;
-  return { text: textIn(r.text, lang), ...(Array.isArray(r.images) ? { images: r.images as string[] } : {}) };
+  return {
+    text: textIn(r.text, lang),
+    ...(Array.isArray(r.images) ? { images: r.images as string[] } : {}),
+  };
 }
 
 export function orderRecord(db: Db, row: OrderRow, lang: Lang, form: NameForm = 'text') {
@@ -221,13 +251,24 @@ export const statusNotice = (orderNumber: string, status: OrderStatus): Texts =>
  * Moves an order to a status with the given field changes and writes its notice, in one
  * transaction; the caller announces it once the write has committed.
  */
-export function writeStatus(db: Db, orderId: number, status: OrderStatus, changes: Partial<OrderRow> = {}): OrderRow {
+export function writeStatus(
+  db: Db,
+  orderId: number,
+  status: OrderStatus,
+  changes: Partial<OrderRow> = {},
+): OrderRow {
   return db.transaction(() => {
     const row = orderRow(db, orderId);
     if (!row) throw new Error(`order ${orderId} not found`);
     const next: OrderRow = { ...row, ...changes, status, updatedAt: new Date().toISOString() };
-    const cols = Object.keys(changes).filter((k) => k !== 'id' && k !== 'status' && k !== 'updatedAt');
-    const sets = ['status = @status', 'updatedAt = @updatedAt', ...cols.map((c) => `${c} = @${c}`)].join(', ');
+    const cols = Object.keys(changes).filter(
+      (k) => k !== 'id' && k !== 'status' && k !== 'updatedAt',
+    );
+    const sets = [
+      'status = @status',
+      'updatedAt = @updatedAt',
+      ...cols.map((c) => `${c} = @${c}`),
+    ].join(', ');
     db.prepare(`UPDATE orders SET ${sets} WHERE id = @id`).run(next);
     notify(db, row.clientId, 'CHANGE_ORDER_STATUS', row.id, statusNotice(row.orderNumber, status));
     return next;
@@ -282,15 +323,22 @@ function parseItems(req: FastifyRequest, text: string, saleField: string | undef
   } catch {
     throw fieldInvalid(req, 'problemType');
   }
-  if (!Array.isArray(value) || value.length < 1 || value.length > 10) throw fieldInvalid(req, 'problemType');
+  if (!Array.isArray(value) || value.length < 1 || value.length > 10)
+    throw fieldInvalid(req, 'problemType');
   return value.map((entry: unknown) => {
     const e = entry as Record<string, unknown> | null;
     const quantity = Number(e?.quantity);
     const problemTypeId = Number(e?.problemType);
     const sale = e?.sale ?? saleField;
-    if (!e || !Number.isInteger(problemTypeId) || problemTypeId <= 0) throw fieldInvalid(req, 'problemType');
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 1000) throw fieldInvalid(req, 'problemType');
-    if (sale !== undefined && sale !== '' && !(Number.isInteger(Number(sale)) && Number(sale) > 0)) {
+    if (!e || !Number.isInteger(problemTypeId) || problemTypeId <= 0)
+      throw fieldInvalid(req, 'problemType');
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 1000)
+      throw fieldInvalid(req, 'problemType');
+    if (
+      sale !== undefined &&
+      sale !== '' &&
+      !(Number.isInteger(Number(sale)) && Number(sale) > 0)
+    ) {
       throw fieldInvalid(req, 'sale');
     }
     return { problemTypeId, quantity, ...(sale ? { saleId: Number(sale) } : {}) };
@@ -317,7 +365,8 @@ function parseLocation(req: FastifyRequest, text: string): ParsedLocation {
     v.address.trim() !== '' &&
     v.address.length <= 500;
   if (!ok) throw fieldInvalid(req, 'location');
-  const optionalText = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x).slice(0, 50) : undefined);
+  const optionalText = (x: unknown) =>
+    typeof x === 'string' || typeof x === 'number' ? String(x).slice(0, 50) : undefined;
   return {
     latitude: String(v.latitude),
     longitude: String(v.longitude),
@@ -329,7 +378,8 @@ function parseLocation(req: FastifyRequest, text: string): ParsedLocation {
 
 /** Unit price of a problem type, through the offer when the order comes from one. */
 function unitPrice(db: Db, req: FastifyRequest, item: OrderItem): number {
-  const pt = db.prepare('SELECT price FROM problemTypes WHERE id = ?').get(item.problemTypeId) as { price: number } | undefined;
+  const pt = db.prepare('SELECT price FROM problemTypes WHERE id = ?').get(item.problemTypeId) as
+    { price: number } | undefined;
   if (!pt) throw fieldInvalid(req, 'problemType');
   if (!item.saleId) return pt.price;
   const sale = db
@@ -344,7 +394,11 @@ function unitPrice(db: Db, req: FastifyRequest, item: OrderItem): number {
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPayment: CreateDeposit) {
+export function orderRoutes(
+  app: FastifyInstance,
+  ctx: Context,
+  createDepositPayment: CreateDeposit,
+) {
   const auth = requireUser(ctx);
 
   app.get<{ Querystring: ListQuery }>(
@@ -374,7 +428,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
       }
       if (first(req.query.myRates) === 'true') conditions.push('clientRate IS NOT NULL');
       const where = conditions.join(' AND ');
-      const total = (ctx.db.prepare(`SELECT count(*) n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
+      const total = (
+        ctx.db.prepare(`SELECT count(*) n FROM orders WHERE ${where}`).get(...args) as { n: number }
+      ).n;
       const rows = ctx.db
         .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`)
         .all(...args, page.limit, page.offset) as OrderRow[];
@@ -386,8 +442,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
     },
   );
 
-  app.get<{ Params: { id: string } }>('/order/:id', { preHandler: auth, schema: { params: idParam } }, async (req) =>
-    orderRecord(ctx.db, ownOrder(ctx, req, req.params.id), reqLang(req), 'record'),
+  app.get<{ Params: { id: string } }>(
+    '/order/:id',
+    { preHandler: auth, schema: { params: idParam } },
+    async (req) => orderRecord(ctx.db, ownOrder(ctx, req, req.params.id), reqLang(req), 'record'),
   );
 
   app.post<{ Body: NewOrderBody }>(
@@ -403,7 +461,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
             location: { type: 'string', minLength: 1, maxLength: 2000 },
             description: { type: 'string', minLength: 1, maxLength: 2000 },
             date: { type: 'string', minLength: 1, maxLength: 100 },
-            paymentMethod: { type: 'string', enum: ['CREDIT', 'STC', 'APPLEPAY', 'POCKET', 'CASH'] },
+            paymentMethod: {
+              type: 'string',
+              enum: ['CREDIT', 'STC', 'APPLEPAY', 'POCKET', 'CASH'],
+            },
             promocode: { type: 'string', maxLength: 50 },
             sale: { type: 'string', maxLength: 20 },
             images: {},
@@ -420,7 +481,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
       // a minute of slack for the time the form took to send
       if (!Number.isFinite(when)) throw fieldInvalid(req, 'date');
       if (when < Date.now() - 60_000) throw invalid(req, 'visitTooSoon', 'date');
-      const files = body.images === undefined ? [] : Array.isArray(body.images) ? body.images : [body.images];
+      const files =
+        body.images === undefined ? [] : Array.isArray(body.images) ? body.images : [body.images];
       if (files.length > 4) throw invalid(req, 'tooManyFiles', 'images');
       const pictures = files.map((f) => {
         const ext = Buffer.isBuffer(f) ? imageExtension(f) : null;
@@ -439,7 +501,10 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
         promo = usablePromo(ctx.db, body.promocode, req.userId);
         if (!promo) throw invalid(req, 'promoInvalid', 'promocode');
       }
-      const base = items.reduce((sum, item) => sum + item.quantity * unitPrice(ctx.db, req, item), 0);
+      const base = items.reduce(
+        (sum, item) => sum + item.quantity * unitPrice(ctx.db, req, item),
+        0,
+      );
       const price = round2(Math.max(discounted(base, promo), 0));
       const downPayment = company.downPayment;
       const client = userRow(ctx.db, req.userId) as UserRow;
@@ -453,7 +518,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
       try {
         row = ctx.db.transaction(() => {
           const now = new Date().toISOString();
-          const last = ctx.db.prepare('SELECT max(CAST(orderNumber AS INTEGER)) n FROM orders').get() as { n: number | null };
+          const last = ctx.db
+            .prepare('SELECT max(CAST(orderNumber AS INTEGER)) n FROM orders')
+            .get() as { n: number | null };
           const result = ctx.db
             .prepare(
               `INSERT INTO orders (orderNumber, clientId, status, items, location, date, description, images, price,
@@ -472,7 +539,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
               price,
               downPayment,
               taxesNumber: company.taxesNumber,
-              promocode: promo ? JSON.stringify({ code: promo.code, discount: promo.discount, type: promo.promoCodeType }) : null,
+              promocode: promo
+                ? JSON.stringify({
+                    code: promo.code,
+                    discount: promo.discount,
+                    type: promo.promoCodeType,
+                  })
+                : null,
               paymentMethod: body.paymentMethod,
               // a card deposit counts once the gateway confirms it
               depositPaid: body.paymentMethod === 'CREDIT' ? 0 : 1,
@@ -480,18 +553,29 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
             });
           const created = orderRow(ctx.db, Number(result.lastInsertRowid)) as OrderRow;
           if (body.paymentMethod === 'POCKET') {
-            ctx.db.prepare('UPDATE users SET credit = credit - ? WHERE id = ?').run(downPayment, req.userId);
+            ctx.db
+              .prepare('UPDATE users SET credit = credit - ? WHERE id = ?')
+              .run(downPayment, req.userId);
           }
-          notify(ctx.db, req.userId, 'CHANGE_ORDER_STATUS', created.id, statusNotice(created.orderNumber, 'WAITING'));
+          notify(
+            ctx.db,
+            req.userId,
+            'CHANGE_ORDER_STATUS',
+            created.id,
+            statusNotice(created.orderNumber, 'WAITING'),
+          );
           return created;
         })();
       } catch (err) {
         saved.forEach((p) => ctx.uploads.remove(p));
         throw err;
       }
-      const targetUrl = body.paymentMethod === 'CREDIT' ? createDepositPayment(req, row) : undefined;
+      const targetUrl =
+        body.paymentMethod === 'CREDIT' ? createDepositPayment(req, row) : undefined;
       if (body.paymentMethod === 'POCKET') {
-        ctx.events.toUser(req.userId, 'NewUser', { user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang) });
+        ctx.events.toUser(req.userId, 'NewUser', {
+          user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang),
+        });
       }
       sendNotificationsCount(ctx, req.userId);
       return { ...orderRecord(ctx.db, row, lang), ...(targetUrl ? { targetUrl } : {}) };
@@ -504,23 +588,33 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
     async (req) => {
       const row = ownOrder(ctx, req, req.params.id);
       const ahead = Date.parse(row.date) > Date.now();
-      const cancellable = row.status === 'WAITING' || ((row.status === 'ACCEPTED' || row.status === 'ON_THE_WAY') && ahead);
+      const cancellable =
+        row.status === 'WAITING' ||
+        ((row.status === 'ACCEPTED' || row.status === 'ON_THE_WAY') && ahead);
       if (!cancellable) throw invalid(req, 'cannotCancel');
       const refund = row.depositPaid && row.paymentMethod !== 'CASH' ? row.downPayment : 0;
       const next = ctx.db.transaction(() => {
         // a paid deposit goes back to the wallet
-        if (refund) ctx.db.prepare('UPDATE users SET credit = credit + ? WHERE id = ?').run(refund, row.clientId);
+        if (refund)
+          ctx.db
+            .prepare('UPDATE users SET credit = credit + ? WHERE id = ?')
+            .run(refund, row.clientId);
         return writeStatus(ctx.db, row.id, 'CANCELED');
       })();
       announceStatus(ctx, next);
       if (refund) {
-        ctx.events.toUser(row.clientId, 'NewUser', { user: userRecord(ctx.db, userRow(ctx.db, row.clientId) as UserRow, reqLang(req)) });
+        ctx.events.toUser(row.clientId, 'NewUser', {
+          user: userRecord(ctx.db, userRow(ctx.db, row.clientId) as UserRow, reqLang(req)),
+        });
       }
       return { success: true };
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { rate: number; comment?: string; lowRateReasone?: string } }>(
+  app.post<{
+    Params: { id: string };
+    Body: { rate: number; comment?: string; lowRateReasone?: string };
+  }>(
     '/order/:id/rate',
     {
       preHandler: auth,
@@ -539,12 +633,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Context, createDepositPay
     },
     async (req) => {
       const row = ownOrder(ctx, req, req.params.id);
-      if ((row.status !== 'FIXED' && row.status !== 'FINISHED') || !row.technicalId) throw invalid(req, 'cannotRate', 'rate');
+      if ((row.status !== 'FIXED' && row.status !== 'FINISHED') || !row.technicalId)
+        throw invalid(req, 'cannotRate', 'rate');
       if (row.rate !== null) throw invalid(req, 'alreadyRated', 'rate');
       const { rate, comment, lowRateReasone } = req.body;
       ctx.db.transaction(() => {
         ctx.db
-          .prepare('UPDATE orders SET rate = ?, rateComment = ?, lowRateReasone = ?, updatedAt = ? WHERE id = ?')
+          .prepare(
+            'UPDATE orders SET rate = ?, rateComment = ?, lowRateReasone = ?, updatedAt = ? WHERE id = ?',
+          )
           .run(rate, comment ?? null, lowRateReasone ?? null, new Date().toISOString(), row.id);
         // running average of the technician's ratings
         ctx.db

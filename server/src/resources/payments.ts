@@ -9,7 +9,14 @@ import { invalid, notFound, reqLang } from '../http/errors';
 import { html, page } from '../http/html';
 import { API_PREFIX } from '../config';
 import { readCompany } from './companies';
-import { announceStatus, orderRecord, orderRow, ownOrder, writeStatus, type OrderRow } from './orders';
+import {
+  announceStatus,
+  orderRecord,
+  orderRow,
+  ownOrder,
+  writeStatus,
+  type OrderRow,
+} from './orders';
 import { userRecord, userRow, type UserRow } from './users';
 
 type Kind = 'warenty' | 'final';
@@ -26,19 +33,28 @@ interface TransactionRow {
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
-export function createTransaction(db: Db, orderId: number, kind: Kind, amount: number): TransactionRow {
+export function createTransaction(
+  db: Db,
+  orderId: number,
+  kind: Kind,
+  amount: number,
+): TransactionRow {
   const reference = crypto.randomBytes(12).toString('hex');
   db.prepare(
     "INSERT INTO paymentTransactions (reference, orderId, kind, amount, status, createdAt) VALUES (?, ?, ?, ?, 'PENDING', ?)",
   ).run(reference, orderId, kind, amount, new Date().toISOString());
-  return db.prepare('SELECT * FROM paymentTransactions WHERE reference = ?').get(reference) as TransactionRow;
+  return db
+    .prepare('SELECT * FROM paymentTransactions WHERE reference = ?')
+    .get(reference) as TransactionRow;
 }
 
 /** Address of the stand-in card gateway page for a transaction. */
-export const gatewayUrl = (req: FastifyRequest, tx: TransactionRow) => `${origin(req)}${API_PREFIX}/gateway/pay/${tx.reference}`;
+export const gatewayUrl = (req: FastifyRequest, tx: TransactionRow) =>
+  `${origin(req)}${API_PREFIX}/gateway/pay/${tx.reference}`;
 
 /** The client has paid the rest: the order is closed (announced by the caller after the write). */
-const finishOrder = (ctx: Context, row: OrderRow) => writeStatus(ctx.db, row.id, 'FINISHED', { finalPaid: 1 });
+const finishOrder = (ctx: Context, row: OrderRow) =>
+  writeStatus(ctx.db, row.id, 'FINISHED', { finalPaid: 1 });
 
 export function paymentRoutes(app: FastifyInstance, ctx: Context) {
   const auth = requireUser(ctx);
@@ -52,8 +68,16 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
           type: 'object',
           required: ['order', 'paymentMethod'],
           properties: {
-            order: { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[0-9]{1,12}$' }] },
-            paymentMethod: { type: 'string', enum: ['CREDIT', 'STC', 'APPLEPAY', 'POCKET', 'CASH'] },
+            order: {
+              anyOf: [
+                { type: 'integer', minimum: 1 },
+                { type: 'string', pattern: '^[0-9]{1,12}$' },
+              ],
+            },
+            paymentMethod: {
+              type: 'string',
+              enum: ['CREDIT', 'STC', 'APPLEPAY', 'POCKET', 'CASH'],
+            },
           },
         },
       },
@@ -65,14 +89,21 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       const method = req.body.paymentMethod;
       const company = readCompany(ctx.db);
       const due = Math.max(row.totalPrice - (row.depositPaid ? row.downPayment : 0), 0);
-      if (method === 'STC' || method === 'APPLEPAY') throw invalid(req, 'methodUnavailable', 'paymentMethod');
-      if (method === 'POCKET' && !company.openPocketPayment) throw invalid(req, 'methodUnavailable', 'paymentMethod');
-      if (method === 'CASH' && !company.openCashPayment) throw invalid(req, 'methodUnavailable', 'paymentMethod');
+      if (method === 'STC' || method === 'APPLEPAY')
+        throw invalid(req, 'methodUnavailable', 'paymentMethod');
+      if (method === 'POCKET' && !company.openPocketPayment)
+        throw invalid(req, 'methodUnavailable', 'paymentMethod');
+      if (method === 'CASH' && !company.openCashPayment)
+        throw invalid(req, 'methodUnavailable', 'paymentMethod');
 
       if (method === 'CREDIT') {
         const tx = createTransaction(ctx.db, row.id, 'final', due);
         return {
-          order: { ...orderRecord(ctx.db, row, lang), targetUrl: gatewayUrl(req, tx), finalPayTransaction: tx.reference },
+          order: {
+            ...orderRecord(ctx.db, row, lang),
+            targetUrl: gatewayUrl(req, tx),
+            finalPayTransaction: tx.reference,
+          },
         };
       }
       if (method === 'POCKET') {
@@ -80,13 +111,16 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
         if (client.credit < due) throw invalid(req, 'notEnoughCredit', 'paymentMethod');
       }
       const next = ctx.db.transaction(() => {
-        if (method === 'POCKET') ctx.db.prepare('UPDATE users SET credit = credit - ? WHERE id = ?').run(due, req.userId);
+        if (method === 'POCKET')
+          ctx.db.prepare('UPDATE users SET credit = credit - ? WHERE id = ?').run(due, req.userId);
         ctx.db.prepare('UPDATE orders SET paymentMethod = ? WHERE id = ?').run(method, row.id);
         return finishOrder(ctx, row);
       })();
       announceStatus(ctx, next);
       if (method === 'POCKET') {
-        ctx.events.toUser(req.userId, 'NewUser', { user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang) });
+        ctx.events.toUser(req.userId, 'NewUser', {
+          user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang),
+        });
       }
       return { order: orderRecord(ctx.db, next, lang) };
     },
@@ -103,32 +137,49 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
 
   // The app asks for the status once the gateway redirected with a TrackId; only a capture that
   // the gateway recorded for this order and this kind of payment counts.
-  const settle = (kind: Kind) => async (req: FastifyRequest<{ Params: { id: string; ref: string } }>) => {
-    const row = ownOrder(ctx, req, req.params.id);
-    const tx = ctx.db
-      .prepare('SELECT * FROM paymentTransactions WHERE orderId = ? AND kind = ? AND (trackId = ? OR reference = ?)')
-      .get(row.id, kind, req.params.ref, req.params.ref) as TransactionRow | undefined;
-    if (!tx || (tx.status !== 'CAPTURED' && tx.status !== 'SETTLED')) {
-      throw invalid(req, 'paymentNotConfirmed', 'TrackId');
-    }
-    if (tx.status === 'SETTLED') return { success: true, order: orderRecord(ctx.db, orderRow(ctx.db, row.id) as OrderRow, reqLang(req)) };
-    const next = ctx.db.transaction(() => {
-      ctx.db.prepare("UPDATE paymentTransactions SET status = 'SETTLED' WHERE id = ?").run(tx.id);
-      if (kind === 'warenty') {
-        ctx.db.prepare("UPDATE orders SET depositPaid = 1, paymentMethod = 'CREDIT' WHERE id = ?").run(row.id);
-        return orderRow(ctx.db, row.id) as OrderRow;
+  const settle =
+    (kind: Kind) => async (req: FastifyRequest<{ Params: { id: string; ref: string } }>) => {
+      const row = ownOrder(ctx, req, req.params.id);
+      const tx = ctx.db
+        .prepare(
+          'SELECT * FROM paymentTransactions WHERE orderId = ? AND kind = ? AND (trackId = ? OR reference = ?)',
+        )
+        .get(row.id, kind, req.params.ref, req.params.ref) as TransactionRow | undefined;
+      if (!tx || (tx.status !== 'CAPTURED' && tx.status !== 'SETTLED')) {
+        throw invalid(req, 'paymentNotConfirmed', 'TrackId');
       }
-      if (row.status !== 'FIXED') return row;
-      ctx.db.prepare("UPDATE orders SET paymentMethod = 'CREDIT' WHERE id = ?").run(row.id);
-      return finishOrder(ctx, row);
-    })();
-    if (next.status !== row.status) announceStatus(ctx, next);
-    return { success: true, order: orderRecord(ctx.db, next, reqLang(req)) };
-  };
+      if (tx.status === 'SETTLED')
+        return {
+          success: true,
+          order: orderRecord(ctx.db, orderRow(ctx.db, row.id) as OrderRow, reqLang(req)),
+        };
+      const next = ctx.db.transaction(() => {
+        ctx.db.prepare("UPDATE paymentTransactions SET status = 'SETTLED' WHERE id = ?").run(tx.id);
+        if (kind === 'warenty') {
+          ctx.db
+            .prepare("UPDATE orders SET depositPaid = 1, paymentMethod = 'CREDIT' WHERE id = ?")
+            .run(row.id);
+          return orderRow(ctx.db, row.id) as OrderRow;
+        }
+        if (row.status !== 'FIXED') return row;
+        ctx.db.prepare("UPDATE orders SET paymentMethod = 'CREDIT' WHERE id = ?").run(row.id);
+        return finishOrder(ctx, row);
+      })();
+      if (next.status !== row.status) announceStatus(ctx, next);
+      return { success: true, order: orderRecord(ctx.db, next, reqLang(req)) };
+    };
 
   type Check = { Params: { id: string; ref: string } };
-  app.post<Check>('/payment-transaction/warenty/:id/:ref', { preHandler: auth, schema: { params: checkParams } }, settle('warenty'));
-  app.post<Check>('/payment-transaction/final-pay/:id/:ref', { preHandler: auth, schema: { params: checkParams } }, settle('final'));
+  app.post<Check>(
+    '/payment-transaction/warenty/:id/:ref',
+    { preHandler: auth, schema: { params: checkParams } },
+    settle('warenty'),
+  );
+  app.post<Check>(
+    '/payment-transaction/final-pay/:id/:ref',
+    { preHandler: auth, schema: { params: checkParams } },
+    settle('final'),
+  );
 
   gatewayRoutes(app, ctx);
 }
@@ -141,32 +192,49 @@ function gatewayRoutes(app: FastifyInstance, ctx: Context) {
     properties: { reference: { type: 'string', pattern: '^[a-f0-9]{24}$' } },
   } as const;
   const find = (reference: string) =>
-    ctx.db.prepare('SELECT * FROM paymentTransactions WHERE reference = ?').get(reference) as TransactionRow | undefined;
+    ctx.db.prepare('SELECT * FROM paymentTransactions WHERE reference = ?').get(reference) as
+      TransactionRow | undefined;
 
-  app.get<{ Params: { reference: string } }>('/gateway/pay/:reference', { schema: { params } }, async (req, reply) => {
-    const tx = find(req.params.reference);
-    if (!tx) throw notFound(req);
-    const order = orderRow(ctx.db, tx.orderId);
-    const body =
-      tx.status === 'PENDING'
-        ? html`<h1>Test card gateway</h1>
-            <p>Order ${order?.orderNumber ?? ''} — ${tx.kind === 'warenty' ? 'deposit' : 'final payment'}:
-              <strong>${tx.amount.toFixed(2)} SR</strong></p>
-            <form method="post">
-              <label>Card number <input name="card" value="4111 1111 1111 1111" autocomplete="off"></label>
-              <button name="action" value="pay" type="submit">Pay</button>
-              <button name="action" value="decline" type="submit">Decline</button>
-            </form>`
-        : html`<h1>Test card gateway</h1><p>This payment is already ${tx.status.toLowerCase()}.</p>`;
-    return reply.type('text/html; charset=utf-8').send(page('Card payment', body));
-  });
+  app.get<{ Params: { reference: string } }>(
+    '/gateway/pay/:reference',
+    { schema: { params } },
+    async (req, reply) => {
+      const tx = find(req.params.reference);
+      if (!tx) throw notFound(req);
+      const order = orderRow(ctx.db, tx.orderId);
+      const body =
+        tx.status === 'PENDING'
+          ? html`<h1>Test card gateway</h1>
+              <p>
+                Order ${order?.orderNumber ?? ''} —
+                ${tx.kind === 'warenty' ? 'deposit' : 'final payment'}:
+                <strong>${tx.amount.toFixed(2)} SR</strong>
+              </p>
+              <form method="post">
+                <label
+                  >Card number <input name="card" value="4111 1111 1111 1111" autocomplete="off"
+                /></label>
+                <button name="action" value="pay" type="submit">Pay</button>
+                <button name="action" value="decline" type="submit">Decline</button>
+              </form>`
+          : html`<h1>Test card gateway</h1>
+              <p>This payment is already ${tx.status.toLowerCase()}.</p>`;
+      return reply.type('text/html; charset=utf-8').send(page('Card payment', body));
+    },
+  );
 
   app.post<{ Params: { reference: string }; Body: { action?: string } }>(
     '/gateway/pay/:reference',
     {
       schema: {
         params,
-        body: { type: 'object', properties: { action: { type: 'string', enum: ['pay', 'decline'] }, card: { type: 'string' } } },
+        body: {
+          type: 'object',
+          properties: {
+            action: { type: 'string', enum: ['pay', 'decline'] },
+            card: { type: 'string' },
+          },
+        },
       },
     },
     async (req, reply) => {
@@ -175,23 +243,37 @@ function gatewayRoutes(app: FastifyInstance, ctx: Context) {
       if (tx.status === 'PENDING') {
         const trackId = String(crypto.randomInt(10 ** 9, 10 ** 10));
         const status = req.body?.action === 'decline' ? 'DECLINED' : 'CAPTURED';
-        ctx.db.prepare('UPDATE paymentTransactions SET status = ?, trackId = ? WHERE id = ?').run(status, trackId, tx.id);
+        ctx.db
+          .prepare('UPDATE paymentTransactions SET status = ?, trackId = ? WHERE id = ?')
+          .run(status, trackId, tx.id);
         tx.trackId = trackId;
         tx.status = status;
       }
       const result = tx.status === 'DECLINED' ? 'NOT CAPTURED' : 'CAPTURED';
-      const query = new URLSearchParams({ TrackId: tx.trackId ?? '', result, paymentid: tx.reference });
+      const query = new URLSearchParams({
+        TrackId: tx.trackId ?? '',
+        result,
+        paymentid: tx.reference,
+      });
       return reply.redirect(`${API_PREFIX}/gateway/result?${query.toString()}`, 303);
     },
   );
 
   app.get<{ Querystring: { result?: string } }>(
     '/gateway/result',
-    { schema: { querystring: { type: 'object', properties: { result: { type: 'string', maxLength: 40 } } } } },
+    {
+      schema: {
+        querystring: { type: 'object', properties: { result: { type: 'string', maxLength: 40 } } },
+      },
+    },
     async (req, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(page('Card payment', html`<h1>Test card gateway</h1><p>Result: ${req.query.result ?? ''}</p>`)),
+      reply.type('text/html; charset=utf-8').send(
+        page(
+          'Card payment',
+          html`<h1>Test card gateway</h1>
+            <p>Result: ${req.query.result ?? ''}</p>`,
+        ),
+      ),
   );
 }
 

@@ -20,16 +20,18 @@ export interface PromoCode {
 
 /** A code that exists, is in its period and has uses left for this user; undefined otherwise. */
 export function usablePromo(db: Db, code: string, userId: number): PromoCode | undefined {
-  const row = db.prepare('SELECT record FROM promocodes WHERE code = ?').get(code.trim().toUpperCase()) as
-    | { record: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT record FROM promocodes WHERE code = ?')
+    .get(code.trim().toUpperCase()) as { record: string } | undefined;
   if (!row) return undefined;
   const promo = JSON.parse(row.record) as PromoCode;
   const now = Date.now();
   if (Date.parse(promo.startDate) > now || Date.parse(promo.endDate) < now) return undefined;
   const used = (
     db
-      .prepare("SELECT count(*) n FROM orders WHERE clientId = ? AND json_extract(promocode, '$.code') = ? AND status != 'CANCELED'")
+      .prepare(
+        "SELECT count(*) n FROM orders WHERE clientId = ? AND json_extract(promocode, '$.code') = ? AND status != 'CANCELED'",
+      )
       .get(userId, promo.code) as { n: number }
   ).n;
   return used < promo.numberOfUse ? promo : undefined;

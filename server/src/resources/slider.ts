@@ -8,12 +8,16 @@ const typeQuery = {
 } as const;
 
 export function sliderRoutes(app: FastifyInstance, ctx: Context) {
-  app.get<{ Querystring: { type?: string } }>('/slider', { schema: { querystring: typeQuery } }, async (req) => {
-    const rows = ctx.db
-      .prepare('SELECT id, type, image FROM sliders WHERE type = ? ORDER BY sort, id')
-      .all(req.query.type ?? 'CLIENT') as { id: number; type: string; image: string }[];
-    return { data: rows, pageCount: 1 };
-  });
+  app.get<{ Querystring: { type?: string } }>(
+    '/slider',
+    { schema: { querystring: typeQuery } },
+    async (req) => {
+      const rows = ctx.db
+        .prepare('SELECT id, type, image FROM sliders WHERE type = ? ORDER BY sort, id')
+        .all(req.query.type ?? 'CLIENT') as { id: number; type: string; image: string }[];
+      return { data: rows, pageCount: 1 };
+    },
+  );
 }
 
 export { typeQuery };

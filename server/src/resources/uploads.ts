@@ -11,12 +11,23 @@ import { drawPicture } from '../png';
 // Image types are told by their first bytes, never by the name or media type the client claims.
 const signatures: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
   { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
-  { ext: 'jpg', type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', type: 'image/gif', test: (b) => b.length > 6 && b.subarray(0, 4).toString('ascii') === 'GIF8' },
+  {
+    ext: 'jpg',
+    type: 'image/jpeg',
+    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    test: (b) => b.length > 6 && b.subarray(0, 4).toString('ascii') === 'GIF8',
+  },
   {
     ext: 'webp',
     type: 'image/webp',
-    test: (b) => b.length > 12 && b.subarray(0, 4).toString('ascii') === 'RIFF' && b.subarray(8, 12).toString('ascii') === 'WEBP',
+    test: (b) =>
+      b.length > 12 &&
+      b.subarray(0, 4).toString('ascii') === 'RIFF' &&
+      b.subarray(8, 12).toString('ascii') === 'WEBP',
   },
 ];
 
@@ -83,24 +94,32 @@ export function uploadRoutes(app: FastifyInstance, uploads: Uploads) {
     properties: { name: { type: 'string', maxLength: 80 } },
   } as const;
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', { schema: { params } }, async (req, reply) => {
-    // generated names only: nothing with a slash or dots can reach the file system
-    const m = /^([a-f0-9]{24})\.([a-z]{3,4})$/.exec(req.params.name);
-    const file = m ? path.join(uploads.dir, req.params.name) : '';
-    if (!m || !typeByExt.has(m[2]) || !fs.existsSync(file)) throw notFound(req);
-    return reply
-      .header('content-type', typeByExt.get(m[2]))
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=86400')
-      .send(fs.createReadStream(file));
-  });
+  app.get<{ Params: { name: string } }>(
+    '/uploads/:name',
+    { schema: { params } },
+    async (req, reply) => {
+      // generated names only: nothing with a slash or dots can reach the file system
+      const m = /^([a-f0-9]{24})\.([a-z]{3,4})$/.exec(req.params.name);
+      const file = m ? path.join(uploads.dir, req.params.name) : '';
+      if (!m || !typeByExt.has(m[2]) || !fs.existsSync(file)) throw notFound(req);
+      return reply
+        .header('content-type', typeByExt.get(m[2]))
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=86400')
+        .send(fs.createReadStream(file));
+    },
+  );
 
-  app.get<{ Params: { name: string } }>('/images/seed/:name', { schema: { params } }, async (req, reply) => {
-    const m = /^([a-z0-9-]{1,60})\.png$/.exec(req.params.name);
-    if (!m) throw notFound(req);
-    return reply
-      .header('content-type', 'image/png')
-      .header('cache-control', 'public, max-age=86400')
-      .send(uploads.seed(m[1]));
-  });
+  app.get<{ Params: { name: string } }>(
+    '/images/seed/:name',
+    { schema: { params } },
+    async (req, reply) => {
+      const m = /^([a-z0-9-]{1,60})\.png$/.exec(req.params.name);
+      if (!m) throw notFound(req);
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(uploads.seed(m[1]));
+    },
+  );
 }

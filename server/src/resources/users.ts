@@ -146,18 +146,25 @@ export function insertUser(db: Db, u: NewUser): number {
 }
 
 /** Digits of a phone as typed: spaces, dashes, a leading plus and a leading zero dropped. */
-export const phoneDigits = (phone: string) => phone.replace(/[\s\-()]/g, '').replace(/^\+/, '').replace(/^0+/, '');
+export const phoneDigits = (phone: string) =>
+  phone
+    .replace(/[\s\-()]/g, '')
+    .replace(/^\+/, '')
+    .replace(/^0+/, '');
 
 function findByLogin(db: Db, login: string): UserRow | undefined {
   const text = login.trim();
   if (text.includes('@')) {
-    return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(text) as UserRow | undefined;
+    return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(text) as
+      UserRow | undefined;
   }
   const digits = phoneDigits(text);
   if (!/^[0-9]{4,20}$/.test(digits)) return undefined;
   // the number may be typed with or without its calling code
   return db
-    .prepare("SELECT * FROM users WHERE phone = ? OR (coalesce(countryCode, '') || phone) = ? ORDER BY id LIMIT 1")
+    .prepare(
+      "SELECT * FROM users WHERE phone = ? OR (coalesce(countryCode, '') || phone) = ? ORDER BY id LIMIT 1",
+    )
     .get(digits, digits) as UserRow | undefined;
 }
 
@@ -250,18 +257,27 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
       const identity = await ctx.verifiers.verify(body.socialMediaType, body.providerToken);
       if (identity === 'unavailable') throw invalid(req, 'socialUnavailable', 'providerToken');
       // the payload's id must be the one the provider vouched for
-      const expectedId = body.socialMediaType === 'APPLE' ? `ap${identity?.subject}` : identity?.subject;
-      if (!identity || body.socialId !== expectedId) throw invalid(req, 'socialRejected', 'providerToken');
+      const expectedId =
+        body.socialMediaType === 'APPLE' ? `ap${identity?.subject}` : identity?.subject;
+      if (!identity || body.socialId !== expectedId)
+        throw invalid(req, 'socialRejected', 'providerToken');
 
       const find = ctx.db.prepare('SELECT * FROM users WHERE socialMediaType = ? AND socialId = ?');
       let row = find.get(body.socialMediaType, body.socialId) as UserRow | undefined;
       if (!row) {
         const emailTaken =
           identity.email &&
-          ctx.db.prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)').get(identity.email) !== undefined;
+          ctx.db
+            .prepare('SELECT 1 FROM users WHERE lower(email) = lower(?)')
+            .get(identity.email) !== undefined;
         const phone = body.phone ? phoneDigits(body.phone) : '';
         insertUser(ctx.db, {
-          username: body.username || body.name || identity.name || identity.email?.split('@')[0] || 'Tamiro',
+          username:
+            body.username ||
+            body.name ||
+            identity.name ||
+            identity.email?.split('@')[0] ||
+            'Tamiro',
           // only an address the provider has confirmed, and never one that another account owns
           email: identity.emailVerified && !emailTaken ? identity.email : null,
           phone: /^[0-9]{4,20}$/.test(phone) ? phone : null,
@@ -284,7 +300,10 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
         body: {
           type: 'object',
           required: ['token'],
-          properties: { token: text(4096), type: { type: 'string', enum: ['ios', 'android', 'web'] } },
+          properties: {
+            token: text(4096),
+            type: { type: 'string', enum: ['ios', 'android', 'web'] },
+          },
         },
       },
     },
@@ -304,12 +323,20 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
     '/logout',
     {
       preHandler: auth,
-      schema: { body: { type: ['object', 'null'], properties: { token: { type: ['string', 'null'], maxLength: 4096 } } } },
+      schema: {
+        body: {
+          type: ['object', 'null'],
+          properties: { token: { type: ['string', 'null'], maxLength: 4096 } },
+        },
+      },
     },
     async (req) => {
       ctx.db.transaction(() => {
         const push = req.body?.token;
-        if (push) ctx.db.prepare('DELETE FROM deviceTokens WHERE token = ? AND userId = ?').run(push, req.userId);
+        if (push)
+          ctx.db
+            .prepare('DELETE FROM deviceTokens WHERE token = ? AND userId = ?')
+            .run(push, req.userId);
         revokeToken(ctx.db, bearerOf(req.headers.authorization));
       })();
       return { success: true };

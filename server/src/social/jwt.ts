@@ -21,7 +21,8 @@ export interface JwtClaims {
   picture?: string;
 }
 
-const decodeJson = <T>(part: string): T => JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as T;
+const decodeJson = <T>(part: string): T =>
+  JSON.parse(Buffer.from(part, 'base64url').toString('utf8')) as T;
 
 /** Verifies RS256 ID tokens (Google, Apple) against the provider's published keys. */
 export class JwtVerifier {
@@ -66,7 +67,8 @@ export class JwtVerifier {
     );
     if (!ok) return null;
     const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
-    if (!audiences.some((a) => typeof a === 'string' && this.settings.audiences.includes(a))) return null;
+    if (!audiences.some((a) => typeof a === 'string' && this.settings.audiences.includes(a)))
+      return null;
     if (!claims.iss || !this.settings.issuers.includes(claims.iss)) return null;
     if (typeof claims.exp !== 'number' || claims.exp * 1000 <= this.now()) return null;
     if (typeof claims.sub !== 'string' || !claims.sub) return null;

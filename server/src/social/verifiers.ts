@@ -65,13 +65,22 @@ export class SocialVerifiers {
     private readonly devTokens: DevTokens | null,
     fetchJson: (url: string) => Promise<unknown> = defaultFetchJson,
   ) {
-    if (settings.google) this.providers.set('GOOGLE', new IdTokenVerifier(new JwtVerifier(settings.google, fetchJson)));
-    if (settings.apple) this.providers.set('APPLE', new IdTokenVerifier(new JwtVerifier(settings.apple, fetchJson)));
-    if (settings.facebook) this.providers.set('FACEBOOK', new FacebookVerifier(settings.facebook, fetchJson));
+    if (settings.google)
+      this.providers.set(
+        'GOOGLE',
+        new IdTokenVerifier(new JwtVerifier(settings.google, fetchJson)),
+      );
+    if (settings.apple)
+      this.providers.set('APPLE', new IdTokenVerifier(new JwtVerifier(settings.apple, fetchJson)));
+    if (settings.facebook)
+      this.providers.set('FACEBOOK', new FacebookVerifier(settings.facebook, fetchJson));
   }
 
   /** The verified identity, null for a rejected credential, 'unavailable' when nothing can check it. */
-  async verify(provider: SocialProvider, token: string): Promise<SocialIdentity | null | 'unavailable'> {
+  async verify(
+    provider: SocialProvider,
+    token: string,
+  ): Promise<SocialIdentity | null | 'unavailable'> {
     if (DevTokens.looksLikeDevToken(token)) {
       return this.devTokens ? this.devTokens.verify(token, provider) : 'unavailable';
     }
