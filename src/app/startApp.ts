@@ -4,32 +4,21 @@ import { navigationHost } from '../platform/navigation';
 import { push } from '../platform/push';
 import { setDateLocale } from './dates';
 import { installRequestDecorator } from './http';
+import { initLang } from './language';
 import { createStartApp, type LaunchDeps, type StartDeps } from './launch';
 import { screens } from './screens';
-import { SET_LANG } from './store/actionTypes';
+import { autoLogin, checkTooltip, getSlider, initInternetConnection } from './session';
 import { store, type Lang } from './store';
 
-const nothingToRemove = { remove() {} };
-
-// The session and language actions arrive with later work; until then each step below is the
-// no-op that work replaces.
 const launchDefaults: LaunchDeps = {
   getState: () => store.getState(),
   dispatch: store.dispatch,
-  // TODO(session actions): getSlider
-  getSlider: () => undefined,
-  // TODO(session actions): checkTooltip
-  checkTooltip: () => undefined,
+  getSlider: () => store.dispatch(getSlider()),
+  checkTooltip: () => store.dispatch(checkTooltip()),
   setNavigationDefaultOptions: () => Navigation.setNavigationDefaultOptions(),
-  // TODO(session actions): initInternetConnection
-  initInternetConnection: () => nothingToRemove,
-  // TODO(session actions): autoLogin
-  autoLogin: async () => false,
-  // TODO(language actions): initLang — reads the stored choice; for now the defaults apply
-  initLang: (lang: Lang, rtl: boolean) => {
-    setDateLocale();
-    store.dispatch({ type: SET_LANG, lang, rtl });
-  },
+  initInternetConnection,
+  autoLogin: () => store.dispatch(autoLogin()),
+  initLang: (lang: Lang, rtl: boolean) => store.dispatch(initLang(lang, rtl)),
   navigateToHome: (rtl) => Navigation.navigateToHome(rtl),
   navigateToHomeAr: (rtl) => Navigation.navigateToHomeAr(rtl),
   showIntroduction: (rtl) => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl }),
