@@ -114,35 +114,33 @@ export class Simulator {
     return next;
   }
 
-  private byClient(orderIds: number[]): Map<number, OrderRow[]> {
+  /** Sends one event per client, listing that client's orders in the given order. */
+  private toClients(
+    orderIds: number[],
+    event: 'PAYMENT' | 'Rates',
+    key: 'orders' | 'rates',
+  ): number {
     const groups = new Map<number, OrderRow[]>();
     for (const id of orderIds) {
       const row = this.load(id);
       groups.set(row.clientId, [...(groups.get(row.clientId) ?? []), row]);
     }
-    return groups;
+    for (const [clientId, rows] of groups) {
+      this.ctx.events.toUser(clientId, event, {
+        [key]: rows.map((r) => clientOrderRecord(this.ctx.db, r)),
+      });
+    }
+    return groups.size;
   }
 
-  /** PAYMENT to each client with the listed orders of that client, in the given order. */
+  /** PAYMENT {orders} to each client of the listed orders. */
   demandPayment(orderIds: number[]): number {
-    const groups = this.byClient(orderIds);
-    for (const [clientId, rows] of groups) {
-      this.ctx.events.toUser(clientId, 'PAYMENT', {
-        orders: rows.map((r) => clientOrderRecord(this.ctx.db, r)),
-      });
-    }
-    return groups.size;
+    return this.toClients(orderIds, 'PAYMENT', 'orders');
   }
 
-  /** Rates to each client with the listed orders of that client. */
+  /** Rates {rates} to each client of the listed orders. */
   requestRating(orderIds: number[]): number {
-    const groups = this.byClient(orderIds);
-    for (const [clientId, rows] of groups) {
-      this.ctx.events.toUser(clientId, 'Rates', {
-        rates: rows.map((r) => clientOrderRecord(this.ctx.db, r)),
-      });
-    }
-    return groups.size;
+    return this.toClients(orderIds, 'Rates', 'rates');
   }
 
   private sendLocation(row: OrderRow) {

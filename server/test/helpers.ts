@@ -90,6 +90,14 @@ export interface Client {
 export const newClient = (server: Server, input: Record<string, unknown> = {}) =>
   dev<Client>(server, '/users', input);
 
+const opened = new Set<Socket>();
+
+/** Closes every socket the test file opened. */
+export function closeSockets() {
+  opened.forEach((s) => s.close());
+  opened.clear();
+}
+
 /** Connects to a namespace; resolves once connected, rejects with the refusal. */
 export function connect(
   server: Server,
@@ -105,6 +113,7 @@ export function connect(
     query,
     auth: token ? { token } : {},
   });
+  opened.add(socket);
   // listeners set here hear what the server sends right on connection
   onCreate?.(socket);
   return new Promise((resolve, reject) => {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Socket } from 'socket.io-client';
-
 import {
   call,
+  closeSockets,
   connect,
   dev,
   newClient,
@@ -16,12 +15,11 @@ import {
 } from './helpers';
 
 let server: Server;
-const open: Socket[] = [];
 before(async () => {
   server = await startTestServer();
 });
 after(async () => {
-  open.forEach((s) => s.close());
+  closeSockets();
   await server.close();
 });
 
@@ -29,14 +27,12 @@ test('one full walk emits the events in order, and the stored order matches each
   const client = await newClient(server);
   let seen: ReturnType<typeof record> = [];
   const events = ['ChangeOrderStatus', 'NotificationsCount', 'PAYMENT', 'Rates'];
-  open.push(
-    await connect(
-      server,
-      '/utils',
-      { id: String(client.user.id) },
-      client.token,
-      (s) => (seen = record(s, events)),
-    ),
+  await connect(
+    server,
+    '/utils',
+    { id: String(client.user.id) },
+    client.token,
+    (s) => (seen = record(s, events)),
   );
   const placed = await call(server, '/order', { token: client.token, form: orderForm() });
   const id: number = placed.body.id;

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Socket } from 'socket.io-client';
-
 import {
   call,
+  closeSockets,
   connect,
   dev,
   newClient,
@@ -17,23 +16,17 @@ import {
 } from './helpers';
 
 let server: Server;
-const open: Socket[] = [];
 before(async () => {
   server = await startTestServer();
 });
 after(async () => {
-  open.forEach((s) => s.close());
+  closeSockets();
   await server.close();
 });
 
-const keep = (s: Socket) => {
-  open.push(s);
-  return s;
-};
-
 describe('connecting', () => {
   test('a visitor connects to every namespace without a query', async () => {
-    for (const ns of ['/utils', '/tracking', '/chat']) keep(await connect(server, ns));
+    for (const ns of ['/utils', '/tracking', '/chat']) await connect(server, ns);
   });
 
   const refusals: [
@@ -63,14 +56,12 @@ describe('connecting', () => {
   test('a proven id connects and hears its unread count at once', async () => {
     const me = await newClient(server);
     let seen: ReturnType<typeof record> = [];
-    keep(
-      await connect(
-        server,
-        '/utils',
-        { id: String(me.user.id) },
-        me.token,
-        (s) => (seen = record(s, ['NotificationsCount'])),
-      ),
+    await connect(
+      server,
+      '/utils',
+      { id: String(me.user.id) },
+      me.token,
+      (s) => (seen = record(s, ['NotificationsCount'])),
     );
     await until(() => seen.length > 0);
     const unread = (
@@ -95,11 +86,9 @@ describe('delivery', () => {
   test("ChangeOrderStatus reaches only the order's client", async () => {
     const owner = await newClient(server);
     const other = await newClient(server);
-    const mine = keep(await connect(server, '/utils', { id: String(owner.user.id) }, owner.token));
-    const theirs = keep(
-      await connect(server, '/utils', { id: String(other.user.id) }, other.token),
-    );
-    const visitor = keep(await connect(server, '/utils'));
+    const mine = await connect(server, '/utils', { id: String(owner.user.id) }, owner.token);
+    const theirs = await connect(server, '/utils', { id: String(other.user.id) }, other.token);
+    const visitor = await connect(server, '/utils');
     const heardByOthers = [
       ...record(theirs, ['ChangeOrderStatus']),
       ...record(visitor, ['ChangeOrderStatus']),
@@ -118,8 +107,8 @@ describe('delivery', () => {
 
   test('every connection of the user hears it (two devices)', async () => {
     const owner = await newClient(server);
-    const a = keep(await connect(server, '/utils', { id: String(owner.user.id) }, owner.token));
-    const b = keep(await connect(server, '/utils', { id: String(owner.user.id) }, owner.token));
+    const a = await connect(server, '/utils', { id: String(owner.user.id) }, owner.token);
+    const b = await connect(server, '/utils', { id: String(owner.user.id) }, owner.token);
     const both = Promise.all([nextEvent(a, 'PAYMENT'), nextEvent(b, 'PAYMENT')]);
     await dev(server, '/payment', { orderIds: [owner.orderIds[4]] });
     const [pa, pb] = await both;
@@ -131,7 +120,7 @@ describe('delivery', () => {
   });
 
   test('Company goes to everyone, visitors included', async () => {
-    const visitor = keep(await connect(server, '/utils'));
+    const visitor = await connect(server, '/utils');
     const event = nextEvent(visitor, 'Company');
     await dev(server, '/company', { changes: { openCashPayment: false } });
     const payload = await event;
@@ -142,7 +131,7 @@ describe('delivery', () => {
 
   test('a forced LogOut reaches the user and revokes the token', async () => {
     const me = await newClient(server);
-    const socket = keep(await connect(server, '/utils', { id: String(me.user.id) }, me.token));
+    const socket = await connect(server, '/utils', { id: String(me.user.id) }, me.token);
     const event = nextEvent(socket, 'LogOut');
     await dev(server, '/logout', { userId: me.user.id });
     await event;
@@ -151,7 +140,7 @@ describe('delivery', () => {
 
   test('NewUser carries the changed record', async () => {
     const me = await newClient(server);
-    const socket = keep(await connect(server, '/utils', { id: String(me.user.id) }, me.token));
+    const socket = await connect(server, '/utils', { id: String(me.user.id) }, me.token);
     const event = nextEvent(socket, 'NewUser');
     await dev(server, '/new-user', { userId: me.user.id, activated: false });
     const payload = await event;
@@ -161,7 +150,7 @@ describe('delivery', () => {
 
   test('a wallet order updates the user record over the socket', async () => {
     const me = await newClient(server, { credit: 100 });
-    const socket = keep(await connect(server, '/utils', { id: String(me.user.id) }, me.token));
+    const socket = await connect(server, '/utils', { id: String(me.user.id) }, me.token);
     const seen = record(socket, ['NewUser', 'NotificationsCount']);
     await call(server, '/order', { token: me.token, form: orderForm({ paymentMethod: 'POCKET' }) });
     await until(() => seen.some((e) => e.event === 'NewUser'));
@@ -170,7 +159,7 @@ describe('delivery', () => {
 
   test('NewLocation comes on /tracking when the technician sets off', async () => {
     const me = await newClient(server);
-    const tracking = keep(await connect(server, '/tracking', { id: String(me.user.id) }, me.token));
+    const tracking = await connect(server, '/tracking', { id: String(me.user.id) }, me.token);
     const event = nextEvent(tracking, 'NewLocation');
     await dev(server, `/orders/${me.orderIds[1]}/advance`, {});
     const payload = await event;

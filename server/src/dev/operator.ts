@@ -246,23 +246,22 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     },
   );
 
-  app.post<{ Body: { orderIds: number[] } }>(
-    '/api/payment',
-    { schema: { body: { type: 'object', required: ['orderIds'], properties: { orderIds: ids } } } },
-    async (req) => {
-      req.body.orderIds.forEach((id) => order(req, id));
-      return { clients: simulator.demandPayment(req.body.orderIds) };
-    },
-  );
-
-  app.post<{ Body: { orderIds: number[] } }>(
-    '/api/rates',
-    { schema: { body: { type: 'object', required: ['orderIds'], properties: { orderIds: ids } } } },
-    async (req) => {
-      req.body.orderIds.forEach((id) => order(req, id));
-      return { clients: simulator.requestRating(req.body.orderIds) };
-    },
-  );
+  const orderEvents: [string, (ids: number[]) => number][] = [
+    ['/api/payment', (list) => simulator.demandPayment(list)],
+    ['/api/rates', (list) => simulator.requestRating(list)],
+  ];
+  for (const [path, send] of orderEvents) {
+    app.post<{ Body: { orderIds: number[] } }>(
+      path,
+      {
+        schema: { body: { type: 'object', required: ['orderIds'], properties: { orderIds: ids } } },
+      },
+      async (req) => {
+        req.body.orderIds.forEach((id) => order(req, id));
+        return { clients: send(req.body.orderIds) };
+      },
+    );
+  }
 
   app.post<{ Body: { userId: number; count?: number } }>(
     '/api/notifications-count',

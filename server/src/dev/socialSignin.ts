@@ -66,17 +66,15 @@ export function socialSigninRoutes(app: FastifyInstance, ctx: Context) {
     async (req, reply) => {
       const provider = providerOf(req.body.provider);
       if (!provider)
-        return reply
-          .status(422)
-          .send({
-            errors: [
-              {
-                msg: 'provider must be GOOGLE, FACEBOOK or APPLE',
-                param: 'provider',
-                location: 'body',
-              },
-            ],
-          });
+        return reply.status(422).send({
+          errors: [
+            {
+              msg: 'provider must be GOOGLE, FACEBOOK or APPLE',
+              param: 'provider',
+              location: 'body',
+            },
+          ],
+        });
       return signIn(ctx, { ...req.body, provider });
     },
   );

@@ -1,3 +1,5 @@
+import type { Db } from '../db/database';
+
 /** A query key that may come once or repeated (the app sends some twice). */
 export const oneOrMany = (item: Record<string, unknown>) => ({
   anyOf: [item, { type: 'array', items: item, minItems: 1, maxItems: 10 }],
@@ -38,4 +40,30 @@ export function envelope<T>(data: T[], total: number, page: Page) {
     limit: page.limit,
     totalCount: total,
   };
+}
+
+interface PagedSql {
+  /** Columns to select (the count ignores them). */
+  select: string;
+  /** Table and joins, trusted SQL text. */
+  from: string;
+  /** Conditions with `?` places, or empty. */
+  where?: string;
+  args?: (string | number)[];
+  orderBy: string;
+}
+
+/** One page of rows and the total behind it; every value goes in as a bound parameter. */
+export function pagedRows<T>(db: Db, sql: PagedSql, page: Page): { rows: T[]; total: number } {
+  const where = sql.where ? `WHERE ${sql.where}` : '';
+  const args = sql.args ?? [];
+  const total = (
+    db.prepare(`SELECT count(*) n FROM ${sql.from} ${where}`).get(...args) as { n: number }
+  ).n;
+  const rows = db
+    .prepare(
+      `SELECT ${sql.select} FROM ${sql.from} ${where} ORDER BY ${sql.orderBy} LIMIT ? OFFSET ?`,
+    )
+    .all(...args, page.limit, page.offset) as T[];
+  return { rows, total };
 }

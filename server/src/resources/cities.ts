@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { reqLang } from '../http/errors';
-import { envelope, pageOf, pagingQuery, type QueryValue } from '../http/paging';
+import { envelope, pagedRows, pageOf, pagingQuery, type QueryValue } from '../http/paging';
 import { parseTexts, type Lang } from '../i18n';
 
 export interface CityRecord {
@@ -26,10 +26,11 @@ export function cityRoutes(app: FastifyInstance, ctx: Context) {
       const lang = reqLang(req);
       // without paging keys the picker gets every city in one answer
       const page = pageOf(req.query, 100);
-      const total = (ctx.db.prepare('SELECT count(*) n FROM cities').get() as { n: number }).n;
-      const rows = ctx.db
-        .prepare('SELECT id, name FROM cities ORDER BY id LIMIT ? OFFSET ?')
-        .all(page.limit, page.offset) as { id: number; name: string }[];
+      const { rows, total } = pagedRows<{ id: number; name: string }>(
+        ctx.db,
+        { select: 'id, name', from: 'cities', orderBy: 'id' },
+        page,
+      );
       return envelope(
         rows.map((r) => ({ id: r.id, name: parseTexts(r.name)[lang] })),
         total,

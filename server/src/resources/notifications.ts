@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { reqLang } from '../http/errors';
-import { envelope, pageOf, pagingQuery, type QueryValue } from '../http/paging';
+import { envelope, pagedRows, pageOf, pagingQuery, type QueryValue } from '../http/paging';
 import { parseTexts, type Texts } from '../i18n';
 
 export type SubjectType = 'CHANGE_ORDER_STATUS' | 'CHANGE_CREDIT' | 'PROMOCODE' | 'MESSAGE';
@@ -65,14 +65,17 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context) {
     async (req) => {
       const lang = reqLang(req);
       const page = pageOf(req.query);
-      const total = (
-        ctx.db.prepare('SELECT count(*) n FROM notifications WHERE userId = ?').get(req.userId) as {
-          n: number;
-        }
-      ).n;
-      const rows = ctx.db
-        .prepare('SELECT * FROM notifications WHERE userId = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-        .all(req.userId, page.limit, page.offset) as NotificationRow[];
+      const { rows, total } = pagedRows<NotificationRow>(
+        ctx.db,
+        {
+          select: '*',
+          from: 'notifications',
+          where: 'userId = ?',
+          args: [req.userId],
+          orderBy: 'id DESC',
+        },
+        page,
+      );
       const data = rows.map((r) => ({
         id: r.id,
         subjectType: r.subjectType,

@@ -9,6 +9,7 @@ import {
   envelope,
   first,
   oneOrMany,
+  pagedRows,
   pageOf,
   pagingQuery,
   type QueryValue,
@@ -427,13 +428,17 @@ export function orderRoutes(
         args.push(...statuses);
       }
       if (first(req.query.myRates) === 'true') conditions.push('clientRate IS NOT NULL');
-      const where = conditions.join(' AND ');
-      const total = (
-        ctx.db.prepare(`SELECT count(*) n FROM orders WHERE ${where}`).get(...args) as { n: number }
-      ).n;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY date DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, page.limit, page.offset) as OrderRow[];
+      const { rows, total } = pagedRows<OrderRow>(
+        ctx.db,
+        {
+          select: '*',
+          from: 'orders',
+          where: conditions.join(' AND '),
+          args,
+          orderBy: 'date DESC, id DESC',
+        },
+        page,
+      );
       return envelope(
         rows.map((r) => orderRecord(ctx.db, r, lang)),
         total,
