@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../screens/Login/Login';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
 
 /** The registered screen names, in the order they are registered. */
@@ -54,7 +55,9 @@ export interface ScreenEntry {
 }
 
 // Screens that exist replace their placeholder here as they are built.
-const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {};
+const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
+  Login,
+};
 
 export const screens: readonly ScreenEntry[] = SCREEN_NAMES.map((name) => ({
   name,

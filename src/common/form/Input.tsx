@@ -141,8 +141,8 @@ function keyboardOf({ email, phone, number }: Pick<InputProps, 'email' | 'phone'
 }
 
 function asList(items: Items): React.ReactNode[] {
-  if (items === undefined || items === null || items === false) return [];
-  return Array.isArray(items) ? items : [items];
+  // keyed, since the items sit beside the text field in one row
+  return React.Children.toArray(items);
 }
 
 /** The text field of the kit: frame, end items, password eye, error mark and error line. */

@@ -1,0 +1,62 @@
+import React from 'react';
+
+import { Button, Image, Modal, Text, View } from '../../common';
+import { useLang } from '../../common/direction';
+import Navigation from '../../common/Navigation';
+import { t } from '../../locales';
+import { loginPicture } from './pictures';
+
+export interface LoginFirstPopupProps {
+  visible: boolean;
+  changeState: (visible: boolean) => void;
+}
+
+const CARD = { backgroundColor: 'white', borderRadius: 12, stretch: true, mh: 6, mb: 4 } as const;
+
+/** Asks a visitor to log in before something that needs an account. */
+export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) {
+  useLang();
+  const logo = loginPicture('logo1');
+  const openLogin = () => {
+    changeState(false);
+    void Navigation.push('Login').catch(() => undefined);
+  };
+  return (
+    <Modal
+      isVisible={visible}
+      changeState={changeState}
+      backdropDismiss
+      style={{ justifyContent: 'flex-end' }}
+      testID="loginFirstPopup"
+    >
+      <View {...CARD} center p={8}>
+        {logo !== null ? <Image source={logo} width={30} height={10} resizeMode="contain" /> : null}
+        <Text size={7} color="#53575A" alignCenter mv={5}>
+          {t('loginFirst')}
+        </Text>
+        <Button
+          title={t('Login')}
+          linear
+          colorLinear={['#FEC500', '#F5A800']}
+          color="white"
+          stretch
+          borderRadius={8}
+          onPress={openLogin}
+          testID="loginFirstPopup-login"
+        />
+      </View>
+      <View
+        {...CARD}
+        center
+        p={5}
+        onPress={() => changeState(false)}
+        touchableOpacity
+        testID="loginFirstPopup-cancel"
+      >
+        <Text size={7} color="#53575A">
+          {t('Cancel')}
+        </Text>
+      </View>
+    </Modal>
+  );
+}
