@@ -74,10 +74,23 @@ const IONICONS_RENAMED: Record<string, string> = {
   'md-arrow-forward': 'arrow-forward',
 };
 
-/** The glyph name to draw: older Ionicons names map to their current ones. */
+/** Older names of a glyph, newest spelling first: "closecircleo" → "close-circle", "search1" → "search". */
+function legacyCandidates(set: GlyphSet, name: string): string[] {
+  if (set === ICON_FAMILIES.Ionicons) {
+    return [IONICONS_RENAMED[name], name.replace(/^(ios|md)-/, '')].filter((n): n is string => !!n);
+  }
+  if (set === ICON_FAMILIES.AntDesign) {
+    // AntDesign's names gained hyphens and lost the "o" that marked outlines.
+    const bare = name.replace(/\d+$/, '').replace(/o$/, '');
+    const splits = Array.from({ length: Math.max(0, bare.length - 1) }, (_, i) => `${bare.slice(0, i + 1)}-${bare.slice(i + 1)}`);
+    return [name.replace(/\d+$/, ''), bare, ...splits];
+  }
+  return [];
+}
+
+/** The glyph name to draw: older names map to their current spelling where the font renamed them. */
 export function resolveGlyphName(set: GlyphSet, name: string): string {
   const map = set.glyphMap;
-  if (!map || name in map || set !== ICON_FAMILIES.Ionicons) return name;
-  const renamed = IONICONS_RENAMED[name] ?? name.replace(/^(ios|md)-/, '');
-  return renamed in map ? renamed : name;
+  if (!map || name in map) return name;
+  return legacyCandidates(set, name).find((candidate) => candidate in map) ?? name;
 }

@@ -49,3 +49,13 @@ test.each([
 ])('Ionicons %s draws as %s', (name, drawn) => {
   expect(resolveGlyphName(ICON_FAMILIES.Ionicons, name)).toBe(drawn);
 });
+
+test.each([
+  ['closecircleo', 'close-circle'],
+  ['arrowleft', 'arrow-left'],
+  ['search1', 'search'],
+  ['close', 'close'],
+  ['nothing-like-it', 'nothing-like-it'],
+])('AntDesign %s draws as %s', (name, drawn) => {
+  expect(resolveGlyphName(ICON_FAMILIES.AntDesign, name)).toBe(drawn);
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import ReactNativeModal, { type ModalProps as RNModalProps } from 'react-native-modal';
 
 import { ltrRootStyle, platformTraits } from '../../platform/metrics';
+import { ToastHost } from '../toast/ToastHost';
 import { screenHeight } from '../units';
 
 import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
@@ -52,6 +53,13 @@ export function Modal({
       <View style={[styles.content, ltrRootStyle]} pointerEvents="box-none" testID={testID}>
         {children}
       </View>
+      {/* Toasts shown while the modal is open draw above its backdrop; the host leaves as soon
+          as the caller hides the modal, so later toasts go back to the app's own host. */}
+      {isVisible ? (
+        <View style={[StyleSheet.absoluteFill, ltrRootStyle]} pointerEvents="box-none">
+          <ToastHost />
+        </View>
+      ) : null}
     </ReactNativeModal>
   );
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, Text } from 'react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
+import { showError, ToastHost } from '../toast';
 
 import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
 import { Modal } from './Modal';
@@ -38,4 +39,23 @@ test.each([
   // The platform modal's close request is what the Android back key (and Escape on the web) sends.
   fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose');
   expect(changeState).toHaveBeenCalledWith(value);
+});
+
+test('a toast shown while a modal is open shows once, above the modal', async () => {
+  renderWithStore(
+    <>
+      <ToastHost />
+      <Modal isVisible changeState={() => undefined}>
+        <Text>inside</Text>
+      </Modal>
+    </>,
+    { lang: 'en' },
+  );
+  act(() => showError('Network Connection Error'));
+  const [toast, ...others] = await screen.findAllByText('Network Connection Error');
+  expect(others).toHaveLength(0);
+  const layer = screen.UNSAFE_getByType(PlatformModal);
+  let node: typeof toast | null = toast;
+  while (node && node !== layer) node = node.parent;
+  expect(node).toBe(layer);
 });

@@ -52,4 +52,5 @@ export function CreateStackNavigation(
   return StackNavigation;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Stretches itself: a mirrored column parent does not stretch its children.
+const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
