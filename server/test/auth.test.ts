@@ -171,6 +171,8 @@ describe('tokens', () => {
     ['POST', '/logout', {}],
     ['GET', '/notif'],
     ['POST', '/order/client-pay', { order: 1, paymentMethod: 'CASH' }],
+    // checked before the body: an invalid body from nobody is still a 401
+    ['POST', '/order', { problemType: 5 }],
   ];
   for (const [method, path, body] of userRoutes) {
     test(`${method} ${path} without a token is 401`, async () => {

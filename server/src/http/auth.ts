@@ -10,7 +10,7 @@ declare module 'fastify' {
   }
 }
 
-/** preHandler for every user route: a live token of an active account, or 401. */
+/** onRequest hook of every user route: a live token of an active account, or 401, before any body is read. */
 export function requireUser(ctx: Context) {
   return async (req: FastifyRequest) => {
     const userId = tokenUser(ctx.db, bearerOf(req.headers.authorization));

@@ -42,7 +42,7 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
   }>(
     '/complaint/order',
     {
-      preHandler: requireUser(ctx),
+      onRequest: requireUser(ctx),
       schema: {
         body: {
           type: 'object',

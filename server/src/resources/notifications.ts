@@ -61,7 +61,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context) {
 
   app.get<{ Querystring: { limit?: QueryValue; page?: QueryValue } }>(
     '/notif',
-    { preHandler: auth, schema: { querystring: { type: 'object', properties: pagingQuery } } },
+    { onRequest: auth, schema: { querystring: { type: 'object', properties: pagingQuery } } },
     async (req) => {
       const lang = reqLang(req);
       const page = pageOf(req.query);
@@ -89,7 +89,7 @@ export function notificationRoutes(app: FastifyInstance, ctx: Context) {
     },
   );
 
-  app.get('/notif/unreadCount', { preHandler: auth }, async (req) => ({
+  app.get('/notif/unreadCount', { onRequest: auth }, async (req) => ({
     count: unreadCount(ctx.db, req.userId),
   }));
 }

@@ -405,7 +405,7 @@ export function orderRoutes(
   app.get<{ Querystring: ListQuery }>(
     '/order',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         querystring: {
           type: 'object',
@@ -449,14 +449,14 @@ export function orderRoutes(
 
   app.get<{ Params: { id: string } }>(
     '/order/:id',
-    { preHandler: auth, schema: { params: idParam } },
+    { onRequest: auth, schema: { params: idParam } },
     async (req) => orderRecord(ctx.db, ownOrder(ctx, req, req.params.id), reqLang(req), 'record'),
   );
 
   app.post<{ Body: NewOrderBody }>(
     '/order',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
@@ -589,7 +589,7 @@ export function orderRoutes(
 
   app.put<{ Params: { id: string } }>(
     '/order/:id/client-cancel',
-    { preHandler: auth, schema: { params: idParam } },
+    { onRequest: auth, schema: { params: idParam } },
     async (req) => {
       const row = ownOrder(ctx, req, req.params.id);
       const ahead = Date.parse(row.date) > Date.now();
@@ -622,7 +622,7 @@ export function orderRoutes(
   }>(
     '/order/:id/rate',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         params: idParam,
         body: {

@@ -62,7 +62,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: { order: number | string; paymentMethod: string } }>(
     '/order/client-pay',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
@@ -172,12 +172,12 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
   type Check = { Params: { id: string; ref: string } };
   app.post<Check>(
     '/payment-transaction/warenty/:id/:ref',
-    { preHandler: auth, schema: { params: checkParams } },
+    { onRequest: auth, schema: { params: checkParams } },
     settle('warenty'),
   );
   app.post<Check>(
     '/payment-transaction/final-pay/:id/:ref',
-    { preHandler: auth, schema: { params: checkParams } },
+    { onRequest: auth, schema: { params: checkParams } },
     settle('final'),
   );
 

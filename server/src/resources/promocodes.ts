@@ -55,7 +55,7 @@ export function promoRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: { code: string } }>(
     '/promocode/confirmPromoCode',
     {
-      preHandler: requireUser(ctx),
+      onRequest: requireUser(ctx),
       schema: {
         body: {
           type: 'object',

@@ -295,7 +295,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: { token?: string; type?: string } }>(
     '/addToken',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
@@ -322,7 +322,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
   app.post<{ Body: { token?: string } | undefined }>(
     '/logout',
     {
-      preHandler: auth,
+      onRequest: auth,
       schema: {
         body: {
           type: ['object', 'null'],
