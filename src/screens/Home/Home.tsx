@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { api } from '../../app/http';
+import { apiUrl } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { setupPush } from '../../app/push';
+import { getSlider, refreshList } from '../../app/session';
+import { store, useAppDispatch, useAppSelector, useListSignal } from '../../app/store';
+import { Image, List, ScrollView, Text, View, Wrapper } from '../../common';
+import { t } from '../../locales';
+import { keyValue } from '../../platform/keyValue';
+import { review } from '../../platform/review';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { retryTarget, statusPanel, tabIndex, type HomeLoad } from './homeModel';
+import { HomeSlider } from './HomeSlider';
+import { OfferCard } from './OfferCard';
+import { offersRequest, resolveOffersPage, type OfferItem } from './offers';
+import { picture } from './pictures';
+import { ReviewPrompt } from './reviewPrompt';
+import { selectTab } from './selectTab';
+import { ServicesGrid } from './ServicesGrid';
+import { createServicesLoader, type ServicesState } from './servicesLoader';
+import { StatusPanel } from './StatusPanel';
+import { useCardTap } from './useCardTap';
+
+/** Runs once per Home: push setup and the review prompt. */
+function onHomeBuilt(): void {
+  void setupPush();
+  void ReviewPrompt({
+    appRateTime: store.getState().company.company.appRateTime,
+    now: Date.now(),
+    getItem: (key) => keyValue.getItem(key),
+    setItem: (key, value) => keyValue.setItem(key, value),
+    requestReview: () => review.requestReview(),
+  });
+}
+
+/** The main services, reloaded whenever "homeList1" flips. */
+function useMainServices(): ServicesState {
+  const signal = useListSignal('homeList1');
+  const mounted = useMounted();
+  const [state, setState] = useState<ServicesState>({ loading: true, failed: false, services: [] });
+  const [loader] = useState(() =>
+    createServicesLoader(
+      () => api.get(apiUrl('/mainService')).then((response) => response.data),
+      (next) => {
+        if (mounted()) setState(next);
+      },
+    ),
+  );
+  useEffect(() => () => loader.dispose(), [loader]);
+  useEffect(() => {
+    loader.load();
+  }, [loader, signal]);
+  return state;
+}
+
+/** The offers strip's own load state: its first page or its failure ends the loading. */
+function useOffersStrip() {
+  const token = useAppSelector((state) => state.auth.token);
+  const userId = useAppSelector((state) => state.auth.user.id);
+  const mounted = useMounted();
+  const [offers, setOffers] = useState({ loading: true, failed: false });
+  const request = useMemo(() => {
+    const base = offersRequest({ id: userId }, token, () => {
+      if (mounted()) setOffers({ loading: false, failed: true });
+    });
+    return {
+      ...base,
+      responseResolver: (answer: unknown) => {
+        const page = resolveOffersPage(answer);
+        if (mounted()) setOffers({ loading: false, failed: false });
+        return page;
+      },
+    };
+  }, [token, userId, mounted]);
+  return { offers, setOffers, request };
+}
+
+const renderStripCard = (onOffer: (item: OfferItem) => void) =>
+  function StripCard(item: OfferItem) {
+    return <OfferCard data={item} onPress={onOffer} />;
+  };
+
+/** The middle tab: offers, the slider and the main services. */
+export function Home() {
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((state) => state.lang.lang);
+  const slider = useAppSelector((state) => state.slider);
+  const homeList = useListSignal('homeList');
+  const services = useMainServices();
+  const { offers, setOffers, request } = useOffersStrip();
+  const { onService, onOffer, popup } = useCardTap();
+
+  useEffect(onHomeBuilt, []);
+
+  const load: HomeLoad = {
+    offersLoading: offers.loading,
+    offersFailed: offers.failed,
+    servicesLoading: services.loading,
+    servicesFailed: services.failed,
+    sliderLoading: slider.loading,
+    sliderFailed: slider.error,
+  };
+
+  const onRefresh = useCallback(() => {
+    setOffers({ loading: true, failed: false });
+    dispatch(getSlider());
+    // the services reload on their own signal
+    dispatch(refreshList(['homeList', 'homeList1']));
+  }, [dispatch, setOffers]);
+
+  const onRetry = () => {
+    const target = retryTarget(load);
+    if (target === 'slider') dispatch(getSlider());
+    else if (target === 'offers') {
+      setOffers({ loading: true, failed: false });
+      dispatch(refreshList('homeList'));
+    } else if (target === 'services') dispatch(refreshList('homeList1'));
+  };
+
+  const saleIcon = picture('saleIcon');
+  const rowRenderer = useMemo(() => renderStripCard(onOffer), [onOffer]);
+
+  return (
+    <Wrapper>
+      <ScreenHeader image notification hideBack />
+      <View flex stretch>
+        <ScrollView stretch onRefresh={onRefresh} testID="home-scroll">
+          <View row stretch spaceBetween ph={5} pt={3}>
+            <View row centerY>
+              {saleIcon !== null ? (
+                <Image source={saleIcon} equalSize={6} resizeMode="contain" />
+              ) : null}
+              <Text bold size={8} color="#3D3D3D" mh={2}>
+                {t('offers')}
+              </Text>
+            </View>
+            <Text
+              size={6.5}
+              color="#7E7E7E"
+              onPress={() => selectTab(tabIndex('Offers', lang))}
+              testID="home-show-all"
+            >
+              {t('showAll')}
+            </Text>
+          </View>
+          <List<OfferItem>
+            horizontal
+            apiRequest={request}
+            idPathInData="key"
+            rowRenderer={rowRenderer}
+            refreshControl={homeList}
+            noResultsLabel="There are no offers"
+            height={22}
+            testID="home-offers"
+          />
+          <View
+            stretch
+            center
+            pb={6}
+            linearBackgroundGradient
+            colorLinear={['#FFFFFF', '#F2F2F2']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+          >
+            <HomeSlider resizeMode="stretch" />
+            {!services.loading ? (
+              <ServicesGrid services={services.services} onPress={onService} />
+            ) : null}
+          </View>
+        </ScrollView>
+        <StatusPanel kind={statusPanel(load)} onRetry={onRetry} />
+      </View>
+      {popup}
+    </Wrapper>
+  );
+}

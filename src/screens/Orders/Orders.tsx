@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { API_ENDPOINT } from '../../app/config';
+import { useAppSelector, useListSignal } from '../../app/store';
+import { Button, List, TabBar, Text, View, Wrapper } from '../../common';
+import type { ApiRequest } from '../../common/list/RemoteDataSource';
+import Navigation from '../../common/Navigation';
+import { t } from '../../locales';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { CurrentOrderRow } from './CurrentOrderRow';
+import { FinishedOrderRow } from './FinishedOrderRow';
+import { readOrderSummary, type OrderSummary } from './order';
+import { statusQuery, type OrdersTab } from './orderStatus';
+
+export const ORDERS_LIMIT = 6;
+
+/** The list request of a tab; its status filters are written into the address. */
+export function ordersRequest(tab: OrdersTab): ApiRequest<OrderSummary> {
+  return {
+    url: `${API_ENDPOINT}/order?${statusQuery(tab)}`,
+    params: { limit: ORDERS_LIMIT },
+    responseResolver: (answer) => {
+      const body = (answer as { data?: { data?: unknown; pageCount?: unknown } } | null)?.data;
+      return { data: body?.data, pageCount: body?.pageCount };
+    },
+    transformData: readOrderSummary,
+  };
+}
+
+const requests: Record<OrdersTab, ApiRequest<OrderSummary>> = {
+  CURRENT: ordersRequest('CURRENT'),
+  FINISHED: ordersRequest('FINISHED'),
+};
+
+const renderCurrent = (order: OrderSummary, index: number) => (
+  <CurrentOrderRow order={order} index={index} />
+);
+const renderFinished = (order: OrderSummary, index: number) => (
+  <FinishedOrderRow order={order} index={index} />
+);
+
+function LoginPrompt() {
+  return (
+    <View flex stretch center p={8} testID="orders-login">
+      <Text bold size={8} color="#3D3D3D" alignCenter>
+        {t('You are not logged in')}
+      </Text>
+      <Button
+        mt={6}
+        ph={10}
+        borderRadius={10}
+        backgroundColor="#FEC500"
+        title={t('Login')}
+        onPress={() => Navigation.push('Login')}
+        testID="orders-login-button"
+      />
+    </View>
+  );
+}
+
+/**
+ * A new order (the "ordersType" signal) brings the current segment back, where that order
+ * shows; the first value is the one the screen opened with and changes nothing.
+ */
+function useSegment(): [OrdersTab, (tab: OrdersTab) => void] {
+  const [tab, setTab] = useState<OrdersTab>('CURRENT');
+  const typeSignal = useListSignal('ordersType');
+  const seen = useRef(typeSignal);
+  useEffect(() => {
+    if (seen.current === typeSignal) return;
+    seen.current = typeSignal;
+    setTab('CURRENT');
+  }, [typeSignal]);
+  return [tab, setTab];
+}
+
+/** The orders tab: current and finished orders of the logged-in user. */
+export function Orders() {
+  const token = useAppSelector((state) => state.auth.token);
+  const ordersSignal = useListSignal('ordersList');
+  const [tab, setTab] = useSegment();
+  const onSetOrdersType = useCallback(
+    (type: string) => setTab(type === 'FINISHED' ? 'FINISHED' : 'CURRENT'),
+    [setTab],
+  );
+
+  return (
+    <Wrapper>
+      <ScreenHeader
+        image
+        notification
+        hideBack
+        showSearch
+        token={token}
+        backgroundColor="transparent"
+      />
+      {token === '' ? (
+        <LoginPrompt />
+      ) : (
+        <View flex stretch>
+          <TabBar ordersType={tab} onSetOrdersType={onSetOrdersType} />
+          <List<OrderSummary>
+            // a new list per segment, loading from its first page
+            key={tab}
+            apiRequest={requests[tab]}
+            rowRenderer={tab === 'CURRENT' ? renderCurrent : renderFinished}
+            refreshControl={ordersSignal}
+            noResultsLabel={
+              tab === 'CURRENT' ? 'No found current order' : 'No found finished order'
+            }
+            testID={`orders-list-${tab}`}
+          />
+        </View>
+      )}
+    </Wrapper>
+  );
+}
