@@ -118,23 +118,33 @@ describe('development provider', () => {
     expect(devOutcome(message).kind).toBe(kind);
   });
 
-  test('the payload carries the token and the chosen identity', () => {
-    expect(
-      devOutcome({
-        providerToken: 't',
-        profile: { socialId: 'dev-1', username: 'Dev', email: 'd@x' },
-      }),
-    ).toEqual({
-      kind: 'signedIn',
-      payload: {
+  test.each([
+    [
+      'a Google identity',
+      {
         socialId: 'dev-1',
-        username: 'Dev',
-        image: '',
-        email: 'd@x',
         socialMediaType: 'GOOGLE',
+        username: 'Dev',
         type: 'CLIENT',
-        providerToken: 't',
+        email: 'd@x',
       },
+      {
+        socialId: 'dev-1',
+        socialMediaType: 'GOOGLE',
+        username: 'Dev',
+        type: 'CLIENT',
+        email: 'd@x',
+      },
+    ],
+    [
+      'an Apple identity',
+      { socialId: 'apdev-2', socialMediaType: 'APPLE', name: 'Dev', evil: '<x>' },
+      { socialId: 'apdev-2', socialMediaType: 'APPLE', name: 'Dev' },
+    ],
+  ])('the payload of %s carries the token and the identity', (_case, profile, expected) => {
+    expect(devOutcome({ type: 'tamiro-dev-social', providerToken: 't', profile })).toEqual({
+      kind: 'signedIn',
+      payload: { ...expected, providerToken: 't' },
     });
   });
 });

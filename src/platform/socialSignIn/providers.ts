@@ -31,8 +31,12 @@ function openDevPage(settings: SocialSettings): Promise<SocialOutcome> {
       if (!data || data.type !== DEV_SIGNIN_MESSAGE) return;
       finish(devOutcome(data));
     };
+    // the page posts its answer and closes itself: give that message one more round to arrive
+    let closedSeen = false;
     const poll = window.setInterval(() => {
-      if (popup.closed) finish({ kind: 'cancelled' });
+      if (!popup.closed) return;
+      if (closedSeen) finish({ kind: 'cancelled' });
+      closedSeen = true;
     }, POLL_MS);
     window.addEventListener('message', onMessage);
   });
