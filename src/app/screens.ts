@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { Home } from '../screens/Home/Home';
+import { Offers } from '../screens/Home/Offers';
 import { Login } from '../screens/Login/Login';
+import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
 
 /** The registered screen names, in the order they are registered. */
@@ -57,6 +60,9 @@ export interface ScreenEntry {
 // Screens that exist replace their placeholder here as they are built.
 const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
   Login,
+  Home,
+  Offers,
+  Orders,
 };
 
 export const screens: readonly ScreenEntry[] = SCREEN_NAMES.map((name) => ({
