@@ -38,6 +38,7 @@ import {
   type SocialProvider,
   type SocialSettings,
 } from '../../platform/socialSignIn';
+import { ScreenHeader } from '../ScreenHeader';
 import { providerEndKey, socialErrorReport } from './loginErrors';
 import { loginPicture, type LoginPicture } from './pictures';
 
@@ -157,6 +158,7 @@ export function Login(_props: { componentId?: string }) {
   const anyBusy = Object.values(busy).some(Boolean);
   return (
     <Wrapper loading={anyBusy}>
+      <ScreenHeader hideBack />
       <ScrollView stretch pb={10} backgroundColor="white">
         <View stretch center mt={15} mb={10}>
           <LoginLogo />
