@@ -17,10 +17,8 @@ beforeEach(() => {
   backend = pagedBackend();
   get = jest
     .spyOn(api, 'get')
-    .mockImplementation(
-      (url: string, config?: { params?: Record<string, unknown> }) =>
-        backend.fetcher(url, config?.params ?? {}) as never,
-    );
+    .mockImplementation(((url: string, config?: { params?: Record<string, unknown> }) =>
+      backend.fetcher(url, config?.params ?? {})) as never);
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
 });
 afterEach(() => {
