@@ -1,0 +1,4 @@
+/** Phones open the kit gallery from a development menu, not an address; nothing to read here. */
+export function galleryRequested(): boolean {
+  return false;
+}
