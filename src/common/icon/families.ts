@@ -1,22 +1,8 @@
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
 import type React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { ICON_SETS } from '../../platform/fonts/iconSets';
 
 export interface GlyphProps {
   name: string;
@@ -32,22 +18,9 @@ export type GlyphSet = React.ComponentType<GlyphProps> & { glyphMap?: Record<str
 // The vector-icons sets are typed by their own glyph names; the kit takes names at run time.
 const asGlyphSet = (set: unknown) => set as GlyphSet;
 
-export const ICON_FAMILIES: Readonly<Record<string, GlyphSet>> = {
-  AntDesign: asGlyphSet(AntDesign),
-  Entypo: asGlyphSet(Entypo),
-  EvilIcons: asGlyphSet(EvilIcons),
-  Feather: asGlyphSet(Feather),
-  FontAwesome: asGlyphSet(FontAwesome),
-  FontAwesome5: asGlyphSet(FontAwesome5),
-  Fontisto: asGlyphSet(Fontisto),
-  Foundation: asGlyphSet(Foundation),
-  Ionicons: asGlyphSet(Ionicons),
-  MaterialIcons: asGlyphSet(MaterialIcons),
-  MaterialCommunityIcons: asGlyphSet(MaterialCommunityIcons),
-  Octicons: asGlyphSet(Octicons),
-  SimpleLineIcons: asGlyphSet(SimpleLineIcons),
-  Zocial: asGlyphSet(Zocial),
-};
+export const ICON_FAMILIES: Readonly<Record<string, GlyphSet>> = Object.fromEntries(
+  Object.entries(ICON_SETS).map(([name, set]) => [name, asGlyphSet(set)]),
+);
 
 const customFamilies = new Map<string, GlyphSet>();
 

@@ -98,28 +98,24 @@ export function View(props: ViewProps) {
   }
   const innerStyle = [children, overflow, padding, fill] as Style;
   const { onPress, touchableOpacity, disabled, accessibilityLabel } = props;
+  const pressProps = {
+    onPress,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel,
+    testID: props.testID ? `${props.testID}-press` : undefined,
+  };
 
   return (
     <Outer {...props} ref={ref} style={outerStyle} common={common}>
       {touchableOpacity ? (
-        <TouchableOpacity
-          style={innerStyle}
-          activeOpacity={disabled ? 1 : 0.1}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          testID={props.testID ? `${props.testID}-press` : undefined}
-        >
+        <TouchableOpacity style={innerStyle} activeOpacity={disabled ? 1 : 0.1} {...pressProps}>
           {props.children}
         </TouchableOpacity>
       ) : (
         <Pressable
           style={({ pressed }) => [innerStyle, pressed && platformTraits.pressFeedback === 'highlight' ? { opacity: 0.7 } : null]}
           android_ripple={platformTraits.pressFeedback === 'ripple' ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          testID={props.testID ? `${props.testID}-press` : undefined}
+          {...pressProps}
         >
           {props.children}
         </Pressable>

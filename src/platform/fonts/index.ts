@@ -4,43 +4,18 @@
  * names the app uses: Cairo Medium as "Dubai-Medium" and Cairo Bold as "Dubai-Bold". The icon
  * fonts are loaded with them so that no glyph is drawn before its font is there.
  */
-import {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} from '@expo/vector-icons';
 import { Cairo_500Medium, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { ICON_SETS } from './iconSets';
+
+export { ICON_SETS } from './iconSets';
+
 export const appFonts = {
   'Dubai-Medium': Cairo_500Medium,
   'Dubai-Bold': Cairo_700Bold,
-  ...AntDesign.font,
-  ...Entypo.font,
-  ...EvilIcons.font,
-  ...Feather.font,
-  ...FontAwesome.font,
-  ...FontAwesome5.font,
-  ...Fontisto.font,
-  ...Foundation.font,
-  ...Ionicons.font,
-  ...MaterialCommunityIcons.font,
-  ...MaterialIcons.font,
-  ...Octicons.font,
-  ...SimpleLineIcons.font,
-  ...Zocial.font,
+  ...Object.assign({}, ...Object.values(ICON_SETS).map((set) => set.font as Record<string, number>)),
 };
 
 /**
