@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { About } from '../screens/About/About';
 import { Home } from '../screens/Home/Home';
 import { Offers } from '../screens/Home/Offers';
+import { Language } from '../screens/Language/Language';
 import { Login } from '../screens/Login/Login';
 import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
@@ -63,6 +65,8 @@ const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
   Home,
   Offers,
   Orders,
+  Language,
+  About,
 };
 
 export const screens: readonly ScreenEntry[] = SCREEN_NAMES.map((name) => ({

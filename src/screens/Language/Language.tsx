@@ -1,0 +1,69 @@
+import { useState } from 'react';
+
+import { setLang } from '../../app/language';
+import { useAppDispatch, useAppSelector, type Lang } from '../../app/store';
+import { Icon, Image, RadioButton, Text, View, Wrapper } from '../../common';
+import { ScreenHeader } from '../ScreenHeader';
+import { globePicture } from './pictures';
+
+// Fixed texts: each language names itself the same way whatever the app's language.
+const OPTIONS: readonly { lang: Lang; label: string; rtl: boolean }[] = [
+  { lang: 'en', label: 'ENGLISH', rtl: false },
+  { lang: 'ar', label: 'عربي', rtl: true },
+];
+
+const YELLOW = '#FEC500';
+const LIGHT_GREY = '#EFEFEF';
+
+/** The choice of language. Choosing one rebuilds the home tabs in it. */
+export function Language() {
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((state) => state.lang.lang);
+  // the language in force when the screen opened, then the one tapped
+  const [selected, setSelected] = useState<Lang>(current);
+  const globe = globePicture();
+
+  const choose = (option: (typeof OPTIONS)[number]) => {
+    setSelected(option.lang);
+    void dispatch(setLang(option.lang, option.rtl));
+  };
+
+  return (
+    <Wrapper saveColor="white">
+      <View flex stretch backgroundColor="white">
+        <ScreenHeader title="language" />
+        <View stretch centerX mv={6}>
+          {globe !== null ? (
+            <Image source={globe} equalSize={40} resizeMode="contain" testID="language-globe" />
+          ) : (
+            <Icon type="MaterialCommunityIcons" name="web" size={40} color="#53575A" testID="language-globe" />
+          )}
+        </View>
+        <View row stretch spaceAround ph={5}>
+          {OPTIONS.map((option) => {
+            const isSelected = selected === option.lang;
+            return (
+              <View
+                key={option.lang}
+                row
+                width={40}
+                pv={3}
+                ph={3}
+                borderRadius={3}
+                backgroundColor={isSelected ? YELLOW : LIGHT_GREY}
+                spaceBetween
+                onPress={() => choose(option)}
+                testID={`language-${option.lang}`}
+              >
+                <Text bold size={6.5} color="#3D3D3D">
+                  {option.label}
+                </Text>
+                <RadioButton selected={isSelected} activeColor="#3D3D3D" size={6} onPress={() => choose(option)} testID={`language-${option.lang}-radio`} />
+              </View>
+            );
+          })}
+        </View>
+      </View>
+    </Wrapper>
+  );
+}
