@@ -27,12 +27,14 @@ const arc = (cx, cy, r, w, from, to) => (x, y) => {
   const a = Math.atan2(cy - y, x - cx);
   return a >= from && a <= to;
 };
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return dx * dx + dy * dy <= r * r;
-};
+const rect =
+  (x0, y0, x1, y1, r = 0) =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+    return dx * dx + dy * dy <= r * r;
+  };
 const line = (x0, y0, x1, y1, w) => (x, y) => {
   const vx = x1 - x0;
   const vy = y1 - y0;
@@ -49,8 +51,12 @@ const polygon = (points) => (x, y) => {
   return inside;
 };
 const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
-const union = (...shapes) => (x, y) => shapes.some((s) => s(x, y));
-const outline = (points, w) => union(...points.map((p, i) => line(...p, ...points[(i + 1) % points.length], w)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const outline = (points, w) =>
+  union(...points.map((p, i) => line(...p, ...points[(i + 1) % points.length], w)));
 
 // --- rendering -----------------------------------------------------------------------------
 function hex(color) {
@@ -64,18 +70,27 @@ function render(width, height, layers) {
   const scale = Math.max(width, height);
   for (let py = 0; py < height; py++) {
     for (let pxi = 0; pxi < width; pxi++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
           const x = (pxi + (sx + 0.5) / S) / scale;
           const y = (py + (sy + 0.5) / S) / scale;
-          let cr = 0, cg = 0, cb = 0, ca = 0;
+          let cr = 0,
+            cg = 0,
+            cb = 0,
+            ca = 0;
           for (const [shape, color] of layers) {
             if (!shape(x, y)) continue;
             [cr, cg, cb] = hex(color);
             ca = 1;
           }
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+          r += cr * ca;
+          g += cg * ca;
+          b += cb * ca;
+          a += ca;
         }
       }
       const i = (py * width + pxi) * 4;
@@ -113,7 +128,8 @@ function png(width, height, rgba) {
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  for (let y = 0; y < height; y++)
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -124,43 +140,130 @@ function png(width, height, rgba) {
 
 // --- pictures ------------------------------------------------------------------------------
 const house = (filled, color, w = 0.07) => {
-  const roof = [[0.12, 0.5], [0.5, 0.14], [0.88, 0.5]];
-  const body = [[0.22, 0.46], [0.22, 0.86], [0.78, 0.86], [0.78, 0.46]];
+  const roof = [
+    [0.12, 0.5],
+    [0.5, 0.14],
+    [0.88, 0.5],
+  ];
+  const body = [
+    [0.22, 0.46],
+    [0.22, 0.86],
+    [0.78, 0.86],
+    [0.78, 0.46],
+  ];
   if (filled) {
-    return [[union(polygon([[0.08, 0.52], [0.5, 0.12], [0.92, 0.52]]), rect(0.22, 0.45, 0.78, 0.88, 0.03)), color], [rect(0.42, 0.62, 0.58, 0.88, 0.02), WHITE]];
+    return [
+      [
+        union(
+          polygon([
+            [0.08, 0.52],
+            [0.5, 0.12],
+            [0.92, 0.52],
+          ]),
+          rect(0.22, 0.45, 0.78, 0.88, 0.03),
+        ),
+        color,
+      ],
+      [rect(0.42, 0.62, 0.58, 0.88, 0.02), WHITE],
+    ];
   }
-  return [[union(line(...roof[0], ...roof[1], w), line(...roof[1], ...roof[2], w), line(...body[0], ...body[1], w), line(...body[1], ...body[2], w), line(...body[2], ...body[3], w), rect(0.43, 0.62, 0.57, 0.86)), color]];
+  return [
+    [
+      union(
+        line(...roof[0], ...roof[1], w),
+        line(...roof[1], ...roof[2], w),
+        line(...body[0], ...body[1], w),
+        line(...body[1], ...body[2], w),
+        line(...body[2], ...body[3], w),
+        rect(0.43, 0.62, 0.57, 0.86),
+      ),
+      color,
+    ],
+  ];
 };
 
 const tag = (filled, color) => {
-  const shape = polygon([[0.12, 0.2], [0.5, 0.2], [0.88, 0.58], [0.58, 0.88], [0.12, 0.42]]);
+  const shape = polygon([
+    [0.12, 0.2],
+    [0.5, 0.2],
+    [0.88, 0.58],
+    [0.58, 0.88],
+    [0.12, 0.42],
+  ]);
   const hole = circle(0.3, 0.36, 0.06);
   return filled
     ? [[minus(shape, hole), color]]
-    : [[minus(outline([[0.12, 0.2], [0.5, 0.2], [0.88, 0.58], [0.58, 0.88], [0.12, 0.42]], 0.07), hole), color], [ring(0.3, 0.36, 0.06, 0.035), color]];
+    : [
+        [
+          minus(
+            outline(
+              [
+                [0.12, 0.2],
+                [0.5, 0.2],
+                [0.88, 0.58],
+                [0.58, 0.88],
+                [0.12, 0.42],
+              ],
+              0.07,
+            ),
+            hole,
+          ),
+          color,
+        ],
+        [ring(0.3, 0.36, 0.06, 0.035), color],
+      ];
 };
 
 const clipboard = (filled, color) => {
   const board = rect(0.2, 0.16, 0.8, 0.9, 0.06);
-  const lines = union(line(0.34, 0.42, 0.66, 0.42, 0.06), line(0.34, 0.58, 0.66, 0.58, 0.06), line(0.34, 0.74, 0.56, 0.74, 0.06));
+  const lines = union(
+    line(0.34, 0.42, 0.66, 0.42, 0.06),
+    line(0.34, 0.58, 0.66, 0.58, 0.06),
+    line(0.34, 0.74, 0.56, 0.74, 0.06),
+  );
   const clip = rect(0.36, 0.08, 0.64, 0.24, 0.04);
   return filled
-    ? [[board, color], [lines, WHITE], [clip, color]]
-    : [[minus(board, rect(0.27, 0.23, 0.73, 0.83, 0.03)), color], [lines, color], [clip, color]];
+    ? [
+        [board, color],
+        [lines, WHITE],
+        [clip, color],
+      ]
+    : [
+        [minus(board, rect(0.27, 0.23, 0.73, 0.83, 0.03)), color],
+        [lines, color],
+        [clip, color],
+      ];
 };
 
 const person = (filled, color) =>
   filled
     ? [[union(circle(0.5, 0.32, 0.17), minus(circle(0.5, 0.98, 0.36), rect(0, 0.9, 1, 1))), color]]
-    : [[union(ring(0.5, 0.32, 0.17, 0.07), minus(ring(0.5, 0.98, 0.36, 0.07), rect(0, 0.9, 1, 1)), line(0.14, 0.9, 0.86, 0.9, 0.07)), color]];
+    : [
+        [
+          union(
+            ring(0.5, 0.32, 0.17, 0.07),
+            minus(ring(0.5, 0.98, 0.36, 0.07), rect(0, 0.9, 1, 1)),
+            line(0.14, 0.9, 0.86, 0.9, 0.07),
+          ),
+          color,
+        ],
+      ];
 
 const gear = (filled, color) => {
   const teeth = Array.from({ length: 8 }, (_, i) => {
     const a = (i * Math.PI) / 4;
-    return line(0.5 + Math.cos(a) * 0.24, 0.5 + Math.sin(a) * 0.24, 0.5 + Math.cos(a) * 0.36, 0.5 + Math.sin(a) * 0.36, 0.17);
+    return line(
+      0.5 + Math.cos(a) * 0.24,
+      0.5 + Math.sin(a) * 0.24,
+      0.5 + Math.cos(a) * 0.36,
+      0.5 + Math.sin(a) * 0.36,
+      0.17,
+    );
   });
   const wheel = union(circle(0.5, 0.5, 0.3), ...teeth);
-  return filled ? [[minus(wheel, circle(0.5, 0.5, 0.1)), color]] : [[minus(wheel, circle(0.5, 0.5, 0.17)), color]];
+  return filled
+    ? [[minus(wheel, circle(0.5, 0.5, 0.1)), color]]
+    : [[minus(wheel, circle(0.5, 0.5, 0.17)), color]];
 };
 
 const wifi = (color) => [
@@ -171,27 +274,54 @@ const wifi = (color) => [
 ];
 
 const pictures = {
-  'no-wifi.png': [360, 240, [
-    ...wifi(GREY),
-    [line(0.2, 0.16, 0.8, 0.82, 0.09), WHITE],
-    [line(0.22, 0.18, 0.78, 0.8, 0.05), RED],
-  ]],
-  'no-data.png': [360, 240, [
-    [rect(0.3, 0.3, 0.7, 0.6, 0.02), LIGHT],
-    [polygon([[0.3, 0.3], [0.4, 0.18], [0.6, 0.18], [0.7, 0.3]]), GREY],
-    [rect(0.3, 0.3, 0.7, 0.36), GREY],
-    [line(0.42, 0.45, 0.58, 0.45, 0.025), GREY],
-  ]],
-  'logo.png': [256, 256, [
-    [circle(0.5, 0.5, 0.48), DARK],
-    ...house(true, YELLOW).map(([s, c]) => [(x, y) => s((x - 0.5) / 0.62 + 0.5, (y - 0.5) / 0.62 + 0.5), c === WHITE ? DARK : c]),
-  ]],
-  'saleIcon.png': [128, 128, [
-    ...tag(true, YELLOW),
-    [line(0.46, 0.66, 0.66, 0.42, 0.05), WHITE],
-    [circle(0.47, 0.46, 0.045), WHITE],
-    [circle(0.64, 0.63, 0.045), WHITE],
-  ]],
+  'no-wifi.png': [
+    360,
+    240,
+    [
+      ...wifi(GREY),
+      [line(0.2, 0.16, 0.8, 0.82, 0.09), WHITE],
+      [line(0.22, 0.18, 0.78, 0.8, 0.05), RED],
+    ],
+  ],
+  'no-data.png': [
+    360,
+    240,
+    [
+      [rect(0.3, 0.3, 0.7, 0.6, 0.02), LIGHT],
+      [
+        polygon([
+          [0.3, 0.3],
+          [0.4, 0.18],
+          [0.6, 0.18],
+          [0.7, 0.3],
+        ]),
+        GREY,
+      ],
+      [rect(0.3, 0.3, 0.7, 0.36), GREY],
+      [line(0.42, 0.45, 0.58, 0.45, 0.025), GREY],
+    ],
+  ],
+  'logo.png': [
+    256,
+    256,
+    [
+      [circle(0.5, 0.5, 0.48), DARK],
+      ...house(true, YELLOW).map(([s, c]) => [
+        (x, y) => s((x - 0.5) / 0.62 + 0.5, (y - 0.5) / 0.62 + 0.5),
+        c === WHITE ? DARK : c,
+      ]),
+    ],
+  ],
+  'saleIcon.png': [
+    128,
+    128,
+    [
+      ...tag(true, YELLOW),
+      [line(0.46, 0.66, 0.66, 0.42, 0.05), WHITE],
+      [circle(0.47, 0.46, 0.045), WHITE],
+      [circle(0.64, 0.63, 0.045), WHITE],
+    ],
+  ],
   'home.png': [96, 96, house(false, DARK)],
   'home1.png': [96, 96, house(true, YELLOW)],
   'tab/saleHome.png': [96, 96, tag(true, DARK)],
@@ -208,6 +338,7 @@ const pictures = {
 for (const [name, [w, h, layers]] of Object.entries(pictures)) {
   // Pictures wider than high keep their shapes square and centred.
   const offset = (w - h) / 2 / w;
-  const fit = w > h ? layers.map(([s, c]) => [(x, y) => s((x - offset) * (w / h), y * (w / h)), c]) : layers;
+  const fit =
+    w > h ? layers.map(([s, c]) => [(x, y) => s((x - offset) * (w / h), y * (w / h)), c]) : layers;
   fs.writeFileSync(path.join(here, name), render(w, h, fit));
 }

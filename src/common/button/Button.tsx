@@ -36,7 +36,13 @@ const GRADIENT_STOPS = { locations: [0, 0.6] };
 type IconSide = 'left' | 'right' | 'center';
 
 /** Gives an icon the button's size, colour and gap where the icon has none of its own. */
-function dressIcon(icon: React.ReactElement<IconProps>, side: IconSide, withGap: boolean, size: number, color: Color) {
+function dressIcon(
+  icon: React.ReactElement<IconProps>,
+  side: IconSide,
+  withGap: boolean,
+  size: number,
+  color: Color,
+) {
   const own = icon.props;
   const extra: Partial<IconProps> = {};
   if (own.size === undefined) {
@@ -46,10 +52,18 @@ function dressIcon(icon: React.ReactElement<IconProps>, side: IconSide, withGap:
   if (own.color === undefined) extra.color = color;
   const gap = (own.size ?? size) / 2;
   const hasGap = (keys: (keyof IconProps)[]) => keys.some((key) => own[key] !== undefined);
-  if (withGap && (side === 'left' || side === 'center') && !hasGap(['pr', 'paddingRight', 'ph', 'paddingHorizontal', 'p', 'padding'])) {
+  if (
+    withGap &&
+    (side === 'left' || side === 'center') &&
+    !hasGap(['pr', 'paddingRight', 'ph', 'paddingHorizontal', 'p', 'padding'])
+  ) {
     extra.pr = gap;
   }
-  if (withGap && side === 'right' && !hasGap(['pl', 'paddingLeft', 'ph', 'paddingHorizontal', 'p', 'padding'])) {
+  if (
+    withGap &&
+    side === 'right' &&
+    !hasGap(['pl', 'paddingLeft', 'ph', 'paddingHorizontal', 'p', 'padding'])
+  ) {
     extra.pl = gap;
   }
   return React.cloneElement(icon, extra);
@@ -107,9 +121,12 @@ export function Button(props: ButtonProps) {
 
   // Theme paddings apply only on the axes the caller left open.
   const frame: ViewProps = { ...frameProps };
-  const callerSet = (keys: (keyof typeof frameProps)[]) => keys.some((key) => frameProps[key] !== undefined);
-  if (!callerSet(['paddingVertical', 'pv', 'padding', 'p'])) frame.paddingVertical = defaults.paddingVertical;
-  if (!callerSet(['paddingHorizontal', 'ph', 'padding', 'p'])) frame.paddingHorizontal = defaults.paddingHorizontal;
+  const callerSet = (keys: (keyof typeof frameProps)[]) =>
+    keys.some((key) => frameProps[key] !== undefined);
+  if (!callerSet(['paddingVertical', 'pv', 'padding', 'p']))
+    frame.paddingVertical = defaults.paddingVertical;
+  if (!callerSet(['paddingHorizontal', 'ph', 'padding', 'p']))
+    frame.paddingHorizontal = defaults.paddingHorizontal;
   if (frame.height !== undefined) {
     frame.paddingVertical = 0;
     frame.pv = 0;

@@ -7,7 +7,9 @@ import { moderateScale } from '../units';
 import { Button } from './Button';
 import { buttonColors } from './colors';
 
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 describe('presses', () => {
   test.each([
@@ -16,7 +18,9 @@ describe('presses', () => {
     ['a disabled button', { disabled: true }, 0],
   ])('%s', (_name, state, calls) => {
     const onPress = jest.fn();
-    renderWithStore(<Button title="Send" onPress={onPress} {...state} testID="send" />, { lang: 'en' });
+    renderWithStore(<Button title="Send" onPress={onPress} {...state} testID="send" />, {
+      lang: 'en',
+    });
     fireEvent.press(screen.getByTestId('send-press'));
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
@@ -36,9 +40,21 @@ describe('colours', () => {
   test.each([
     ['default', {}, { background: 'primary', content: 'white' }],
     ['disabled', { disabled: true }, { background: 'disabled', content: '#f3f4f5' }],
-    ['transparent with the default colour takes the background colour', { transparent: true }, { background: 'primary', content: 'primary' }],
-    ['transparent with its own colour keeps it', { transparent: true, color: 'gray' }, { background: 'primary', content: 'gray' }],
-    ['an empty background falls back to primary', { backgroundColor: '' }, { background: 'primary', content: 'white' }],
+    [
+      'transparent with the default colour takes the background colour',
+      { transparent: true },
+      { background: 'primary', content: 'primary' },
+    ],
+    [
+      'transparent with its own colour keeps it',
+      { transparent: true, color: 'gray' },
+      { background: 'primary', content: 'gray' },
+    ],
+    [
+      'an empty background falls back to primary',
+      { backgroundColor: '' },
+      { background: 'primary', content: 'white' },
+    ],
   ])('%s', (_name, props, expected) => {
     expect(buttonColors(props)).toEqual(expected);
   });
@@ -52,23 +68,45 @@ describe('colours', () => {
 describe('icon gaps', () => {
   // Glyphs render once their font has loaded, hence the find.
   const gapOf = async (testID: string, side: 'paddingLeft' | 'paddingRight') =>
-    ((await screen.findByTestId(testID)).props.style as object[]).flat(Infinity).reduce<number | undefined>(
-      (found, part) => (part && typeof part === 'object' && side in part ? (part as Record<string, number>)[side] : found),
-      undefined,
-    );
+    ((await screen.findByTestId(testID)).props.style as object[])
+      .flat(Infinity)
+      .reduce<number | undefined>(
+        (found, part) =>
+          part && typeof part === 'object' && side in part
+            ? (part as Record<string, number>)[side]
+            : found,
+        undefined,
+      );
 
   test('a left icon before a title gets a gap of half the icon size towards it', async () => {
-    renderWithStore(<Button title="Call" size={8} leftIcon={<Icon type="Feather" name="phone" testID="left" />} />, { lang: 'en' });
+    renderWithStore(
+      <Button
+        title="Call"
+        size={8}
+        leftIcon={<Icon type="Feather" name="phone" testID="left" />}
+      />,
+      { lang: 'en' },
+    );
     expect(await gapOf('left', 'paddingRight')).toBe(moderateScale(4));
   });
 
   test('without a title or a right icon the left icon has no gap', async () => {
-    renderWithStore(<Button size={8} leftIcon={<Icon type="Feather" name="phone" testID="left" />} />, { lang: 'en' });
+    renderWithStore(
+      <Button size={8} leftIcon={<Icon type="Feather" name="phone" testID="left" />} />,
+      { lang: 'en' },
+    );
     expect(await gapOf('left', 'paddingRight')).toBe(0);
   });
 
   test('in Arabic the gap mirrors with the icon', async () => {
-    renderWithStore(<Button title="اتصال" size={8} leftIcon={<Icon type="Feather" name="phone" size={6} testID="left" />} />, { lang: 'ar' });
+    renderWithStore(
+      <Button
+        title="اتصال"
+        size={8}
+        leftIcon={<Icon type="Feather" name="phone" size={6} testID="left" />}
+      />,
+      { lang: 'ar' },
+    );
     expect(await gapOf('left', 'paddingLeft')).toBe(moderateScale(3));
     expect(await gapOf('left', 'paddingRight')).toBe(0);
   });

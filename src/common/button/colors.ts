@@ -24,7 +24,9 @@ export function buttonColors({
   disabledColor = defaults.disabledColor,
   disabledBackgroundColor = defaults.disabledBackgroundColor,
 }: ButtonColorProps): { background: Color; content: Color } {
-  const background = disabled ? disabledBackgroundColor : backgroundColor || defaults.backgroundColor;
+  const background = disabled
+    ? disabledBackgroundColor
+    : backgroundColor || defaults.backgroundColor;
   let content = disabled ? disabledColor : color;
   if (transparent && color === defaults.color) content = background;
   return { background, content };

@@ -25,7 +25,13 @@ import { responsiveFontSize } from '../units';
 import { resolveFamily, resolveGlyphName } from './families';
 
 export interface IconProps
-  extends SelfLayoutProps, BackgroundProps, BorderRadiusProps, BorderProps, PaddingProps, MarginProps {
+  extends
+    SelfLayoutProps,
+    BackgroundProps,
+    BorderRadiusProps,
+    BorderProps,
+    PaddingProps,
+    MarginProps {
   type: string;
   name: string;
   size?: number;

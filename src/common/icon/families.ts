@@ -13,7 +13,9 @@ export interface GlyphProps {
   testID?: string;
 }
 
-export type GlyphSet = React.ComponentType<GlyphProps> & { glyphMap?: Record<string, number | string> };
+export type GlyphSet = React.ComponentType<GlyphProps> & {
+  glyphMap?: Record<string, number | string>;
+};
 
 // The vector-icons sets are typed by their own glyph names; the kit takes names at run time.
 const asGlyphSet = (set: unknown) => set as GlyphSet;
@@ -28,7 +30,11 @@ const customFamilies = new Map<string, GlyphSet>();
  * Registers a glyph set described in IcoMoon's selection format under `name`, replacing an
  * earlier one of that name. `fontAsset` is the font file (a `require`d asset or its address).
  */
-export function registerCustomIconType(name: string, config: unknown, fontAsset?: number | string): void {
+export function registerCustomIconType(
+  name: string,
+  config: unknown,
+  fontAsset?: number | string,
+): void {
   customFamilies.set(name, asGlyphSet(createIconSetFromIcoMoon(config, name, fontAsset ?? '')));
 }
 
@@ -55,7 +61,10 @@ function legacyCandidates(set: GlyphSet, name: string): string[] {
   if (set === ICON_FAMILIES.AntDesign) {
     // AntDesign's names gained hyphens and lost the "o" that marked outlines.
     const bare = name.replace(/\d+$/, '').replace(/o$/, '');
-    const splits = Array.from({ length: Math.max(0, bare.length - 1) }, (_, i) => `${bare.slice(0, i + 1)}-${bare.slice(i + 1)}`);
+    const splits = Array.from(
+      { length: Math.max(0, bare.length - 1) },
+      (_, i) => `${bare.slice(0, i + 1)}-${bare.slice(i + 1)}`,
+    );
     return [name.replace(/\d+$/, ''), bare, ...splits];
   }
   return [];

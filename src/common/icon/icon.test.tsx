@@ -10,14 +10,23 @@ const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...([style].flat(Infinity).filter(Boolean) as object[]));
 
 test('Feather wifi-off at size 10 in gray draws at the font-size unit', async () => {
-  renderWithStore(<Icon type="Feather" name="wifi-off" size={10} color="gray" testID="glyph" />, { lang: 'en' });
+  renderWithStore(<Icon type="Feather" name="wifi-off" size={10} color="gray" testID="glyph" />, {
+    lang: 'en',
+  });
   const glyph = await screen.findByTestId('glyph');
-  expect(flat(glyph.props.style)).toMatchObject({ fontSize: responsiveFontSize(10), color: 'gray' });
+  expect(flat(glyph.props.style)).toMatchObject({
+    fontSize: responsiveFontSize(10),
+    color: 'gray',
+  });
 });
 
 test('a colour-table name resolves: primary draws white', async () => {
-  renderWithStore(<Icon type="AntDesign" name="close" color="primary" testID="glyph" />, { lang: 'en' });
-  expect(flat((await screen.findByTestId('glyph')).props.style)).toMatchObject({ color: '#FFFFFF' });
+  renderWithStore(<Icon type="AntDesign" name="close" color="primary" testID="glyph" />, {
+    lang: 'en',
+  });
+  expect(flat((await screen.findByTestId('glyph')).props.style)).toMatchObject({
+    color: '#FFFFFF',
+  });
 });
 
 test.each([
@@ -26,7 +35,9 @@ test.each([
   ['reverse', 'ar', false],
   ['reverse', 'en', true],
 ] as const)('%s in %s mirrors: %s', async (prop, lang, mirrored) => {
-  renderWithStore(<Icon type="Ionicons" name="arrow-back" {...{ [prop]: true }} testID="glyph" />, { lang });
+  renderWithStore(<Icon type="Ionicons" name="arrow-back" {...{ [prop]: true }} testID="glyph" />, {
+    lang,
+  });
   const transform = flat((await screen.findByTestId('glyph')).props.style).transform;
   expect(transform).toEqual(mirrored ? [{ scaleX: -1 }] : undefined);
 });
@@ -38,7 +49,8 @@ test.each(['feather', 'Material', 'Nope', ''])('an unknown type %p draws nothing
 });
 
 test('every family of the table resolves, in exact case', () => {
-  for (const family of Object.keys(ICON_FAMILIES)) expect(resolveFamily(family)).toBe(ICON_FAMILIES[family]);
+  for (const family of Object.keys(ICON_FAMILIES))
+    expect(resolveFamily(family)).toBe(ICON_FAMILIES[family]);
 });
 
 test.each([

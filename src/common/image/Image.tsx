@@ -1,6 +1,16 @@
-import { Image as ExpoImage, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import {
+  Image as ExpoImage,
+  type ImageLoadEventData,
+  type ImageProgressEventData,
+} from 'expo-image';
 import React, { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View as RNView, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  View as RNView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { translate } from '../../locales';
 import { useIsConnected, useLang, useRtl } from '../direction';
@@ -21,7 +31,13 @@ import { getColors, getTheme } from '../theme';
 import { View, type ViewProps } from '../view/View';
 
 import { ImageViewer, type ImageViewerHandle, type Picture } from './ImageViewer';
-import { imageReducer, initialImageState, overlayBase, overlayContent, SPINNER_DELAY_MS } from './status';
+import {
+  imageReducer,
+  initialImageState,
+  overlayBase,
+  overlayContent,
+  SPINNER_DELAY_MS,
+} from './status';
 
 export type ResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
@@ -44,18 +60,53 @@ export interface ImageProps extends Omit<ViewProps, 'onPress' | 'style'> {
 
 const defaults = getTheme().image;
 
-const CONTENT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill', center: 'scale-down' } as const;
+const CONTENT_FIT = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+} as const;
 
 // Props that lay out the children over the picture, not the outer box.
 const CHILD_LAYOUT_KEYS = [
-  'row', 'top', 'bottom', 'centerY', 'left', 'right', 'centerX', 'center', 'stretchChildren',
-  'spaceBetween', 'spaceAround', 'reverse', 'wrap',
-  'p', 'padding', 'ph', 'paddingHorizontal', 'pv', 'paddingVertical', 'pt', 'paddingTop',
-  'pb', 'paddingBottom', 'pl', 'paddingLeft', 'pr', 'paddingRight',
+  'row',
+  'top',
+  'bottom',
+  'centerY',
+  'left',
+  'right',
+  'centerX',
+  'center',
+  'stretchChildren',
+  'spaceBetween',
+  'spaceAround',
+  'reverse',
+  'wrap',
+  'p',
+  'padding',
+  'ph',
+  'paddingHorizontal',
+  'pv',
+  'paddingVertical',
+  'pt',
+  'paddingTop',
+  'pb',
+  'paddingBottom',
+  'pl',
+  'paddingLeft',
+  'pr',
+  'paddingRight',
 ] as const;
 const PICTURE_KEYS = [
-  'width', 'height', 'equalSize', 'circleRadius', 'borderRadius', 'borderTopLeftRadius',
-  'borderTopRightRadius', 'borderBottomLeftRadius', 'borderBottomRightRadius',
+  'width',
+  'height',
+  'equalSize',
+  'circleRadius',
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
 ] as const;
 
 function hasUri(source: ImageProps['source']): source is { uri: string } {
@@ -136,7 +187,11 @@ export function Image(props: ImageProps) {
       ) : null}
       {children ? (
         <RNView
-          style={[StyleSheet.absoluteFill, childrenLayoutStyles(layoutProps, rtl), paddingStyles(layoutProps, rtl)]}
+          style={[
+            StyleSheet.absoluteFill,
+            childrenLayoutStyles(layoutProps, rtl),
+            paddingStyles(layoutProps, rtl),
+          ]}
           pointerEvents="box-none"
         >
           {children}
@@ -154,7 +209,13 @@ export function Image(props: ImageProps) {
           {content.kind === 'spinner' ? <Spinner size={content.size} color={spinnerColor} /> : null}
           {content.kind === 'error' ? (
             <>
-              <Icon type={content.glyph.type} name={content.glyph.name} size={content.glyph.size} color={errorColor} testID={`${testID}-error-glyph`} />
+              <Icon
+                type={content.glyph.type}
+                name={content.glyph.name}
+                size={content.glyph.size}
+                color={errorColor}
+                testID={`${testID}-error-glyph`}
+              />
               <Text size={content.textSize} color={errorColor} alignCenter>
                 {translate(lang, content.textKey)}
               </Text>
@@ -178,7 +239,13 @@ export function Image(props: ImageProps) {
         picture
       )}
       {imageViewer ? (
-        <ImageViewer ref={viewer} imageComp data={data ?? [source]} index={indexShow} arrayImageServer={arrayImageServer} />
+        <ImageViewer
+          ref={viewer}
+          imageComp
+          data={data ?? [source]}
+          index={indexShow}
+          arrayImageServer={arrayImageServer}
+        />
       ) : null}
     </View>
   );

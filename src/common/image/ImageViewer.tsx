@@ -13,7 +13,13 @@ import {
 import { Icon } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { View } from '../view/View';
-import { moderateScale, responsiveHeight, responsiveWidth, screenHeight, windowWidth } from '../units';
+import {
+  moderateScale,
+  responsiveHeight,
+  responsiveWidth,
+  screenHeight,
+  windowWidth,
+} from '../units';
 
 export type Picture = number | string | { uri?: string } | null | undefined;
 
@@ -33,16 +39,28 @@ export interface ImageViewerProps {
 }
 
 /** How a picture reaches the gallery: an address, a `uri` record, or a packaged picture. */
-export function gallerySource(picture: Picture, arrayImageServer?: boolean): ImageSource | number | null {
+export function gallerySource(
+  picture: Picture,
+  arrayImageServer?: boolean,
+): ImageSource | number | null {
   if (arrayImageServer) return typeof picture === 'string' ? { uri: picture } : null;
-  if (picture && typeof picture === 'object' && typeof picture.uri === 'string') return { uri: picture.uri };
+  if (picture && typeof picture === 'object' && typeof picture.uri === 'string')
+    return { uri: picture.uri };
   if (typeof picture === 'number') return picture;
   return null;
 }
 
 const SWIPE_DOWN_TO_CLOSE = 80;
 
-export function ImageViewer({ data, index = 0, imageComp, isVisible, changeState, arrayImageServer, ref }: ImageViewerProps) {
+export function ImageViewer({
+  data,
+  index = 0,
+  imageComp,
+  isVisible,
+  changeState,
+  arrayImageServer,
+  ref,
+}: ImageViewerProps) {
   const [ownVisible, setOwnVisible] = useState(false);
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
@@ -55,13 +73,17 @@ export function ImageViewer({ data, index = 0, imageComp, isVisible, changeState
   };
   useImperativeHandle(ref, () => ({ toggleModal }));
 
-  const pictures = useMemo(() => data.map((picture) => gallerySource(picture, arrayImageServer)), [data, arrayImageServer]);
+  const pictures = useMemo(
+    () => data.map((picture) => gallerySource(picture, arrayImageServer)),
+    [data, arrayImageServer],
+  );
   const shown = imageComp && !changeState ? ownVisible : !!isVisible;
 
   const swipeDown = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => !zoomed && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onMoveShouldSetPanResponder: (_e, g) =>
+          !zoomed && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
         onPanResponderRelease: (_e, g) => {
           if (g.dy > SWIPE_DOWN_TO_CLOSE) toggleModal(false);
         },
@@ -130,16 +152,38 @@ export function ImageViewer({ data, index = 0, imageComp, isVisible, changeState
         </RNScrollView>
         {pictures.length > 1 ? (
           <RNView style={styles.arrows} pointerEvents="box-none">
-            <View width={8} height={6} borderRadius={10} backgroundColor="black" center onPress={() => goTo(page - 1)} testID="image-viewer-previous">
+            <View
+              width={8}
+              height={6}
+              borderRadius={10}
+              backgroundColor="black"
+              center
+              onPress={() => goTo(page - 1)}
+              testID="image-viewer-previous"
+            >
               <Icon type="Ionicons" name="ios-arrow-back" color="white" />
             </View>
-            <View width={8} height={6} borderRadius={10} backgroundColor="black" center onPress={() => goTo(page + 1)} testID="image-viewer-next">
+            <View
+              width={8}
+              height={6}
+              borderRadius={10}
+              backgroundColor="black"
+              center
+              onPress={() => goTo(page + 1)}
+              testID="image-viewer-next"
+            >
               <Icon type="Ionicons" name="ios-arrow-forward" color="white" />
             </View>
           </RNView>
         ) : null}
         <RNView style={styles.close}>
-          <View circleRadius={10} backgroundColor="black" center onPress={() => toggleModal(false)} testID="image-viewer-close">
+          <View
+            circleRadius={10}
+            backgroundColor="black"
+            center
+            onPress={() => toggleModal(false)}
+            testID="image-viewer-close"
+          >
             <Icon type="MaterialIcons" name="close" color="white" size={9} />
           </View>
         </RNView>
@@ -150,7 +194,13 @@ export function ImageViewer({ data, index = 0, imageComp, isVisible, changeState
 
 const styles = StyleSheet.create({
   gallery: { width: windowWidth, height: screenHeight, backgroundColor: 'black' },
-  page: { width: windowWidth, height: screenHeight, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  page: {
+    width: windowWidth,
+    height: screenHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   picture: { width: windowWidth, height: screenHeight },
   zoomed: { transform: [{ scale: 2 }] },
   arrows: {

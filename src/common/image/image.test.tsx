@@ -22,7 +22,9 @@ describe('status overlay', () => {
   test('a picture that loads within 150 ms never shows a spinner', () => {
     renderWithStore(<Image source={remote} equalSize={20} />, { lang: 'en' });
     act(() => jest.advanceTimersByTime(100));
-    fireEvent(screen.getByTestId('image-source'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    fireEvent(screen.getByTestId('image-source'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     fireEvent(screen.getByTestId('image-source'), 'loadEnd', { nativeEvent: {} });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('spinner')).toBeNull();
@@ -34,7 +36,10 @@ describe('status overlay', () => {
     ['en', false, 'Network Connection Error'],
     ['ar', true, 'لم يتم تحميل الصورة'],
   ] as const)('a failed load in %s (online %s) says %s', async (lang, isConnected, text) => {
-    renderWithStore(<Image source={remote} width={22} height={11} />, { lang, state: { network: { isConnected } } });
+    renderWithStore(<Image source={remote} width={22} height={11} />, {
+      lang,
+      state: { network: { isConnected } },
+    });
     fireEvent(screen.getByTestId('image-source'), 'error', { nativeEvent: { error: 'boom' } });
     expect(screen.getByText(text)).toBeTruthy();
     expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
@@ -94,13 +99,18 @@ describe('overlay sizes', () => {
   test('spinner sizes: a fifth while waiting, a third while downloading', () => {
     const loading = imageReducer(initialImageState, 'delayPassed');
     expect(overlayContent(loading, 30, true)).toEqual({ kind: 'spinner', size: 6 });
-    expect(overlayContent(imageReducer(loading, 'progress'), 30, true)).toEqual({ kind: 'spinner', size: 10 });
+    expect(overlayContent(imageReducer(loading, 'progress'), 30, true)).toEqual({
+      kind: 'spinner',
+      size: 10,
+    });
   });
 });
 
 test('with imageViewer a tap opens the viewer and the caller’s onPress is ignored', async () => {
   const onPress = jest.fn();
-  renderWithStore(<Image source={1} equalSize={10} imageViewer onPress={onPress} />, { lang: 'en' });
+  renderWithStore(<Image source={1} equalSize={10} imageViewer onPress={onPress} />, {
+    lang: 'en',
+  });
   fireEvent.press(screen.getByTestId('image-press'));
   expect(onPress).not.toHaveBeenCalled();
   expect(screen.getByTestId('image-viewer-close')).toBeTruthy();

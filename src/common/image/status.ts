@@ -44,7 +44,12 @@ export function overlayBase({ circleRadius, equalSize, width, height }: OverlayS
 export type OverlayContent =
   | { kind: 'none' }
   | { kind: 'spinner'; size: number }
-  | { kind: 'error'; glyph: { type: 'Entypo' | 'Feather'; name: 'image' | 'wifi-off'; size: number }; textKey: string; textSize: number };
+  | {
+      kind: 'error';
+      glyph: { type: 'Entypo' | 'Feather'; name: 'image' | 'wifi-off'; size: number };
+      textKey: string;
+      textSize: number;
+    };
 
 export function overlayContent(state: ImageState, base: number, online: boolean): OverlayContent {
   if (state.error) {

@@ -38,7 +38,7 @@ export function Modal({
     : () => undefined;
   return (
     <ReactNativeModal
-      useNativeDriver
+      useNativeDriver={platformTraits.nativeDriver}
       hideModalContentWhileAnimating
       deviceHeight={screenHeight}
       statusBarTranslucent

@@ -9,6 +9,9 @@ export function closeRequestValue({ closeable = true, lock = false }: CloseRules
 }
 
 /** Backdrop taps ask to close on platforms where that is the norm, or when the caller opts in. */
-export function backdropTapAsksToClose(backdropDismiss: boolean, platformDefault: boolean): boolean {
+export function backdropTapAsksToClose(
+  backdropDismiss: boolean,
+  platformDefault: boolean,
+): boolean {
   return platformDefault || backdropDismiss;
 }

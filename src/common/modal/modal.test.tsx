@@ -20,9 +20,12 @@ test.each([
   [false, false, false],
   [true, false, true],
   [false, true, true],
-])('backdropDismiss %s on a platform whose default is %s: backdrop asks %s', (dismiss, platformDefault, asks) => {
-  expect(backdropTapAsksToClose(dismiss, platformDefault)).toBe(asks);
-});
+])(
+  'backdropDismiss %s on a platform whose default is %s: backdrop asks %s',
+  (dismiss, platformDefault, asks) => {
+    expect(backdropTapAsksToClose(dismiss, platformDefault)).toBe(asks);
+  },
+);
 
 test.each([
   [true, false],

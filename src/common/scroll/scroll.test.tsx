@@ -11,24 +11,27 @@ const flip = { transform: [{ scaleX: -1 }] };
 test.each([
   ['ar', true],
   ['en', false],
-] as const)('a horizontal view in %s is flipped (%s), and so is each child, to read normally', (lang, flipped) => {
-  renderWithStore(
-    <ScrollView horizontal testID="strip">
-      <View testID="card" style={{ width: 10 }} />
-      <Text>loose text</Text>
-    </ScrollView>,
-    { lang },
-  );
-  const strip = screen.getByTestId('strip');
-  const card = screen.getByTestId('card');
-  if (flipped) {
-    expect(strip).toHaveStyle(flip);
-    expect(card).toHaveStyle({ ...flip, width: 10 });
-  } else {
-    expect(strip).not.toHaveStyle(flip);
-    expect(card).not.toHaveStyle(flip);
-  }
-});
+] as const)(
+  'a horizontal view in %s is flipped (%s), and so is each child, to read normally',
+  (lang, flipped) => {
+    renderWithStore(
+      <ScrollView horizontal testID="strip">
+        <View testID="card" style={{ width: 10 }} />
+        <Text>loose text</Text>
+      </ScrollView>,
+      { lang },
+    );
+    const strip = screen.getByTestId('strip');
+    const card = screen.getByTestId('card');
+    if (flipped) {
+      expect(strip).toHaveStyle(flip);
+      expect(card).toHaveStyle({ ...flip, width: 10 });
+    } else {
+      expect(strip).not.toHaveStyle(flip);
+      expect(card).not.toHaveStyle(flip);
+    }
+  },
+);
 
 test('a vertical view in Arabic is not flipped and lays its content to the right', () => {
   renderWithStore(
@@ -39,13 +42,19 @@ test('a vertical view in Arabic is not flipped and lays its content to the right
   );
   expect(screen.getByTestId('page')).not.toHaveStyle(flip);
   expect(screen.getByTestId('row')).not.toHaveStyle(flip);
-  const content = Object.assign({}, ...screen.getByTestId('page').props.contentContainerStyle.filter(Boolean));
+  const content = Object.assign(
+    {},
+    ...screen.getByTestId('page').props.contentContainerStyle.filter(Boolean),
+  );
   expect(content).toMatchObject({ alignItems: 'flex-end', paddingBottom: moderateScale(10) });
 });
 
 test('a sideways view keeps its left and right paddings in Arabic', () => {
   renderWithStore(<ScrollView horizontal pl={4} testID="strip" />, { lang: 'ar' });
-  const content = Object.assign({}, ...screen.getByTestId('strip').props.contentContainerStyle.filter(Boolean));
+  const content = Object.assign(
+    {},
+    ...screen.getByTestId('strip').props.contentContainerStyle.filter(Boolean),
+  );
   expect(content).toMatchObject({ paddingLeft: moderateScale(4), paddingRight: 0 });
 });
 

@@ -31,7 +31,10 @@ export function Spinner({
       size={platformTraits.scaledSpinner ? responsiveFontSize(size) : 'small'}
       color={String(getThemeColor(color))}
       style={[
-        { marginVertical: moderateScale(marginVertical ?? 0), marginHorizontal: moderateScale(marginHorizontal ?? 0) },
+        {
+          marginVertical: moderateScale(marginVertical ?? 0),
+          marginHorizontal: moderateScale(marginHorizontal ?? 0),
+        },
         style,
       ]}
     />

@@ -9,7 +9,9 @@ export interface StackNavigator {
   replace(name: string, params?: Record<string, unknown>): void;
 }
 
-export type StackScreen = React.ComponentType<Record<string, unknown> & { navigator: StackNavigator }>;
+export type StackScreen = React.ComponentType<
+  Record<string, unknown> & { navigator: StackNavigator }
+>;
 
 interface Entry {
   key: number;
@@ -26,10 +28,13 @@ export function CreateStackNavigation(
   { initialRouteName }: { initialRouteName: string },
 ) {
   function StackNavigation(initialParams: Record<string, unknown>) {
-    const [stack, setStack] = useState<Entry[]>([{ key: 0, name: initialRouteName, params: initialParams }]);
+    const [stack, setStack] = useState<Entry[]>([
+      { key: 0, name: initialRouteName, params: initialParams },
+    ]);
     const navigator = useMemo<StackNavigator>(
       () => ({
-        push: (name, params = {}) => setStack((s) => [...s, { key: (s[s.length - 1]?.key ?? 0) + 1, name, params }]),
+        push: (name, params = {}) =>
+          setStack((s) => [...s, { key: (s[s.length - 1]?.key ?? 0) + 1, name, params }]),
         pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
         // Not built; said as plainly as a toast can (a native alert does nothing on the web).
         replace: () => showInfo('replace: under development'),

@@ -48,7 +48,11 @@ export function StarRating({
   // A new `rate` from the caller replaces the rating.
   useEffect(() => setRating(rate), [rate]);
 
-  const glyphs = { full: [fullStar, fullStarColor], half: [halfStar, halfStarColor], empty: [emptyStar, emptyStarColor] } as const;
+  const glyphs = {
+    full: [fullStar, fullStarColor],
+    half: [halfStar, halfStarColor],
+    empty: [emptyStar, emptyStarColor],
+  } as const;
 
   return (
     <View row {...viewProps} style={containerStyle} testID={testID}>

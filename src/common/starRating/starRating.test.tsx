@@ -20,7 +20,9 @@ test.each([
 
 test('a tap sets the rating and reports it unless disabled', async () => {
   const selectedStar = jest.fn();
-  renderWithStore(<StarRating rate={1} disabled={false} selectedStar={selectedStar} />, { lang: 'en' });
+  renderWithStore(<StarRating rate={1} disabled={false} selectedStar={selectedStar} />, {
+    lang: 'en',
+  });
   fireEvent.press(screen.getByTestId('star-rating-4-press'));
   expect(selectedStar).toHaveBeenCalledWith(4);
   expect(await screen.findByTestId('star-rating-4-full')).toBeTruthy();

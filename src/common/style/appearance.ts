@@ -5,7 +5,11 @@ import { responsiveFontSize } from '../units';
 import type { BackgroundProps, Color, OverflowProps, StyleRecord, TextStyleProps } from './types';
 
 export function backgroundColorStyles(props: BackgroundProps): StyleRecord {
-  if (props.backgroundColor !== undefined && props.backgroundColor !== null && props.backgroundColor !== '') {
+  if (
+    props.backgroundColor !== undefined &&
+    props.backgroundColor !== null &&
+    props.backgroundColor !== ''
+  ) {
     return { backgroundColor: getThemeColor(props.backgroundColor) };
   }
   return props.elevation ? { backgroundColor: 'white' } : {};
@@ -16,7 +20,9 @@ export function overflowStyles(props: OverflowProps): StyleRecord {
 }
 
 export function colorStyles(props: { color?: Color }): StyleRecord {
-  return props.color !== undefined && props.color !== null ? { color: getThemeColor(props.color) } : {};
+  return props.color !== undefined && props.color !== null
+    ? { color: getThemeColor(props.color) }
+    : {};
 }
 
 export function fontSizeStyles(props: { size?: number }): StyleRecord {

@@ -20,7 +20,8 @@ export interface BorderSides {
 
 export function resolveBorderSides(props: BorderProps, rtl: boolean): BorderSides {
   const source = props as Record<string, unknown>;
-  const allWidth = isNumber(props.borderWidth) && props.borderWidth !== 0 ? props.borderWidth : props.bw;
+  const allWidth =
+    isNumber(props.borderWidth) && props.borderWidth !== 0 ? props.borderWidth : props.bw;
   const allColor = isColor(props.bc) ? props.bc : props.borderColor;
   const widths: Partial<Record<Side, number>> = {};
   const colors: Partial<Record<Side, Color>> = {};
@@ -99,7 +100,9 @@ export function elevationStyles(
       return { elevation };
     case 'shadow':
       return elevation > 0
-        ? { boxShadow: `0px ${roundToPixel(elevation / 2)}px ${roundToPixel(elevation)}px rgba(0, 0, 0, 0.2)` }
+        ? {
+            boxShadow: `0px ${roundToPixel(elevation / 2)}px ${roundToPixel(elevation)}px rgba(0, 0, 0, 0.2)`,
+          }
         : {};
     case 'borders': {
       if (elevation <= 2) return {};

@@ -36,7 +36,8 @@ function spacing(
   row: boolean,
 ): StyleRecord {
   const source = props as Record<string, number | undefined>;
-  const pick = (key: keyof SpacingNames) => longOrShort(source[table[key][0]], source[table[key][1]]);
+  const pick = (key: keyof SpacingNames) =>
+    longOrShort(source[table[key][0]], source[table[key][1]]);
   const all = pick('all');
   const vertical = isSet(pick('vertical')) ? pick('vertical') : all;
   const horizontal = isSet(pick('horizontal')) ? pick('horizontal') : all;

@@ -45,7 +45,11 @@ describe('paddings and margins', () => {
   });
 
   test.each([
-    ['padding 0 with p 4: the zero long name counts as missing', { padding: 0, p: 4 }, paddings(4, 4, 4, 4)],
+    [
+      'padding 0 with p 4: the zero long name counts as missing',
+      { padding: 0, p: 4 },
+      paddings(4, 4, 4, 4),
+    ],
     ['paddingVertical 0 with padding 3', { paddingVertical: 0, padding: 3 }, paddings(3, 3, 3, 3)],
     ['pv 0 with padding 3: the short zero is set', { pv: 0, padding: 3 }, paddings(0, 0, 3, 3)],
     ['pt 0 with pv 5', { pt: 0, pv: 5 }, paddings(0, 5, 0, 0)],
@@ -58,7 +62,12 @@ describe('paddings and margins', () => {
 describe('borders', () => {
   test.each([
     ['bw 1 with blw 3, LTR', { bw: 1, blw: 3 }, false, [1, 1, 3, 1]],
-    ['bw 1 with blw 3, RTL draws the thick side on the right', { bw: 1, blw: 3 }, true, [1, 1, 1, 3]],
+    [
+      'bw 1 with blw 3, RTL draws the thick side on the right',
+      { bw: 1, blw: 3 },
+      true,
+      [1, 1, 1, 3],
+    ],
     ['blw 2 on a row, RTL still swaps', { blw: 2, row: true }, true, [0, 0, 0, 2]],
     ['borderWidth 0 falls back to bw', { borderWidth: 0, bw: 2 }, false, [2, 2, 2, 2]],
     ['borderTopWidth beats btw', { borderTopWidth: 4, btw: 1 }, false, [4, 0, 0, 0]],
@@ -87,8 +96,18 @@ describe('borders', () => {
 
 describe('corner radii', () => {
   test.each([
-    ['per-corner, LTR', { borderTopLeftRadius: 8, borderBottomRightRadius: 2 }, false, { borderTopLeftRadius: 8, borderBottomRightRadius: 2 }],
-    ['per-corner, RTL', { borderTopLeftRadius: 8, borderBottomRightRadius: 2 }, true, { borderTopRightRadius: 8, borderBottomLeftRadius: 2 }],
+    [
+      'per-corner, LTR',
+      { borderTopLeftRadius: 8, borderBottomRightRadius: 2 },
+      false,
+      { borderTopLeftRadius: 8, borderBottomRightRadius: 2 },
+    ],
+    [
+      'per-corner, RTL',
+      { borderTopLeftRadius: 8, borderBottomRightRadius: 2 },
+      true,
+      { borderTopRightRadius: 8, borderBottomLeftRadius: 2 },
+    ],
     ['borderRadius clips', { borderRadius: 10 }, true, { borderRadius: 10, overflow: 'hidden' }],
   ])('%s', (_name, props, rtl, expected) => {
     expect(borderRadiusStyles(props, rtl)).toEqual(expected);
@@ -108,16 +127,61 @@ describe('corner radii', () => {
 describe('children layout', () => {
   test.each([
     ['row LTR', { row: true }, false, { flexDirection: 'row', alignItems: 'center' }],
-    ['row RTL runs right to left', { row: true }, true, { flexDirection: 'row-reverse', alignItems: 'center' }],
-    ['row LTR with reverse', { row: true, reverse: true }, false, { flexDirection: 'row-reverse', alignItems: 'center' }],
+    [
+      'row RTL runs right to left',
+      { row: true },
+      true,
+      { flexDirection: 'row-reverse', alignItems: 'center' },
+    ],
+    [
+      'row LTR with reverse',
+      { row: true, reverse: true },
+      false,
+      { flexDirection: 'row-reverse', alignItems: 'center' },
+    ],
     ['column LTR', {}, false, { flexDirection: 'column', alignItems: 'flex-start' }],
-    ['column RTL sticks to the right', {}, true, { flexDirection: 'column', alignItems: 'flex-end' }],
-    ['row with center', { row: true, center: true }, true, { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' }],
-    ['row with left aligns to the top edge', { row: true, left: true }, false, { flexDirection: 'row', alignItems: 'flex-start' }],
-    ['row with top starts at the row start', { row: true, top: true }, true, { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'flex-start' }],
-    ['wrap only with row', { row: true, wrap: true }, false, { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }],
-    ['spaceBetween wins over center on the main axis', { center: true, spaceBetween: true }, false, { flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }],
-    ['stretchChildren also stretches the element', { stretchChildren: true }, true, { flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch' }],
+    [
+      'column RTL sticks to the right',
+      {},
+      true,
+      { flexDirection: 'column', alignItems: 'flex-end' },
+    ],
+    [
+      'row with center',
+      { row: true, center: true },
+      true,
+      { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center' },
+    ],
+    [
+      'row with left aligns to the top edge',
+      { row: true, left: true },
+      false,
+      { flexDirection: 'row', alignItems: 'flex-start' },
+    ],
+    [
+      'row with top starts at the row start',
+      { row: true, top: true },
+      true,
+      { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'flex-start' },
+    ],
+    [
+      'wrap only with row',
+      { row: true, wrap: true },
+      false,
+      { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    ],
+    [
+      'spaceBetween wins over center on the main axis',
+      { center: true, spaceBetween: true },
+      false,
+      { flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' },
+    ],
+    [
+      'stretchChildren also stretches the element',
+      { stretchChildren: true },
+      true,
+      { flexDirection: 'column', alignItems: 'stretch', alignSelf: 'stretch' },
+    ],
   ])('%s', (_name, props, rtl, expected) => {
     expect(childrenLayoutStyles(props, rtl)).toEqual(expected);
   });
@@ -150,16 +214,21 @@ describe('colours and background', () => {
 
   test('an elevation without a background gives white', () => {
     expect(backgroundColorStyles({ elevation: 3 })).toEqual({ backgroundColor: 'white' });
-    expect(backgroundColorStyles({ elevation: 3, backgroundColor: 'secondary' })).toEqual({ backgroundColor: '#008CD3' });
+    expect(backgroundColorStyles({ elevation: 3, backgroundColor: 'secondary' })).toEqual({
+      backgroundColor: '#008CD3',
+    });
     expect(backgroundColorStyles({})).toEqual({});
   });
 });
 
 describe('elevation', () => {
   const ios = { elevation: 'borders' } as const;
-  test.each([0, 1, 2])('elevation %d draws no grey border (never a negative width)', (elevation) => {
-    expect(elevationStyles({ elevation }, false, ios)).toEqual({});
-  });
+  test.each([0, 1, 2])(
+    'elevation %d draws no grey border (never a negative width)',
+    (elevation) => {
+      expect(elevationStyles({ elevation }, false, ios)).toEqual({});
+    },
+  );
 
   test('elevation 5 on iOS gives 3-point grey borders', () => {
     expect(elevationStyles({ elevation: 5 }, false, ios)).toEqual({
@@ -187,8 +256,12 @@ describe('elevation', () => {
   });
 
   test('Android uses the platform elevation', () => {
-    expect(elevationStyles({ elevation: 0 }, false, { elevation: 'native' })).toEqual({ elevation: 0 });
-    expect(elevationStyles({ elevation: 6 }, true, { elevation: 'native' })).toEqual({ elevation: 6 });
+    expect(elevationStyles({ elevation: 0 }, false, { elevation: 'native' })).toEqual({
+      elevation: 0,
+    });
+    expect(elevationStyles({ elevation: 6 }, true, { elevation: 'native' })).toEqual({
+      elevation: 6,
+    });
   });
 });
 
@@ -214,12 +287,32 @@ describe('mirroring properties', () => {
   const colour = fc.option(fc.constantFrom('red', 'primary', '#123456'), { nil: undefined });
   const props = fc.record(
     {
-      p: side, ph: side, pl: side, pr: side, paddingLeft: side, pt: side,
-      m: side, mh: side, ml: side, mr: side, marginRight: side, mb: side,
-      bw: side, blw: side, brw: side, borderLeftWidth: side, btw: side,
-      bc: colour, blc: colour, brc: colour, borderRightColor: colour,
-      borderRadius: side, borderTopLeftRadius: side, borderTopRightRadius: side,
-      borderBottomLeftRadius: side, borderBottomRightRadius: side,
+      p: side,
+      ph: side,
+      pl: side,
+      pr: side,
+      paddingLeft: side,
+      pt: side,
+      m: side,
+      mh: side,
+      ml: side,
+      mr: side,
+      marginRight: side,
+      mb: side,
+      bw: side,
+      blw: side,
+      brw: side,
+      borderLeftWidth: side,
+      btw: side,
+      bc: colour,
+      blc: colour,
+      brc: colour,
+      borderRightColor: colour,
+      borderRadius: side,
+      borderTopLeftRadius: side,
+      borderTopRightRadius: side,
+      borderBottomLeftRadius: side,
+      borderBottomRightRadius: side,
     },
     { requiredKeys: [] },
   );

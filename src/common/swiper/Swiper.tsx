@@ -160,7 +160,11 @@ function Pager({
   const pageStyle = [{ width: pageWidth, height: pagerHeight }, styles.page, rtl ? FLIPPED : null];
 
   return (
-    <RNView style={[{ height: pagerHeight }, width !== undefined ? { width } : styles.stretch, style]} onLayout={onLayout} testID={testID}>
+    <RNView
+      style={[{ height: pagerHeight }, width !== undefined ? { width } : styles.stretch, style]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       <RNScrollView
         ref={scroller}
         horizontal
@@ -222,6 +226,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dotsRtl: { flexDirection: 'row-reverse' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   activeDot: { backgroundColor: '#FFFFFF' },
 });

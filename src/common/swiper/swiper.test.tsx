@@ -39,7 +39,9 @@ test('a page shows its picture: a backend path under the API, a full address as 
 test('a slider of three pictures moves every 5 seconds and wraps from the third to the first', () => {
   jest.useFakeTimers();
   const onIndexChanged = jest.fn();
-  renderWithStore(<Swiper data={['a.png', 'b.png', 'c.png']} onIndexChanged={onIndexChanged} />, { lang: 'en' });
+  renderWithStore(<Swiper data={['a.png', 'b.png', 'c.png']} onIndexChanged={onIndexChanged} />, {
+    lang: 'en',
+  });
   act(() => jest.advanceTimersByTime(4999));
   expect(onIndexChanged).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
@@ -53,18 +55,38 @@ test('an introduction pager with stopAutoPlay moves only when its index changes'
   const onIndexChanged = jest.fn();
   const pages = [<Text key="1">one</Text>, <Text key="2">two</Text>];
   const { rerender } = renderWithStore(
-    <Swiper component data={pages} stopAutoPlay noLoop scrollDisabled index={0} onIndexChanged={onIndexChanged} />,
+    <Swiper
+      component
+      data={pages}
+      stopAutoPlay
+      noLoop
+      scrollDisabled
+      index={0}
+      onIndexChanged={onIndexChanged}
+    />,
     { lang: 'ar' },
   );
   act(() => jest.advanceTimersByTime(20000));
   expect(onIndexChanged).not.toHaveBeenCalled();
-  rerender(<Swiper component data={pages} stopAutoPlay noLoop scrollDisabled index={1} onIndexChanged={onIndexChanged} />);
+  rerender(
+    <Swiper
+      component
+      data={pages}
+      stopAutoPlay
+      noLoop
+      scrollDisabled
+      index={1}
+      onIndexChanged={onIndexChanged}
+    />,
+  );
   expect(onIndexChanged).toHaveBeenCalledWith(1);
   expect(screen.getByText('two')).toBeTruthy();
 });
 
 test('without data it loads from uri with the store language, taking the body’s data', async () => {
-  const get = jest.spyOn(api, 'get').mockResolvedValue({ data: { data: [{ image: '/s1.png' }, { image: '/s2.png' }] } });
+  const get = jest
+    .spyOn(api, 'get')
+    .mockResolvedValue({ data: { data: [{ image: '/s1.png' }, { image: '/s2.png' }] } });
   renderWithStore(<Swiper uri="/slider" />, { lang: 'ar' });
   expect(await screen.findByTestId('swiper-page-1')).toBeTruthy();
   expect(get).toHaveBeenCalledWith('/slider', { headers: { 'Accept-Language': 'ar' } });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View as RNView } from 'react-native';
 
 import { translate } from '../../locales';
+import { platformTraits } from '../../platform/metrics';
 import { useLang, useRtl } from '../direction';
 import { Text } from '../text/Text';
 import { responsiveWidth } from '../units';
@@ -30,17 +31,24 @@ export function TabBar({ ordersType, onSetOrdersType }: TabBarProps) {
       toValue: underlinePosition(ordersType, rtl),
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: platformTraits.nativeDriver,
     }).start();
   }, [ordersType, rtl, position]);
 
   const choose = (type: OrdersType) => {
-    Animated.timing(position, { toValue: underlinePosition(type, rtl), duration: SLIDE_MS, useNativeDriver: true }).start();
+    Animated.timing(position, {
+      toValue: underlinePosition(type, rtl),
+      duration: SLIDE_MS,
+      useNativeDriver: platformTraits.nativeDriver,
+    }).start();
     onSetOrdersType?.(type);
   };
 
   const [from, to] = underlineShiftRange(rtl);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [responsiveWidth(from), responsiveWidth(to)] });
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [responsiveWidth(from), responsiveWidth(to)],
+  });
 
   const segment = (type: OrdersType, key: string) => (
     <View flex center onPress={() => choose(type)} touchableOpacity stretch testID={`tab-${key}`}>
@@ -60,7 +68,11 @@ export function TabBar({ ordersType, onSetOrdersType }: TabBarProps) {
       <View stretch>
         <Animated.View
           testID="tab-underline"
-          style={[styles.underline, rtl ? styles.fromRight : styles.fromLeft, { transform: [{ translateX }] }]}
+          style={[
+            styles.underline,
+            rtl ? styles.fromRight : styles.fromLeft,
+            { transform: [{ translateX }] },
+          ]}
         />
       </View>
     </View>

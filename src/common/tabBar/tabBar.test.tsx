@@ -22,12 +22,15 @@ test('the shift runs 16..62 % of the width, or −62..−16 % right to left', ()
 test.each([
   ['ar', 'الحالية', 'المكتملة', 'row-reverse'],
   ['en', 'Current', 'Finished', 'row'],
-] as const)('in %s the segments read %s and %s, laid out %s', (lang, current, finished, flexDirection) => {
-  const onSetOrdersType = jest.fn();
-  renderWithStore(<TabBar ordersType="CURRENT" onSetOrdersType={onSetOrdersType} />, { lang });
-  expect(screen.getByText(current)).toHaveStyle({ color: '#FEC500' });
-  expect(screen.getByText(finished)).toHaveStyle({ color: 'gray' });
-  expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection });
-  fireEvent.press(screen.getByText(finished));
-  expect(onSetOrdersType).toHaveBeenCalledWith('FINISHED');
-});
+] as const)(
+  'in %s the segments read %s and %s, laid out %s',
+  (lang, current, finished, flexDirection) => {
+    const onSetOrdersType = jest.fn();
+    renderWithStore(<TabBar ordersType="CURRENT" onSetOrdersType={onSetOrdersType} />, { lang });
+    expect(screen.getByText(current)).toHaveStyle({ color: '#FEC500' });
+    expect(screen.getByText(finished)).toHaveStyle({ color: 'gray' });
+    expect(screen.getByTestId('tab-row')).toHaveStyle({ flexDirection });
+    fireEvent.press(screen.getByText(finished));
+    expect(onSetOrdersType).toHaveBeenCalledWith('FINISHED');
+  },
+);

@@ -1,5 +1,10 @@
 import React from 'react';
-import { Text as RNText, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Text as RNText,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { platformTraits } from '../../platform/metrics';
 import { useRtl } from '../direction';
@@ -27,7 +32,13 @@ import { responsiveFontSize } from '../units';
 import { convertNumbers, writingDirectionOf } from './digits';
 
 export interface TextProps
-  extends BackgroundProps, BorderProps, BorderRadiusProps, PaddingProps, MarginProps, DimensionProps {
+  extends
+    BackgroundProps,
+    BorderProps,
+    BorderRadiusProps,
+    PaddingProps,
+    MarginProps,
+    DimensionProps {
   children?: React.ReactNode;
   size?: number;
   color?: Color;
@@ -51,7 +62,10 @@ const defaults = getTheme().text;
 function convertContent(children: React.ReactNode): React.ReactNode {
   if (typeof children === 'string') return children === '' ? children : convertNumbers(children);
   if (typeof children === 'number') return convertNumbers(String(children));
-  if (Array.isArray(children)) return children.map((child) => (typeof child === 'string' || typeof child === 'number' ? convertContent(child) : child));
+  if (Array.isArray(children))
+    return children.map((child) =>
+      typeof child === 'string' || typeof child === 'number' ? convertContent(child) : child,
+    );
   return children;
 }
 
@@ -95,7 +109,12 @@ export function Text(props: TextProps) {
   ] as StyleProp<TextStyle>;
 
   return (
-    <RNText style={composed} numberOfLines={numberOfLines || undefined} onPress={onPress} testID={testID}>
+    <RNText
+      style={composed}
+      numberOfLines={numberOfLines || undefined}
+      onPress={onPress}
+      testID={testID}
+    >
       {content}
     </RNText>
   );

@@ -10,7 +10,8 @@ export function isASCII(text: string): boolean {
 }
 
 // Right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, NKo and their presentation forms).
-const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+const RTL_LETTER =
+  /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
 // Digits and punctuation inside the Arabic block are weak: they take the direction around them.
 const ARABIC_WEAK = /[\u0600-\u0605\u060C\u0660-\u066C\u06DD\u06F0-\u06F9]/;
 const LETTER = /\p{L}/u;

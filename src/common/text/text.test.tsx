@@ -11,10 +11,13 @@ describe('Arabic-Indic digits', () => {
     ['en', true, '25'],
     ['ar', false, '25'],
     ['en', false, '25'],
-  ] as const)('the number 25 in %s with translateNumbers %s shows %s', (lang, translateNumbers, shown) => {
-    renderWithStore(<Text translateNumbers={translateNumbers}>{25}</Text>, { lang });
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+  ] as const)(
+    'the number 25 in %s with translateNumbers %s shows %s',
+    (lang, translateNumbers, shown) => {
+      renderWithStore(<Text translateNumbers={translateNumbers}>{25}</Text>, { lang });
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 
   test('only digits change; a text mixing digits and words keeps its words', () => {
     renderWithStore(<Text translateNumbers>{'الطلب 1907 - SR 40.5'}</Text>, { lang: 'ar' });

@@ -1,6 +1,10 @@
 import React, { useContext, useSyncExternalStore } from 'react';
 import { ReactReduxContext } from 'react-redux';
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import Toast, {
+  BaseToast,
+  type ToastConfig,
+  type ToastConfigParams,
+} from 'react-native-toast-message';
 
 import { store as appStore } from '../../app/store';
 import { ltrRootStyle } from '../../platform/metrics';
@@ -9,9 +13,16 @@ import { windowWidth } from '../units';
 import type { ToastKind } from './show';
 
 // The toast facility's own leading-bar colours.
-const BAR_COLORS: Record<ToastKind, string> = { success: '#69C779', error: '#FE6301', info: '#87CEFA' };
+const BAR_COLORS: Record<ToastKind, string> = {
+  success: '#69C779',
+  error: '#FE6301',
+  info: '#87CEFA',
+};
 
-type RtlSource = { subscribe(listener: () => void): () => void; getState(): { lang: { rtl: boolean } } };
+type RtlSource = {
+  subscribe(listener: () => void): () => void;
+  getState(): { lang: { rtl: boolean } };
+};
 
 /**
  * The host may sit outside the store's provider (it has to sit outside the safe-area provider),
@@ -35,16 +46,34 @@ function renderToast(kind: ToastKind, rtl: boolean) {
         text1NumberOfLines={3}
         text1Style={[
           params.text1Style,
-          { fontWeight: 'normal', fontFamily: 'Dubai-Bold', textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
+          {
+            fontWeight: 'normal',
+            fontFamily: 'Dubai-Bold',
+            textAlign: rtl ? 'right' : 'left',
+            writingDirection: rtl ? 'rtl' : 'ltr',
+          },
         ]}
         style={[
-          { width: Math.min(340, windowWidth * 0.92), height: undefined, minHeight: 60, paddingVertical: 8 },
+          {
+            width: Math.min(340, windowWidth * 0.92),
+            height: undefined,
+            minHeight: 60,
+            paddingVertical: 8,
+          },
           rtl
-            ? { flexDirection: 'row-reverse', borderLeftWidth: 0, borderRightWidth: 5, borderRightColor: bar }
+            ? {
+                flexDirection: 'row-reverse',
+                borderLeftWidth: 0,
+                borderRightWidth: 5,
+                borderRightColor: bar,
+              }
             : { borderLeftColor: bar },
           ltrRootStyle,
         ]}
-        contentContainerStyle={{ paddingHorizontal: 16, alignItems: rtl ? 'flex-end' : 'flex-start' }}
+        contentContainerStyle={{
+          paddingHorizontal: 16,
+          alignItems: rtl ? 'flex-end' : 'flex-start',
+        }}
       />
     );
   }

@@ -6,7 +6,11 @@ export type ToastKind = 'info' | 'success' | 'error';
 
 /** Shows one toast whose title is the message; returns at once. */
 function show(type: ToastKind, message: string): void {
-  Toast.show({ type, text1: String(message ?? ''), text1Style: { fontSize: responsiveFontSize(6) } });
+  Toast.show({
+    type,
+    text1: String(message ?? ''),
+    text1Style: { fontSize: responsiveFontSize(6) },
+  });
 }
 
 export function showInfo(message: string): void {

@@ -29,6 +29,9 @@ describe('toasts', () => {
     act(() => showInfo('مرحبا'));
     const title = await screen.findByText('مرحبا');
     expect(title).toHaveStyle({ textAlign: 'right' });
-    expect(screen.getByTestId('toast-infoTouchableContainer')).toHaveStyle({ borderRightWidth: 5, borderLeftWidth: 0 });
+    expect(screen.getByTestId('toast-infoTouchableContainer')).toHaveStyle({
+      borderRightWidth: 5,
+      borderLeftWidth: 0,
+    });
   });
 });

@@ -11,5 +11,10 @@ export const screenWidth = metrics.screenWidth;
 export const screenHeight = metrics.screenHeight;
 export const APPBAR_HEIGHT = metrics.APPBAR_HEIGHT;
 
-export const { responsiveWidth, responsiveHeight, moderateScale, responsiveFontSize, roundToPixel } =
-  createUnits(metrics);
+export const {
+  responsiveWidth,
+  responsiveHeight,
+  moderateScale,
+  responsiveFontSize,
+  roundToPixel,
+} = createUnits(metrics);

@@ -77,10 +77,26 @@ export function View(props: ViewProps) {
   const radii = borderRadiusStyles(props, rtl);
   const elevation = elevationStyles(props, rtl, platformTraits);
 
-  const common = { testID: props.testID, pointerEvents: props.pointerEvents, onLayout: props.onLayout };
+  const common = {
+    testID: props.testID,
+    pointerEvents: props.pointerEvents,
+    onLayout: props.onLayout,
+  };
 
   if (!props.onPress) {
-    const style = [dimensions, self, children, background, overflow, padding, margin, borders, radii, elevation, props.style] as Style;
+    const style = [
+      dimensions,
+      self,
+      children,
+      background,
+      overflow,
+      padding,
+      margin,
+      borders,
+      radii,
+      elevation,
+      props.style,
+    ] as Style;
     return (
       <Outer {...props} ref={ref} style={style} common={common}>
         {props.children}
@@ -88,12 +104,34 @@ export function View(props: ViewProps) {
     );
   }
 
-  const outerStyle = [dimensions, self, background, overflow, margin, borders, radii, elevation, props.style] as Style;
+  const outerStyle = [
+    dimensions,
+    self,
+    background,
+    overflow,
+    margin,
+    borders,
+    radii,
+    elevation,
+    props.style,
+  ] as Style;
   const fill: ViewStyle = {};
-  if (props.flex || props.height !== undefined || props.equalSize !== undefined || props.circleRadius !== undefined || props.flexInnerTouchable) {
+  if (
+    props.flex ||
+    props.height !== undefined ||
+    props.equalSize !== undefined ||
+    props.circleRadius !== undefined ||
+    props.flexInnerTouchable
+  ) {
     fill.flex = 1;
   }
-  if (props.stretch || props.width !== undefined || props.equalSize !== undefined || props.circleRadius !== undefined || props.stretchInnerTouchable) {
+  if (
+    props.stretch ||
+    props.width !== undefined ||
+    props.equalSize !== undefined ||
+    props.circleRadius !== undefined ||
+    props.stretchInnerTouchable
+  ) {
     fill.alignSelf = 'stretch';
   }
   const innerStyle = [children, overflow, padding, fill] as Style;
@@ -113,8 +151,13 @@ export function View(props: ViewProps) {
         </TouchableOpacity>
       ) : (
         <Pressable
-          style={({ pressed }) => [innerStyle, pressed && platformTraits.pressFeedback === 'highlight' ? { opacity: 0.7 } : null]}
-          android_ripple={platformTraits.pressFeedback === 'ripple' ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined}
+          style={({ pressed }) => [
+            innerStyle,
+            pressed && platformTraits.pressFeedback === 'highlight' ? { opacity: 0.7 } : null,
+          ]}
+          android_ripple={
+            platformTraits.pressFeedback === 'ripple' ? { color: 'rgba(0, 0, 0, 0.12)' } : undefined
+          }
           {...pressProps}
         >
           {props.children}
@@ -126,11 +169,24 @@ export function View(props: ViewProps) {
 
 interface OuterProps extends ViewProps {
   ref: React.Ref<RNView>;
-  common: { testID?: string; pointerEvents?: ViewProps['pointerEvents']; onLayout?: ViewProps['onLayout'] };
+  common: {
+    testID?: string;
+    pointerEvents?: ViewProps['pointerEvents'];
+    onLayout?: ViewProps['onLayout'];
+  };
 }
 
 /** The outer box: a plain view, or the gradient drawn as the background. */
-function Outer({ ref, style, common, children, linearBackgroundGradient, colorLinear, start, end }: OuterProps) {
+function Outer({
+  ref,
+  style,
+  common,
+  children,
+  linearBackgroundGradient,
+  colorLinear,
+  start,
+  end,
+}: OuterProps) {
   if (!linearBackgroundGradient) {
     return (
       <RNView ref={ref} style={style} {...common}>
@@ -139,7 +195,11 @@ function Outer({ ref, style, common, children, linearBackgroundGradient, colorLi
     );
   }
   const extra = typeof linearBackgroundGradient === 'object' ? linearBackgroundGradient : {};
-  const colors = (colorLinear && colorLinear.length >= 2 ? colorLinear : DEFAULT_COLOR_LINEAR) as [string, string, ...string[]];
+  const colors = (colorLinear && colorLinear.length >= 2 ? colorLinear : DEFAULT_COLOR_LINEAR) as [
+    string,
+    string,
+    ...string[],
+  ];
   return (
     <LinearGradient
       {...extra}

@@ -15,14 +15,21 @@ test.each([
 });
 
 test('the caller’s style is applied last', () => {
-  renderWithStore(<View mt={5} backgroundColor="secondary" style={{ marginTop: 1 }} testID="box" />, { lang: 'en' });
+  renderWithStore(
+    <View mt={5} backgroundColor="secondary" style={{ marginTop: 1 }} testID="box" />,
+    { lang: 'en' },
+  );
   expect(screen.getByTestId('box')).toHaveStyle({ marginTop: 1, backgroundColor: '#008CD3' });
 });
 
 test('circleRadius 10 makes a circle of 10 % of the window, whatever width says', () => {
   renderWithStore(<View circleRadius={10} width={50} testID="dot" />, { lang: 'en' });
   const size = responsiveWidth(10);
-  expect(screen.getByTestId('dot')).toHaveStyle({ width: size, height: size, borderRadius: size / 2 });
+  expect(screen.getByTestId('dot')).toHaveStyle({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+  });
 });
 
 describe('pressable views', () => {
@@ -35,7 +42,10 @@ describe('pressable views', () => {
     );
     expect(screen.getByTestId('card')).toHaveStyle({ marginTop: moderateScale(2) });
     expect(screen.getByTestId('card')).not.toHaveStyle({ paddingTop: moderateScale(4) });
-    expect(screen.getByTestId('card-press')).toHaveStyle({ paddingTop: moderateScale(4), flexDirection: 'row-reverse' });
+    expect(screen.getByTestId('card-press')).toHaveStyle({
+      paddingTop: moderateScale(4),
+      flexDirection: 'row-reverse',
+    });
   });
 
   test.each([

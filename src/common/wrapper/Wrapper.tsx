@@ -22,15 +22,24 @@ export interface WrapperProps {
   testID?: string;
 }
 
-
 /** The loading animation: the logo breathing in a loop. */
 function LoadingAnimation() {
   const pulse = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: 600, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 600,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: platformTraits.nativeDriver,
+        }),
+        Animated.timing(pulse, {
+          toValue: 0,
+          duration: 600,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: platformTraits.nativeDriver,
+        }),
       ]),
     );
     loop.start();
@@ -40,13 +49,24 @@ function LoadingAnimation() {
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
   return (
     <RNView style={styles.animationBox} testID="wrapper-loading-animation">
-      <Animated.Image source={images.logo} resizeMode="contain" style={[styles.logo, { opacity, transform: [{ scale }] }]} />
+      <Animated.Image
+        source={images.logo}
+        resizeMode="contain"
+        style={[styles.logo, { opacity, transform: [{ scale }] }]}
+      />
     </RNView>
   );
 }
 
 /** The root of every screen: safe area, loading overlay, offline cover. */
-export function Wrapper({ loading, saveColor, loadingBackgroundColor, noSafeAreaView, children, testID }: WrapperProps) {
+export function Wrapper({
+  loading,
+  saveColor,
+  loadingBackgroundColor,
+  noSafeAreaView,
+  children,
+  testID,
+}: WrapperProps) {
   const online = useIsConnected();
   const lang = useLang();
 
@@ -65,7 +85,9 @@ export function Wrapper({ loading, saveColor, loadingBackgroundColor, noSafeArea
         <RNView
           style={[
             styles.loading,
-            loadingBackgroundColor ? { backgroundColor: String(getThemeColor(loadingBackgroundColor)) } : null,
+            loadingBackgroundColor
+              ? { backgroundColor: String(getThemeColor(loadingBackgroundColor)) }
+              : null,
           ]}
           // The overlay takes every touch in its area, so nothing under it can be used.
           onStartShouldSetResponder={() => true}
@@ -75,8 +97,18 @@ export function Wrapper({ loading, saveColor, loadingBackgroundColor, noSafeArea
         </RNView>
       ) : null}
       {!online ? (
-        <RNView style={styles.offline} onStartShouldSetResponder={() => true} testID="wrapper-offline">
-          <Image source={images['no-wifi']} width={30} height={20} resizeMode="contain" testID="wrapper-offline-picture" />
+        <RNView
+          style={styles.offline}
+          onStartShouldSetResponder={() => true}
+          testID="wrapper-offline"
+        >
+          <Image
+            source={images['no-wifi']}
+            width={30}
+            height={20}
+            resizeMode="contain"
+            testID="wrapper-offline-picture"
+          />
           <Text color="red" alignCenter>
             {translate(lang, 'The internet has been cut off')}
           </Text>

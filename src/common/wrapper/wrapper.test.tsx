@@ -22,7 +22,9 @@ test('the first Wrapper shown ends the splash screen', () => {
 
 test('while loading, the animation shows and the overlay sits above the content', () => {
   const onPress = jest.fn();
-  const { rerender } = renderWithStore(<Wrapper loading>{screenUnder(onPress)}</Wrapper>, { lang: 'en' });
+  const { rerender } = renderWithStore(<Wrapper loading>{screenUnder(onPress)}</Wrapper>, {
+    lang: 'en',
+  });
   expect(screen.getByTestId('wrapper-loading-animation')).toBeTruthy();
   // The overlay answers the touch itself, so it never reaches the content below.
   expect(screen.getByTestId('wrapper-loading').props.onStartShouldSetResponder()).toBe(true);

@@ -15,7 +15,10 @@ export { ICON_SETS } from './iconSets';
 export const appFonts = {
   'Dubai-Medium': Cairo_500Medium,
   'Dubai-Bold': Cairo_700Bold,
-  ...Object.assign({}, ...Object.values(ICON_SETS).map((set) => set.font as Record<string, number>)),
+  ...Object.assign(
+    {},
+    ...Object.values(ICON_SETS).map((set) => set.font as Record<string, number>),
+  ),
 };
 
 /**

@@ -23,6 +23,7 @@ export const platformTraits: PlatformTraits = {
   backdropTapCloses: isIOS,
   keyboardPadding: isIOS,
   optionalSafeArea: isIOS,
+  nativeDriver: true,
   pressFeedback: isIOS ? 'highlight' : 'ripple',
 };
 

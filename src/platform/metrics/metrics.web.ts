@@ -39,6 +39,7 @@ export const platformTraits: PlatformTraits = {
   backdropTapCloses: false,
   keyboardPadding: false,
   optionalSafeArea: false,
+  nativeDriver: false,
   pressFeedback: 'highlight',
 };
 

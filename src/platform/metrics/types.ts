@@ -26,6 +26,8 @@ export interface PlatformTraits {
   keyboardPadding: boolean;
   /** `noSafeAreaView` is honoured (iOS only). */
   optionalSafeArea: boolean;
+  /** Animations may run on the native driver (not on the web, where it only warns). */
+  nativeDriver: boolean;
   /** Press feedback of pressable views without `touchableOpacity`. */
   pressFeedback: 'ripple' | 'highlight';
 }

@@ -50,7 +50,15 @@ const FAMILY_GLYPHS: readonly (readonly [string, string])[] = [
   ['Zocial', 'email'],
 ];
 
-function Section({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }) {
+function Section({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View stretch mv={4} ph={6} testID={testID}>
       <Text bold size={7} color={DARK} mb={2}>
@@ -65,13 +73,24 @@ const StackDemo = CreateStackNavigation(
   {
     First: ({ navigator }) => (
       <View flex center backgroundColor="#F2F2F2">
-        <Button title="push Second" size={6} backgroundColor={DARK} onPress={() => navigator.push('Second', { n: 2 })} />
+        <Button
+          title="push Second"
+          size={6}
+          backgroundColor={DARK}
+          onPress={() => navigator.push('Second', { n: 2 })}
+        />
       </View>
     ),
     Second: ({ navigator, n }) => (
       <View flex center backgroundColor="#FFF4CC">
         <Text color={DARK}>{`Second (${String(n)})`}</Text>
-        <Button title="pop" size={6} backgroundColor={DARK} onPress={() => navigator.pop()} mt={2} />
+        <Button
+          title="pop"
+          size={6}
+          backgroundColor={DARK}
+          onPress={() => navigator.pop()}
+          mt={2}
+        />
       </View>
     ),
   },
@@ -89,7 +108,8 @@ export function KitGallery() {
   const [presses, setPresses] = useState(0);
   const [stars, setStars] = useState(3.5);
 
-  const setLang = (next: 'ar' | 'en') => dispatch({ type: SET_LANG, lang: next, rtl: next === 'ar' });
+  const setLang = (next: 'ar' | 'en') =>
+    dispatch({ type: SET_LANG, lang: next, rtl: next === 'ar' });
   const goOffline = () => {
     dispatch({ type: SET_INTERNET_CONNECTION, payload: false });
     // Back online after a moment, so the gallery never stays covered.
@@ -103,27 +123,75 @@ export function KitGallery() {
           {lang === 'ar' ? 'معرض المكونات' : 'Kit gallery'}
         </Text>
         <View row>
-          <Button title="عربي" size={6} backgroundColor={lang === 'ar' ? YELLOW : 'grey'} onPress={() => setLang('ar')} testID="gallery-lang-ar" mh={1} />
-          <Button title="English" size={6} backgroundColor={lang === 'en' ? YELLOW : 'grey'} onPress={() => setLang('en')} testID="gallery-lang-en" mh={1} />
+          <Button
+            title="عربي"
+            size={6}
+            backgroundColor={lang === 'ar' ? YELLOW : 'grey'}
+            onPress={() => setLang('ar')}
+            testID="gallery-lang-ar"
+            mh={1}
+          />
+          <Button
+            title="English"
+            size={6}
+            backgroundColor={lang === 'en' ? YELLOW : 'grey'}
+            onPress={() => setLang('en')}
+            testID="gallery-lang-en"
+            mh={1}
+          />
         </View>
       </View>
       <ScrollView stretch pb={20} testID="gallery-scroll">
         <Section title="View" testID="gallery-view">
           <View stretch bw={1} bc="#DDDDDD" testID="gallery-start-box">
-            <View ml={10} width={20} height={4} backgroundColor={YELLOW} testID="gallery-start-margin" />
+            <View
+              ml={10}
+              width={20}
+              height={4}
+              backgroundColor={YELLOW}
+              testID="gallery-start-margin"
+            />
           </View>
           <View row stretch mt={2} spaceBetween>
-            <View equalSize={12} backgroundColor="secondary" borderTopLeftRadius={16} testID="gallery-corner" />
+            <View
+              equalSize={12}
+              backgroundColor="secondary"
+              borderTopLeftRadius={16}
+              testID="gallery-corner"
+            />
             <View equalSize={12} elevation={4} borderRadius={8} center>
-              <Text size={5} color={DARK}>elevation</Text>
+              <Text size={5} color={DARK}>
+                elevation
+              </Text>
             </View>
             <View circleRadius={12} backgroundColor="safe" />
             <View width={30} height={6} linearBackgroundGradient borderRadius={6} />
           </View>
-          <View row stretch mt={2} bw={1} blw={4} bc="#DDDDDD" blc="thirdly" p={3} testID="gallery-border">
-            <Text size={6} color={DARK}>{lang === 'ar' ? 'حد سميك في البداية' : 'thick border at the start'}</Text>
+          <View
+            row
+            stretch
+            mt={2}
+            bw={1}
+            blw={4}
+            bc="#DDDDDD"
+            blc="thirdly"
+            p={3}
+            testID="gallery-border"
+          >
+            <Text size={6} color={DARK}>
+              {lang === 'ar' ? 'حد سميك في البداية' : 'thick border at the start'}
+            </Text>
           </View>
-          <View onPress={() => setPresses((n) => n + 1)} touchableOpacity stretch mt={2} p={3} backgroundColor="#F2F2F2" borderRadius={6} testID="gallery-pressable">
+          <View
+            onPress={() => setPresses((n) => n + 1)}
+            touchableOpacity
+            stretch
+            mt={2}
+            p={3}
+            backgroundColor="#F2F2F2"
+            borderRadius={6}
+            testID="gallery-pressable"
+          >
             <Text size={6} color={DARK}>{`onPress + touchableOpacity: ${presses}`}</Text>
           </View>
         </Section>
@@ -133,16 +201,24 @@ export function KitGallery() {
           <Text translateNumbers color={DARK} testID="gallery-digits">
             {'1907 - 25 SR'}
           </Text>
-          <Text color={DARK} testID="gallery-emoji">S😍😍N</Text>
-          <Text bold size={9} color="primaryAccent">Dubai-Bold · عريض</Text>
+          <Text color={DARK} testID="gallery-emoji">
+            S😍😍N
+          </Text>
+          <Text bold size={9} color="primaryAccent">
+            Dubai-Bold · عريض
+          </Text>
           <Text line color="secondary" stretch alignCenter>
             {lang === 'ar' ? 'نص تحته خط في الوسط' : 'underlined, centred'}
           </Text>
           <Text numberOfLines={1} color="grey" stretch>
-            {'A very long line that is cut off by the platform with an ellipsis when it does not fit in one line'}
+            {
+              'A very long line that is cut off by the platform with an ellipsis when it does not fit in one line'
+            }
           </Text>
           <AnimatedText size={6} color={DARK} stretch>
-            {lang === 'ar' ? 'نص متحرك يتبع محاذاة الحقول' : 'AnimatedText aligns like a text field'}
+            {lang === 'ar'
+              ? 'نص متحرك يتبع محاذاة الحقول'
+              : 'AnimatedText aligns like a text field'}
           </AnimatedText>
         </Section>
 
@@ -151,21 +227,53 @@ export function KitGallery() {
             {FAMILY_GLYPHS.map(([type, name]) => (
               <View key={type} center width={18} mv={2}>
                 <Icon type={type} name={name} size={10} color={DARK} testID={`icon-${type}`} />
-                <Text size={4} color="grey">{type}</Text>
+                <Text size={4} color="grey">
+                  {type}
+                </Text>
               </View>
             ))}
           </View>
           <View row mt={2}>
-            <Icon type="Ionicons" name="arrow-back" flip size={10} color="secondary" testID="gallery-icon-flip" />
-            <Icon type="Ionicons" name="arrow-back" reverse size={10} color="thirdly" mh={4} testID="gallery-icon-reverse" />
+            <Icon
+              type="Ionicons"
+              name="arrow-back"
+              flip
+              size={10}
+              color="secondary"
+              testID="gallery-icon-flip"
+            />
+            <Icon
+              type="Ionicons"
+              name="arrow-back"
+              reverse
+              size={10}
+              color="thirdly"
+              mh={4}
+              testID="gallery-icon-reverse"
+            />
             <Icon type="NoSuchFamily" name="x" testID="gallery-icon-unknown" />
           </View>
         </Section>
 
         <Section title="Button & Spinner" testID="gallery-buttons">
           <View row wrap stretch>
-            <Button title={lang === 'ar' ? 'إرسال' : 'Send'} backgroundColor={DARK} onPress={() => setBusy(true)} processing={busy} mh={1} mv={1} testID="gallery-button-busy" />
-            <Button title="Reset" backgroundColor={YELLOW} color={DARK} onPress={() => setBusy(false)} mh={1} mv={1} />
+            <Button
+              title={lang === 'ar' ? 'إرسال' : 'Send'}
+              backgroundColor={DARK}
+              onPress={() => setBusy(true)}
+              processing={busy}
+              mh={1}
+              mv={1}
+              testID="gallery-button-busy"
+            />
+            <Button
+              title="Reset"
+              backgroundColor={YELLOW}
+              color={DARK}
+              onPress={() => setBusy(false)}
+              mh={1}
+              mv={1}
+            />
             <Button title="Disabled" disabled mh={1} mv={1} />
             <Button title="Transparent" transparent color="secondary" mh={1} mv={1} />
             <Button
@@ -176,7 +284,15 @@ export function KitGallery() {
               mh={1}
               mv={1}
             />
-            <Button title="Linear" linear colorLinear={[YELLOW, '#E5A800']} color={DARK} borderRadius={20} mh={1} mv={1} />
+            <Button
+              title="Linear"
+              linear
+              colorLinear={[YELLOW, '#E5A800']}
+              color={DARK}
+              borderRadius={20}
+              mh={1}
+              mv={1}
+            />
           </View>
           <View row mt={2}>
             <Spinner size={8} color={DARK} />
@@ -186,9 +302,31 @@ export function KitGallery() {
 
         <Section title="Image" testID="gallery-images">
           <View row wrap stretch>
-            <Image source={images.logo} equalSize={18} resizeMode="contain" imageViewer data={[images.logo, images.saleIcon, images['no-data']]} mh={1} testID="gallery-image-viewer" />
-            <Image source={{ uri: '/no-such-picture.png' }} width={30} height={18} borderRadius={8} mh={1} testID="gallery-image-broken" />
-            <Image source={images['no-wifi']} circleRadius={18} resizeMode="contain" backgroundColor="#F2F2F2" mh={1} center>
+            <Image
+              source={images.logo}
+              equalSize={18}
+              resizeMode="contain"
+              imageViewer
+              data={[images.logo, images.saleIcon, images['no-data']]}
+              mh={1}
+              testID="gallery-image-viewer"
+            />
+            <Image
+              source={{ uri: '/no-such-picture.png' }}
+              width={30}
+              height={18}
+              borderRadius={8}
+              mh={1}
+              testID="gallery-image-broken"
+            />
+            <Image
+              source={images['no-wifi']}
+              circleRadius={18}
+              resizeMode="contain"
+              backgroundColor="#F2F2F2"
+              mh={1}
+              center
+            >
               <Text size={5} color="thirdly" bold>
                 child
               </Text>
@@ -198,7 +336,9 @@ export function KitGallery() {
             {Object.entries({ ...images, ...tabIcons }).map(([name, source]) => (
               <View key={name} center width={18} mv={1}>
                 <Image source={source} equalSize={8} resizeMode="contain" />
-                <Text size={4} color="grey">{name}</Text>
+                <Text size={4} color="grey">
+                  {name}
+                </Text>
               </View>
             ))}
           </View>
@@ -206,10 +346,38 @@ export function KitGallery() {
 
         <Section title="Modal & toasts & Wrapper" testID="gallery-overlays">
           <View row wrap stretch>
-            <Button title="Modal" backgroundColor={DARK} onPress={() => setModal(true)} mh={1} mv={1} testID="gallery-open-modal" />
-            <Button title="showError" backgroundColor="danger" onPress={() => showError(lang === 'ar' ? 'خطأ في الإتصال' : 'Network Connection Error')} mh={1} mv={1} testID="gallery-toast-error" />
-            <Button title="showSuccess" backgroundColor="safe" onPress={() => showSuccess(lang === 'ar' ? 'تم بنجاح' : 'Done successfully')} mh={1} mv={1} />
-            <Button title="showInfo" backgroundColor="secondary" onPress={() => showInfo('S😍😍N')} mh={1} mv={1} />
+            <Button
+              title="Modal"
+              backgroundColor={DARK}
+              onPress={() => setModal(true)}
+              mh={1}
+              mv={1}
+              testID="gallery-open-modal"
+            />
+            <Button
+              title="showError"
+              backgroundColor="danger"
+              onPress={() =>
+                showError(lang === 'ar' ? 'خطأ في الإتصال' : 'Network Connection Error')
+              }
+              mh={1}
+              mv={1}
+              testID="gallery-toast-error"
+            />
+            <Button
+              title="showSuccess"
+              backgroundColor="safe"
+              onPress={() => showSuccess(lang === 'ar' ? 'تم بنجاح' : 'Done successfully')}
+              mh={1}
+              mv={1}
+            />
+            <Button
+              title="showInfo"
+              backgroundColor="secondary"
+              onPress={() => showInfo('S😍😍N')}
+              mh={1}
+              mv={1}
+            />
             <Button
               title="loading 2 s"
               backgroundColor="grey"
@@ -221,14 +389,30 @@ export function KitGallery() {
               mv={1}
               testID="gallery-loading"
             />
-            <Button title={online ? 'offline 3 s' : 'offline…'} backgroundColor="offline" onPress={goOffline} mh={1} mv={1} testID="gallery-offline" />
+            <Button
+              title={online ? 'offline 3 s' : 'offline…'}
+              backgroundColor="offline"
+              onPress={goOffline}
+              mh={1}
+              mv={1}
+              testID="gallery-offline"
+            />
           </View>
         </Section>
 
         <Section title="ScrollView (horizontal)" testID="gallery-strip-section">
           <ScrollView horizontal showHIndicator testID="gallery-strip">
             {[1, 2, 3, 4, 5, 6].map((n) => (
-              <View key={n} width={28} height={8} mh={1} center backgroundColor={n === 1 ? YELLOW : '#EEEEEE'} borderRadius={6} testID={`gallery-strip-${n}`}>
+              <View
+                key={n}
+                width={28}
+                height={8}
+                mh={1}
+                center
+                backgroundColor={n === 1 ? YELLOW : '#EEEEEE'}
+                borderRadius={6}
+                testID={`gallery-strip-${n}`}
+              >
                 <Text color={DARK}>{lang === 'ar' ? `بطاقة ${n}` : `Card ${n}`}</Text>
               </View>
             ))}
@@ -240,7 +424,14 @@ export function KitGallery() {
             component
             imageHeight={18}
             data={['#53575A', '#FEC500', '#008CD3'].map((color, i) => (
-              <View key={color} width={88} height={18} center backgroundColor={color} borderRadius={10}>
+              <View
+                key={color}
+                width={88}
+                height={18}
+                center
+                backgroundColor={color}
+                borderRadius={10}
+              >
                 <Text color="white" bold size={10}>
                   {String(i + 1)}
                 </Text>
@@ -251,11 +442,21 @@ export function KitGallery() {
 
         <Section title="TabBar" testID="gallery-tabbar">
           <TabBar ordersType={ordersType} onSetOrdersType={setOrdersType} />
-          <Text size={5} color="grey">{ordersType}</Text>
+          <Text size={5} color="grey">
+            {ordersType}
+          </Text>
         </Section>
 
         <Section title="StarRating" testID="gallery-stars">
-          <StarRating rate={stars} disabled={false} selectedStar={setStars} size={10} fullStarColor="star" halfStarColor="star" emptyStarColor="#DDDDDD" />
+          <StarRating
+            rate={stars}
+            disabled={false}
+            selectedStar={setStars}
+            size={10}
+            fullStarColor="star"
+            halfStarColor="star"
+            emptyStarColor="#DDDDDD"
+          />
         </Section>
 
         <Section title="CreateStackNavigation" testID="gallery-stack">
@@ -270,8 +471,20 @@ export function KitGallery() {
           <Text color={DARK} bold size={8}>
             {lang === 'ar' ? 'نافذة منبثقة' : 'A modal'}
           </Text>
-          <Button title="showInfo" backgroundColor="secondary" mt={4} onPress={() => showInfo(lang === 'ar' ? 'فوق النافذة' : 'Above the modal')} testID="gallery-modal-toast" />
-          <Button title={lang === 'ar' ? 'إغلاق' : 'Close'} backgroundColor={DARK} mt={4} onPress={() => setModal(false)} testID="gallery-close-modal" />
+          <Button
+            title="showInfo"
+            backgroundColor="secondary"
+            mt={4}
+            onPress={() => showInfo(lang === 'ar' ? 'فوق النافذة' : 'Above the modal')}
+            testID="gallery-modal-toast"
+          />
+          <Button
+            title={lang === 'ar' ? 'إغلاق' : 'Close'}
+            backgroundColor={DARK}
+            mt={4}
+            onPress={() => setModal(false)}
+            testID="gallery-close-modal"
+          />
         </View>
       </Modal>
     </Wrapper>
