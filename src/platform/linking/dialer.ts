@@ -5,7 +5,8 @@ import type { DialerFacility } from './types';
 
 export const dialer: DialerFacility = {
   call(number) {
-    if (typeof window !== 'undefined' && typeof window.open === 'function') window.open(`tel:${number}`, '_self');
+    if (typeof window !== 'undefined' && typeof window.open === 'function')
+      window.open(`tel:${number}`, '_self');
     return Promise.resolve();
   },
 };

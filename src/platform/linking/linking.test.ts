@@ -14,9 +14,12 @@ describe('dialerNumber', () => {
     expect(dialerNumber(raw)).toBe(expected);
   });
 
-  test.each([[''], ['+'], ['call me'], [null], [undefined], [{}]])('%p has nothing to dial', (raw) => {
-    expect(dialerNumber(raw)).toBeNull();
-  });
+  test.each([[''], ['+'], ['call me'], [null], [undefined], [{}]])(
+    '%p has nothing to dial',
+    (raw) => {
+      expect(dialerNumber(raw)).toBeNull();
+    },
+  );
 });
 
 describe('callPhone', () => {
