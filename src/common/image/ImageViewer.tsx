@@ -152,28 +152,25 @@ export function ImageViewer({
         </RNScrollView>
         {pictures.length > 1 ? (
           <RNView style={styles.arrows} pointerEvents="box-none">
-            <View
-              width={8}
-              height={6}
-              borderRadius={10}
-              backgroundColor="black"
-              center
-              onPress={() => goTo(page - 1)}
-              testID="image-viewer-previous"
-            >
-              <Icon type="Ionicons" name="ios-arrow-back" color="white" />
-            </View>
-            <View
-              width={8}
-              height={6}
-              borderRadius={10}
-              backgroundColor="black"
-              center
-              onPress={() => goTo(page + 1)}
-              testID="image-viewer-next"
-            >
-              <Icon type="Ionicons" name="ios-arrow-forward" color="white" />
-            </View>
+            {(
+              [
+                ['previous', 'ios-arrow-back', -1],
+                ['next', 'ios-arrow-forward', 1],
+              ] as const
+            ).map(([key, glyph, step]) => (
+              <View
+                key={key}
+                width={8}
+                height={6}
+                borderRadius={10}
+                backgroundColor="black"
+                center
+                onPress={() => goTo(page + step)}
+                testID={`image-viewer-${key}`}
+              >
+                <Icon type="Ionicons" name={glyph} color="white" />
+              </View>
+            ))}
           </RNView>
         ) : null}
         <RNView style={styles.close}>

@@ -84,19 +84,8 @@ export function View(props: ViewProps) {
   };
 
   if (!props.onPress) {
-    const style = [
-      dimensions,
-      self,
-      children,
-      background,
-      overflow,
-      padding,
-      margin,
-      borders,
-      radii,
-      elevation,
-      props.style,
-    ] as Style;
+    // prettier-ignore
+    const style = [dimensions, self, children, background, overflow, padding, margin, borders, radii, elevation, props.style] as Style;
     return (
       <Outer {...props} ref={ref} style={style} common={common}>
         {props.children}
@@ -104,17 +93,9 @@ export function View(props: ViewProps) {
     );
   }
 
-  const outerStyle = [
-    dimensions,
-    self,
-    background,
-    overflow,
-    margin,
-    borders,
-    radii,
-    elevation,
-    props.style,
-  ] as Style;
+  // The same order as above, without the groups that move to the pressable area.
+  // prettier-ignore
+  const outerStyle = [dimensions, self, background, overflow, margin, borders, radii, elevation, props.style] as Style;
   const fill: ViewStyle = {};
   if (
     props.flex ||
