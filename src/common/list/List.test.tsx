@@ -1,29 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { api } from '../../app/http';
 import { REFRESH_LIST } from '../../app/store/actionTypes';
 import { useListSignal } from '../../app/store';
 import { translate } from '../../locales';
 import { renderWithStore } from '../../test/renderWithStore';
 import { List } from './List';
-import { envelopeRequest, pagedBackend, rowsFrom } from './testing/pagedBackend';
+import { envelopeRequest, pagedBackendBehindApi, rowsFrom } from './testing/pagedBackend';
 
 type Row = { id: number; title: string };
 
-let backend: ReturnType<typeof pagedBackend>;
-let get: jest.SpyInstance;
-
+let backend: ReturnType<typeof pagedBackendBehindApi>;
 beforeEach(() => {
-  backend = pagedBackend();
-  get = jest
-    .spyOn(api, 'get')
-    .mockImplementation(
-      (url: string, config?: { params?: unknown }) =>
-        backend.fetcher(url, (config?.params ?? {}) as Record<string, unknown>) as never,
-    );
+  backend = pagedBackendBehindApi();
 });
-afterEach(() => get.mockRestore());
+afterEach(() => backend.restore());
 
 const renderRow = (row: Row) => <Text testID="row">{row.title}</Text>;
 

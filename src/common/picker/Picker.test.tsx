@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../../app/http';
 import { translate } from '../../locales';
-import { envelopeRequest, pagedBackend } from '../list/testing/pagedBackend';
+import { envelopeRequest, pagedBackendBehindApi } from '../list/testing/pagedBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { Picker, type PickerProps } from './Picker';
 import type { PickerOption } from './pickerModel';
@@ -14,18 +13,11 @@ const cities = [
   { id: 3, name: 'Jazan' },
 ];
 
-let backend: ReturnType<typeof pagedBackend>;
-let get: jest.SpyInstance;
+let backend: ReturnType<typeof pagedBackendBehindApi>;
 beforeEach(() => {
-  backend = pagedBackend();
-  get = jest
-    .spyOn(api, 'get')
-    .mockImplementation(
-      (url: string, config?: { params?: unknown }) =>
-        backend.fetcher(url, (config?.params ?? {}) as Record<string, unknown>) as never,
-    );
+  backend = pagedBackendBehindApi();
 });
-afterEach(() => get.mockRestore());
+afterEach(() => backend.restore());
 
 // the profile form's picker: options made from the cities
 const profileRequest = envelopeRequest<PickerOption>('http://b/Tamiro-Backend/city', {

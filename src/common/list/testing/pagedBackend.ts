@@ -1,3 +1,4 @@
+import { api } from '../../../app/http';
 import type { ApiRequest, PageFetcher } from '../RemoteDataSource';
 
 /** One request seen by the fake backend, answered by the test when it likes. */
@@ -49,4 +50,16 @@ export function envelopeRequest<R>(url: string, extra: Partial<ApiRequest<R>> = 
 /** Rows with ids from `from` on. */
 export function rowsFrom(from: number, count: number): { id: number; title: string }[] {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, title: `row ${from + i}` }));
+}
+
+/** Routes the app's GET requests to a fresh paged backend, as list and picker tests need. */
+export function pagedBackendBehindApi() {
+  const backend = pagedBackend();
+  const get = jest
+    .spyOn(api, 'get')
+    .mockImplementation(
+      (url: string, config?: { params?: unknown }) =>
+        backend.fetcher(url, (config?.params ?? {}) as Record<string, unknown>) as never,
+    );
+  return { ...backend, restore: () => get.mockRestore() };
 }
