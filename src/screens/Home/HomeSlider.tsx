@@ -6,7 +6,7 @@ export function HomeSlider({ resizeMode }: { resizeMode: 'stretch' | 'cover' }) 
   const sliderData = useAppSelector((state) => state.slider.sliderData);
   if (sliderData.length === 0) return null;
   return (
-    <View stretch center pv={2} testID="home-slider">
+    <View width={100} center pv={2} testID="home-slider">
       <Swiper
         data={sliderData}
         imageWidth={90}

@@ -59,7 +59,7 @@ function OfferCardView({ data, fullList = false, onPress, style }: OfferCardProp
   const logo = picture('logo');
   const source = provider.image !== '' ? { uri: imageUrl(provider.image) } : logo;
   return (
-    <View style={style} {...(fullList ? { stretch: true } : { width: 88 })}>
+    <View style={style} width={fullList ? 100 : 88}>
       <View
         row
         stretch

@@ -31,7 +31,6 @@ export function Offers() {
         rowRenderer={rowRenderer}
         ListHeaderComponent={<HomeSlider resizeMode="cover" />}
         noResultsLabel="There are no offers"
-        ph={3}
         testID="offers-list"
       />
       {popup}

@@ -32,7 +32,8 @@ function CurrentOrderRowView({ order, style }: OrderRowProps) {
     Navigation.push({ name: 'OrderDetails', passProps: { data } });
   }, [dispatch, order, status]);
   return (
-    <View style={style} stretch>
+    // as wide as the window, whatever width the list gives its rows
+    <View style={style} width={100}>
       <View
         row
         stretch

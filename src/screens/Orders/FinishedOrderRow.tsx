@@ -52,7 +52,8 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
   const id = String(order.id);
 
   return (
-    <View style={style} stretch>
+    // as wide as the window, whatever width the list gives its rows
+    <View style={style} width={100}>
       <View
         row
         stretch

@@ -7,6 +7,9 @@ import { problemNameIn, providerLine, type OrderSummary } from './order';
 
 export const VISIT_TIME_PATTERN = 'DD/MM/YYYY - hh:mm a';
 
+// an isolated left-to-right run keeps the date and its am/pm in order inside Arabic text
+const ltr = (text: string) => (text === '' ? text : `\u2066${text}\u2069`);
+
 /** The lines of an order row: number, service, provider of an offer, visit time. */
 export function OrderLines({
   order,
@@ -31,7 +34,7 @@ export function OrderLines({
         </Text>
       ) : null}
       <Text size={5.5} color="#7E7E7E" numberOfLines={1}>
-        {`${t('checkTime')}: ${formatDate(order.date, VISIT_TIME_PATTERN)}`}
+        {`${t('checkTime')}: ${ltr(formatDate(order.date, VISIT_TIME_PATTERN))}`}
       </Text>
     </View>
   );

@@ -129,7 +129,7 @@ describe('current rows', () => {
     expect(screen.getByTestId('order-provider').props.children).toBe('Sami');
     expect(
       screen.getByText(
-        new RegExp(`^${translate('en', 'checkTime')}: 01/03/2025 - \\d\\d:30 [ap]m$`),
+        new RegExp(`^${translate('en', 'checkTime')}: \u206601/03/2025 - \\d\\d:30 [ap]m\u2069$`),
       ),
     ).toBeTruthy();
   });

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { translate } from '../src/locales/catalogues';
+import { devApi, shot } from './support';
+
+type Lang = 'ar' | 'en';
+
+interface Client {
+  user: { id: number };
+  token: string;
+  orderIds: number[];
+}
+
+/** A fresh client with one order in every status, opened with its session remembered. */
+async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
+  const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
+  await page.addInitScript(
+    ({ user, token, lang }) => {
+      localStorage.setItem('User', JSON.stringify(user));
+      localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
+      localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
+    },
+    { user: client.user, token: client.token, lang },
+  );
+  await page.goto('/');
+  return client;
+}
+
+// the labels hold line breaks; the page shows them as spaces
+const label = (lang: Lang, status: string) => translate(lang, status).replace(/\n/g, ' ');
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`an order's row follows the backend live in ${lang}`, async ({ page }) => {
+    const client = await openAsNewClient(page, lang);
+    const [waiting] = client.orderIds;
+    await page.getByTestId('bottomTab-Orders').click();
+
+    const row = page.getByTestId(`order-row-${waiting}`);
+    await expect(row).toBeVisible();
+    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'WAITING'));
+    await shot(page, `orders-${lang}`);
+
+    await devApi(`/orders/${waiting}/advance`, {});
+    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'ACCEPTED'));
+    await devApi(`/orders/${waiting}/advance`, {});
+    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
+    await shot(page, `orders-live-${lang}`);
+
+    await page.getByTestId('tab-finished').click();
+    const finishedRow = page.getByTestId(`order-row-${client.orderIds[5]}`);
+    await expect(finishedRow).toBeVisible();
+    await expect(page.getByTestId('warranty-tooltip')).toBeVisible();
+    await shot(page, `orders-finished-${lang}`);
+
+    await page.getByTestId(`warranty-button-${client.orderIds[5]}`).click();
+    await expect(page.getByText(translate(lang, 'guranteeStart'))).toBeVisible();
+    // the popup slides in; take the picture once it stands in the middle
+    const popup = page.getByTestId(`warranty-popup-${client.orderIds[5]}`);
+    const middle = (page.viewportSize()?.height ?? 0) / 2;
+    await expect
+      .poll(async () => {
+        const box = await popup.boundingBox();
+        return box ? Math.abs(box.y + box.height / 2 - middle) : Infinity;
+      })
+      .toBeLessThan(20);
+    await shot(page, `orders-warranty-${lang}`);
+  });
+}
