@@ -24,11 +24,11 @@ function Page({ page }: { page: IntroPage }) {
       <Image source={page.file ? { uri: imageUrl(page.file) } : null} width={95} height={50} resizeMode="contain" />
       <ScrollView stretch flex>
         {page.title ? (
-          <Text bold color="#FFC600" alignCenter size={8} mv={2} testID="about-title">
+          <Text bold color="#FFC600" alignCenter stretch size={8} mv={2} testID="about-title">
             {page.title}
           </Text>
         ) : null}
-        <Text bold color={DARK} alignCenter size={6.5} mh={5} testID="about-text">
+        <Text bold color={DARK} alignCenter stretch size={6.5} mh={5} testID="about-text">
           {page.text}
         </Text>
       </ScrollView>
@@ -39,7 +39,7 @@ function Page({ page }: { page: IntroPage }) {
 /** One dot per page; the first page's dot at the right end, in both languages. */
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <View row reverse centerX stretch mv={3} testID="about-dots">
+    <View row reverse center stretch mv={3} testID="about-dots">
       {Array.from({ length: count }, (_unused, i) => (
         <View
           key={i}
