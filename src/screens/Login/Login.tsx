@@ -232,7 +232,7 @@ export function Login(_props: { componentId?: string }) {
             </View>
           )}
         />
-        <View row center mv={4}>
+        <View row center stretch mv={4}>
           <Text size={6} color="gray">
             {t('No account?')}
           </Text>
@@ -248,14 +248,14 @@ export function Login(_props: { componentId?: string }) {
         </View>
         {providers.length > 0 ? (
           <>
-            <View row center mh={10} mv={4}>
+            <View row center stretch mh={10} mv={4}>
               <View flex backgroundColor="#E0E0E0" style={{ height: 1 }} />
               <Text size={6} color="gray" mh={3}>
                 {t('Or register by')}
               </Text>
               <View flex backgroundColor="#E0E0E0" style={{ height: 1 }} />
             </View>
-            <View row center>
+            <View row center stretch>
               {providers.map((provider) => (
                 <SocialButton
                   key={provider}

@@ -11,7 +11,8 @@ export interface LoginFirstPopupProps {
   changeState: (visible: boolean) => void;
 }
 
-const CARD = { backgroundColor: 'white', borderRadius: 12, stretch: true, mh: 6, mb: 4 } as const;
+// the modal centres its content, so the cards take their width themselves
+const CARD = { backgroundColor: 'white', borderRadius: 12, width: 90, mb: 3 } as const;
 
 /** Asks a visitor to log in before something that needs an account. */
 export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) {
