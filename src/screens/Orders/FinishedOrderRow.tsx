@@ -3,11 +3,9 @@ import { memo, useCallback, useState } from 'react';
 import { setTooltipFirst } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { Icon, Image, View } from '../../common';
-import Navigation from '../../common/Navigation';
 import { picture } from '../Home/pictures';
 
-import { sameRow, type OrderRowProps } from './CurrentOrderRow';
-import { OrderLines } from './OrderLines';
+import { openOrderDetails, OrderRowCard, sameRow, type OrderRowProps } from './OrderRowCard';
 import { warrantyView } from './warranty';
 import { WarrantyPopup } from './WarrantyPopup';
 import { WarrantyTooltip } from './WarrantyTooltip';
@@ -43,35 +41,20 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
   const [view, setView] = useState(() => ({ order, warranty: warrantyView(order, builtAt) }));
   if (view.order !== order) setView({ order, warranty: warrantyView(order, builtAt) });
 
-  const open = useCallback(() => {
-    Navigation.push({ name: 'OrderDetails', passProps: { data: order.raw } });
-  }, [order]);
+  const open = useCallback(() => openOrderDetails(order.raw), [order]);
   const closeTooltip = useCallback(() => {
     void dispatch(setTooltipFirst());
   }, [dispatch]);
   const id = String(order.id);
 
   return (
-    // as wide as the window, whatever width the list gives its rows
-    <View style={style} width={100}>
-      <View
-        row
-        stretch
-        spaceBetween
-        mh={5}
-        mv={2}
-        ph={4}
-        pv={2}
-        backgroundColor="white"
-        borderRadius={10}
-        elevation={2}
-        onPress={open}
-        touchableOpacity
-        testID={`order-row-${id}`}
-      >
-        <OrderLines order={order} preferTechnician={false} />
-        <WarrantyButton id={id} onPress={() => setWarrantyShown(true)} />
-      </View>
+    <OrderRowCard
+      order={order}
+      style={style}
+      preferTechnician={false}
+      onPress={open}
+      end={<WarrantyButton id={id} onPress={() => setWarrantyShown(true)} />}
+    >
       {!tooltipSeen ? <WarrantyTooltip onClose={closeTooltip} /> : null}
       <WarrantyPopup
         visible={warrantyShown}
@@ -79,7 +62,7 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
         view={view.warranty}
         changeState={setWarrantyShown}
       />
-    </View>
+    </OrderRowCard>
   );
 }
 

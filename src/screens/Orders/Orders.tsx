@@ -52,7 +52,7 @@ function LoginPrompt() {
         borderRadius={10}
         backgroundColor="#FEC500"
         title={t('Login')}
-        onPress={() => Navigation.push('Login')}
+        onPress={() => void Navigation.push('Login').catch(() => undefined)}
         testID="orders-login-button"
       />
     </View>

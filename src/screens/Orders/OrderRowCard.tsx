@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { View } from '../../common';
+import Navigation from '../../common/Navigation';
+import type { Props } from '../../platform/navigation';
+
+import type { OrderSummary } from './order';
+import { OrderLines } from './OrderLines';
+
+export interface OrderRowProps {
+  order: OrderSummary;
+  index: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Rows redraw for their own order only; the list's row operations do not count. */
+export function sameRow(prev: OrderRowProps, next: OrderRowProps): boolean {
+  return prev.order === next.order && prev.index === next.index && prev.style === next.style;
+}
+
+export function openOrderDetails(data: Props): void {
+  void Navigation.push({ name: 'OrderDetails', passProps: { data } }).catch(() => undefined);
+}
+
+interface OrderRowCardProps {
+  order: OrderSummary;
+  style?: StyleProp<ViewStyle>;
+  preferTechnician: boolean;
+  onPress: () => void;
+  /** what stands at the row's end: the status block or the warranty button */
+  end: ReactNode;
+  /** what goes under the card (the first-run tooltip, the popup) */
+  children?: ReactNode;
+}
+
+/** The white card of an order row with its lines. */
+export function OrderRowCard({
+  order,
+  style,
+  preferTechnician,
+  onPress,
+  end,
+  children,
+}: OrderRowCardProps) {
+  return (
+    // as wide as the window, whatever width the list gives its rows
+    <View style={style} width={100}>
+      <View
+        row
+        stretch
+        spaceBetween
+        mh={5}
+        mv={2}
+        ph={4}
+        pv={2}
+        backgroundColor="white"
+        borderRadius={10}
+        elevation={2}
+        onPress={onPress}
+        touchableOpacity
+        testID={`order-row-${String(order.id)}`}
+      >
+        <OrderLines order={order} preferTechnician={preferTechnician} />
+        {end}
+      </View>
+      {children}
+    </View>
+  );
+}
