@@ -8,6 +8,8 @@ import { pagedBackend } from '../../common/list/testing/pagedBackend';
 import { translate } from '../../locales';
 import { installKeyValueDouble } from '../../platform/keyValue';
 import { installReviewDouble } from '../../platform/review';
+import { BOTTOM_TABS_ID } from '../../common/Navigation';
+import { navigationHost } from '../../platform/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { Home } from './Home';
@@ -194,4 +196,15 @@ test('Home sets up push and asks for a review on its first build', async () => {
   expect(setupPush).toHaveBeenCalledTimes(1);
   expect(reviews).toBe(1);
   expect(device.entries()[IN_APP_REVIEW_KEY]).toEqual(expect.any(String));
+});
+
+test.each([
+  ['ar', 4],
+  ['en', 0],
+] as const)('"show all" in %s selects the Offers tab (index %p)', (lang, index) => {
+  const merge = jest.spyOn(navigationHost, 'mergeOptions').mockImplementation(() => undefined);
+  renderWithStore(<Home />, { lang });
+  fireEvent.press(screen.getByTestId('home-show-all'));
+  expect(merge).toHaveBeenCalledWith(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: index } });
+  merge.mockRestore();
 });
