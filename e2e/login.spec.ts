@@ -25,7 +25,10 @@ async function openAsVisitor(page: Page, lang: Lang) {
 
 /** A visitor's tap on a main service asks to log in first; its Login opens the login screen. */
 async function openLoginFromPopup(page: Page, lang: Lang) {
-  await page.getByTestId(/^service-card-\d+$/).first().click();
+  await page
+    .getByTestId(/^service-card-\d+$/)
+    .first()
+    .click();
   const popup = page.getByTestId('loginFirstPopup');
   await expect(popup).toBeVisible();
   await expect(popup.getByText(translate(lang, 'loginFirst'))).toBeVisible();
@@ -48,11 +51,15 @@ async function expectHomeTabsAsUser(page: Page) {
   // the token lives in the secure store's place only, never beside the user record
   const token = await page.evaluate(() => localStorage.getItem('tamiro.secure.Token'));
   expect(token).toBeTruthy();
-  expect(await page.evaluate(() => localStorage.getItem('User'))).not.toContain(JSON.parse(token ?? '""'));
+  expect(await page.evaluate(() => localStorage.getItem('User'))).not.toContain(
+    JSON.parse(token ?? '""'),
+  );
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`a visitor is asked to log in first and logs in as the demo client (${lang})`, async ({ page }) => {
+  test(`a visitor is asked to log in first and logs in as the demo client (${lang})`, async ({
+    page,
+  }) => {
     await openAsVisitor(page, lang);
     await openLoginFromPopup(page, lang);
     await expect(page.getByPlaceholder(translate(lang, 'E-mail Or Phone'))).toBeVisible();
@@ -60,11 +67,16 @@ for (const lang of ['ar', 'en'] as const) {
     await signIn(page, DEMO.email, DEMO.password);
     await expectHomeTabsAsUser(page);
     // now a service tap opens the request instead of the popup
-    await page.getByTestId(/^service-card-\d+$/).first().click();
+    await page
+      .getByTestId(/^service-card-\d+$/)
+      .first()
+      .click();
     await expect(page.getByTestId('loginFirstPopup')).toHaveCount(0);
   });
 
-  test(`a wrong password shows the backend's message and keeps the typing (${lang})`, async ({ page }) => {
+  test(`a wrong password shows the backend's message and keeps the typing (${lang})`, async ({
+    page,
+  }) => {
     const client = await devApi<FreshClient>('/users', { lang });
     await openAsVisitor(page, lang);
     await openLoginFromPopup(page, lang);
