@@ -37,19 +37,14 @@ function NotificationsButton() {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const text = badgeText(count);
   return (
-    <View
-      circleRadius={10}
-      center
-      backgroundColor={YELLOW}
-      onPress={() => void Navigation.push('Notifications').catch(() => undefined)}
-      accessibilityLabel="notifications"
-      testID="header-notifications"
-    >
-      <Icon type="MaterialIcons" name="notifications" size={8} color="black" />
+    // the round button clips what it holds, so the badge sits beside it, over its corner
+    <View onPress={() => void Navigation.push('Notifications').catch(() => undefined)} accessibilityLabel="notifications" testID="header-notifications">
+      <View circleRadius={10} center backgroundColor={YELLOW}>
+        <Icon type="MaterialIcons" name="notifications" size={8} color="black" />
+      </View>
       {text !== null ? (
-        // the badge sits over the button's top corner on the reading side, outside the row flow
         <View
-          circleRadius={5.5}
+          circleRadius={6}
           center
           backgroundColor="#53575A"
           bw={1}
@@ -57,7 +52,7 @@ function NotificationsButton() {
           style={[styles.badge, rtl ? styles.badgeRight : styles.badgeLeft]}
           testID="header-badge"
         >
-          <Text bold size={4.5} color="white">
+          <Text bold size={4} color="white">
             {text}
           </Text>
         </View>
@@ -135,7 +130,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
 }
 
 const styles = StyleSheet.create({
-  badge: { position: 'absolute', top: -4 },
-  badgeLeft: { left: -4 },
-  badgeRight: { right: -4 },
+  badge: { position: 'absolute', top: -6 },
+  badgeLeft: { left: -6 },
+  badgeRight: { right: -6 },
 });
