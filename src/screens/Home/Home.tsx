@@ -153,7 +153,7 @@ export function Home() {
             rowRenderer={rowRenderer}
             refreshControl={homeList}
             noResultsLabel="There are no offers"
-            height={22}
+            height={20}
             testID="home-offers"
           />
           <View
