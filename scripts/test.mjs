@@ -61,10 +61,13 @@ async function check(cmd, args, env) {
   return { ok: r.code === 0 };
 }
 
-await step('typecheck', () => check('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']).then(async (a) => {
-  const b = await check('npx', ['tsc', '--noEmit', '-p', 'server/tsconfig.json']);
-  return { ok: a.ok && b.ok };
-}));
+await step('typecheck', async () => {
+  const results = [];
+  for (const project of ['tsconfig.json', 'server/tsconfig.json', 'e2e/tsconfig.json']) {
+    results.push(await check('npx', ['tsc', '--noEmit', '-p', project]));
+  }
+  return { ok: results.every((r) => r.ok) };
+});
 
 await step('lint', () => check('npx', ['eslint', '.', '--max-warnings', '0']));
 

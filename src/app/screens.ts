@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import HomeIcon from '../common/Navigation/HomeIcon';
 import { About } from '../screens/About/About';
 import { Home } from '../screens/Home/Home';
 import { Offers } from '../screens/Home/Offers';
@@ -61,6 +62,7 @@ export interface ScreenEntry {
 
 // Screens that exist replace their placeholder here as they are built.
 const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
+  HomeIcon,
   Login,
   Home,
   Offers,

@@ -2,10 +2,12 @@ import { installAppStateDouble } from '../platform/appState';
 import { navigationHost } from '../platform/navigation';
 import { installPushDouble } from '../platform/push';
 import { SCREEN_NAMES } from './screens';
+import { installSessionDoubles } from './session/testDoubles';
 import { startApp } from './startApp';
 import { store } from './store';
 
 test('with the real modules: screens registered, badge cleared on iOS, first start shows About in Arabic, right to left', async () => {
+  const session = installSessionDoubles();
   const appState = installAppStateDouble();
   const push = installPushDouble({ deviceType: 'ios' });
   const shown = new Promise<void>((resolve) => startApp({ launch: { onFirstScreen: resolve } }));
@@ -22,4 +24,5 @@ test('with the real modules: screens registered, badge cleared on iOS, first sta
   expect(root).toContain('"direction":"rtl"');
   appState.restore();
   push.restore();
+  session.restore();
 });
