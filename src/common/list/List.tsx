@@ -246,6 +246,9 @@ export function List<R = Row>(props: ListProps<R>) {
       {visibleLength > 0 ? (
         <FlatList
           testID={`${testID}-rows`}
+          // the kit box aligns its children to one side; the list itself must span the box, or
+          // a horizontal list grows as wide as all its rows and can no longer scroll
+          style={STRETCH}
           data={state.rows}
           extraData={extraData}
           renderItem={renderItem}
@@ -282,6 +285,8 @@ export function List<R = Row>(props: ListProps<R>) {
     </View>
   );
 }
+
+const STRETCH: ViewStyle = { alignSelf: 'stretch' };
 
 interface ListEndProps<R> {
   state: ListState<R>;
