@@ -362,27 +362,29 @@ export function Input(props: InputProps) {
           ) : null}
         </RNView>
         {error ? (
-          <Icon
-            type="MaterialIcons"
-            name="error-outline"
-            color="red"
-            size={7}
-            style={{ marginHorizontal: moderateScale(5) }}
+          <Pressable
             onPress={() => field.current?.focus()}
+            style={{ paddingHorizontal: moderateScale(5) }}
             testID={testID ? `${testID}-errorMark` : undefined}
-          />
+          >
+            <Icon type="MaterialIcons" name="error-outline" color="red" size={7} />
+          </Pressable>
         ) : null}
         {asList(props.rightItems)}
         {secure && showSecureEye ? (
-          <Icon
-            type="Entypo"
-            name={hidden ? 'eye-with-line' : 'eye'}
-            color="grey"
-            size={size * 1.4}
-            style={{ paddingHorizontal: moderateScale(5) }}
+          <Pressable
             onPress={() => setHidden((was) => !was)}
+            style={{ paddingHorizontal: moderateScale(5) }}
             testID={testID ? `${testID}-eye` : undefined}
-          />
+            accessibilityRole="button"
+          >
+            <Icon
+              type="Entypo"
+              name={hidden ? 'eye-with-line' : 'eye'}
+              color="grey"
+              size={size * 1.4}
+            />
+          </Pressable>
         ) : null}
       </RNView>
       {error && !noValidation ? (
