@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { shot } from './support';
+import { boxOf, drawnOnTop, shot } from './support';
 
 type Lang = 'ar' | 'en';
 const LANGS: readonly Lang[] = ['ar', 'en'];
@@ -17,18 +17,7 @@ async function openGallery(page: Page, lang: Lang) {
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return b;
-}
+type Box = Awaited<ReturnType<typeof boxOf>>;
 
 /** Distances from the inner box's sides to the outer box's sides. */
 function gaps(inner: Box, outer: Box) {
@@ -67,8 +56,8 @@ for (const lang of LANGS) {
     const side = startSide(lang);
     const margin = page.getByTestId('gallery-start-margin');
     const outer = page.getByTestId('gallery-start-box');
-    const marginGaps = gaps(await box(margin), await box(outer));
-    expectNearSide(await box(margin), await box(outer), side);
+    const marginGaps = gaps(await boxOf(margin), await boxOf(outer));
+    expectNearSide(await boxOf(margin), await boxOf(outer), side);
     // the start margin is really there, beyond the box's 1 point border
     expect(marginGaps[side]).toBeGreaterThan(4);
 
@@ -77,20 +66,20 @@ for (const lang of LANGS) {
       await page.evaluate((d) => {
         document.documentElement.dir = d;
       }, dir);
-      expect(gaps(await box(margin), await box(outer))).toEqual(marginGaps);
+      expect(gaps(await boxOf(margin), await boxOf(outer))).toEqual(marginGaps);
     }
 
     const strip = page.getByTestId('gallery-strip');
-    const first = await box(page.getByTestId('gallery-strip-1'));
-    const second = await box(page.getByTestId('gallery-strip-2'));
-    expectNearSide(first, await box(strip), side);
+    const first = await boxOf(page.getByTestId('gallery-strip-1'));
+    const second = await boxOf(page.getByTestId('gallery-strip-2'));
+    expectNearSide(first, await boxOf(strip), side);
     // the cards follow on towards the end
     expect(lang === 'ar' ? second.x < first.x : second.x > first.x).toBe(true);
 
-    const current = await box(page.getByTestId('tab-current'));
-    const finished = await box(page.getByTestId('tab-finished'));
+    const current = await boxOf(page.getByTestId('tab-current'));
+    const finished = await boxOf(page.getByTestId('tab-finished'));
     expect(lang === 'ar' ? current.x > finished.x : current.x < finished.x).toBe(true);
-    expectNearSide(current, await box(page.getByTestId('tab-row')), side);
+    expectNearSide(current, await boxOf(page.getByTestId('tab-row')), side);
 
     await page.evaluate(
       (d) => {
@@ -168,7 +157,7 @@ for (const lang of LANGS) {
     for (const [family, font] of FAMILY_FONTS) {
       const icon = page.getByTestId(`icon-${family}`);
       await expect(icon, family).toBeVisible();
-      const b = await box(icon);
+      const b = await boxOf(icon);
       expect(b.width, family).toBeGreaterThan(0);
       expect(b.height, family).toBeGreaterThan(0);
       const glyph = await readGlyph(icon);
@@ -197,15 +186,7 @@ test('a toast shown from an open modal draws above its backdrop; Escape closes t
   await expect(toast).toBeVisible();
   // what a tap at the toast's middle would reach is the toast itself, not the backdrop
   // (polled: the toast slides in from above the window)
-  await expect
-    .poll(() =>
-      toast.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && el.contains(hit);
-      }),
-    )
-    .toBe(true);
+  await expect.poll(() => drawnOnTop(toast)).toBe(true);
 
   await page.keyboard.press('Escape');
   await expect(modal).toBeHidden();
@@ -232,7 +213,7 @@ for (const lang of LANGS) {
       const r = range.getBoundingClientRect();
       return { x: r.left, y: r.top, width: r.width, height: r.height };
     });
-    expectNearSide(words, await box(toast), side);
+    expectNearSide(words, await boxOf(toast), side);
 
     const bars = await toast.evaluate((el) => {
       const s = getComputedStyle(el);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { shot } from './support';
+import { boxOf, drawnOnTop, shot } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -43,18 +43,8 @@ async function openHomeTabs(page: Page, lang: Lang) {
 }
 
 async function centre(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not laid out');
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2, box: b };
-}
-
-/** True when a tap at the middle of `locator` reaches it, not something drawn over it. */
-function reachable(locator: Locator) {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && el.contains(hit);
-  });
+  const box = await boxOf(locator);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
 for (const lang of ['ar', 'en'] as const) {
@@ -81,7 +71,7 @@ for (const lang of ['ar', 'en'] as const) {
     expect(Math.abs(home.x - middle.x)).toBeLessThan(2);
     expect(home.box.y).toBeLessThan(middle.box.y + middle.box.height);
     expect(home.box.y + home.box.height).toBeGreaterThan(middle.box.y);
-    expect(await reachable(button)).toBe(true);
+    expect(await drawnOnTop(button)).toBe(true);
     await shot(page, `tabs-${lang}`);
 
     // on another tab the button is unlit; tapping it selects Home again

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 
@@ -21,4 +21,20 @@ export async function devApi<T = unknown>(route: string, body?: unknown): Promis
   });
   if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
+}
+
+/** The laid-out box of an element; fails when it is not laid out. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not laid out`);
+  return box;
+}
+
+/** True when a tap at the middle of the element would reach it, not something drawn over it. */
+export function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
 }
