@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
+import { waitForSockets } from './live';
 import { devApi, shot } from './support';
 
 type Lang = 'ar' | 'en';
@@ -40,6 +41,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'WAITING'));
     await shot(page, `orders-${lang}`);
 
+    await waitForSockets(client.user.id);
     await devApi(`/orders/${waiting}/advance`, {});
     await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'ACCEPTED'));
     await devApi(`/orders/${waiting}/advance`, {});

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { waitForSockets } from './live';
 import { devApi, shot } from './support';
 
 /** Opens the Settings tab; skips the test while that tab is still the stand-in screen. */
@@ -43,6 +44,7 @@ test('a remembered user starts on the home tabs, and the header shows the count 
   const button = page.getByTestId('header-notifications').first();
   await expect(button).toBeVisible();
 
+  await waitForSockets(client.user.id);
   await devApi('/notifications-count', { userId: client.user.id, count: 3 });
   await expect(page.getByTestId('header-badge').first()).toHaveText('3');
   await devApi('/notifications-count', { userId: client.user.id, count: 12 });
@@ -56,6 +58,7 @@ test('a logout forced by the backend returns to the introduction', async ({ page
   const client = await rememberedClient(page);
   await page.goto('/');
   await expect(page.getByTestId('header-notifications').first()).toBeVisible();
+  await waitForSockets(client.user.id);
   await devApi('/logout', { userId: client.user.id });
   await expect(page.getByTestId('about')).toBeVisible();
   expect(await page.evaluate(() => [window.localStorage.getItem('User'), window.localStorage.getItem('tamiro.secure.Token')])).toEqual([null, null]);

@@ -174,6 +174,16 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
     return userRecord(ctx.db, row, langOfUser(row));
   });
 
+  // lets a browser test wait until the app's sockets are up before it sends an event
+  app.get<{ Params: { id: string } }>('/api/users/:id/connections', async (req) => {
+    const row = user(req, req.params.id);
+    return {
+      utils: ctx.events.connectedCount(row.id, '/utils'),
+      tracking: ctx.events.connectedCount(row.id, '/tracking'),
+      chat: ctx.events.connectedCount(row.id, '/chat'),
+    };
+  });
+
   app.get<{ Querystring: { userId?: string; email?: string } }>(
     '/api/orders',
     {
