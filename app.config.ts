@@ -1,6 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Deployment settings come from EXPO_PUBLIC_* variables at build time; see README.
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Deployment settings come from the environment at build time; see README. The sign-in SDKs'
+// native parts are added only when their settings are given, so a build without them still works.
+const env = process.env;
+const googleIosUrlScheme = env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '';
+const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+const facebookClientToken = env.TAMIRO_FACEBOOK_CLIENT_TOKEN ?? '';
+const appleSignIn = env.TAMIRO_APPLE_SIGN_IN === '1';
+
+const plugins: PluginEntry[] = [
+  'expo-font',
+  'expo-secure-store',
+  'expo-splash-screen',
+  'expo-notifications',
+  [
+    'expo-image-picker',
+    {
+      photosPermission: 'Tamiro uses your photos to show the problem to the technician.',
+      cameraPermission: 'Tamiro uses the camera to show the problem to the technician.',
+    },
+  ],
+];
+if (googleIosUrlScheme !== '') {
+  plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
+}
+if (facebookAppId !== '' && facebookClientToken !== '') {
+  plugins.push([
+    'react-native-fbsdk-next',
+    {
+      appID: facebookAppId,
+      clientToken: facebookClientToken,
+      displayName: 'Tamiro',
+      scheme: `fb${facebookAppId}`,
+      advertiserIDCollectionEnabled: false,
+      autoLogAppEventsEnabled: false,
+    },
+  ]);
+}
+if (appleSignIn) plugins.push('expo-apple-authentication');
+
 const config: ExpoConfig = {
   name: 'Tamiro',
   slug: 'tamiro-client',
@@ -8,10 +48,10 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tamiro',
-  ios: { bundleIdentifier: 'com.tamiro.client', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.tamiro.client', supportsTablet: false, usesAppleSignIn: appleSignIn },
   android: { package: 'com.tamiro.client' },
   web: { bundler: 'metro', output: 'single', name: 'Tamiro' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-splash-screen'],
+  plugins,
   extra: {},
 };
 
