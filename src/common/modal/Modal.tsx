@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReactNativeModal, { type ModalProps as RNModalProps } from 'react-native-modal';
 
 import { ltrRootStyle, platformTraits } from '../../platform/metrics';
+import { dialogClosing } from '../../platform/navigation';
 import { ToastHost } from '../toast/ToastHost';
 import { screenHeight } from '../units';
 
@@ -30,8 +31,26 @@ export function Modal({
   children,
   style,
   testID,
+  onModalHide,
   ...platformOptions
 }: ModalProps) {
+  // while the modal fades out after a close, the web back key must pass it by
+  const wasVisible = useRef(isVisible);
+  const fadingOut = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (wasVisible.current && !isVisible) fadingOut.current = dialogClosing();
+    if (isVisible) {
+      fadingOut.current?.();
+      fadingOut.current = null;
+    }
+    wasVisible.current = isVisible;
+  }, [isVisible]);
+  useEffect(() => () => fadingOut.current?.(), []);
+  const hidden = () => {
+    fadingOut.current?.();
+    fadingOut.current = null;
+    onModalHide?.();
+  };
   const requestClose = () => changeState(closeRequestValue({ closeable, lock }));
   const onBackdropPress = backdropTapAsksToClose(backdropDismiss, platformTraits.backdropTapCloses)
     ? requestClose
@@ -43,6 +62,7 @@ export function Modal({
       deviceHeight={screenHeight}
       statusBarTranslucent
       {...platformOptions}
+      onModalHide={hidden}
       isVisible={isVisible}
       backdropOpacity={backdropOpacity}
       onBackButtonPress={requestClose}

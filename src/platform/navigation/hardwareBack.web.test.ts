@@ -98,3 +98,20 @@ test('the browser back closes an open dialog instead of the screen under it', as
   document.removeEventListener('keyup', escapes);
   dialog.remove();
 });
+
+test('a dialog that is only fading out after a close lets the back press reach the screen', async () => {
+  bind();
+  web.showBackDepth(1);
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  document.body.appendChild(dialog);
+  // the same module instance the back key reads, after resetModules
+  const { dialogClosing } = require('./closingDialogs') as typeof import('./closingDialogs');
+  const gone = dialogClosing();
+
+  await browserBack();
+  expect(press).toHaveBeenCalledTimes(1);
+  gone();
+  dialog.remove();
+});

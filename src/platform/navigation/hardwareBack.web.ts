@@ -7,6 +7,8 @@
  * back press. After each press the entries are brought back in line with the layout's depth.
  */
 
+import { closingDialogCount } from './closingDialogs';
+
 type Press = () => boolean;
 
 const INDEX_KEY = 'tamiroBackIndex';
@@ -24,9 +26,13 @@ function indexOf(state: unknown): number {
   return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
 }
 
-/** A react-native-web Modal is open: it answers Escape itself, as Android routes back to it. */
+/**
+ * A react-native-web Modal is open: it answers Escape itself, as Android routes back to it. One
+ * that is only fading out after a close no longer counts.
+ */
 function openDialog(): boolean {
-  return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
+  const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]').length;
+  return dialogs > closingDialogCount();
 }
 
 function reconcile(): void {

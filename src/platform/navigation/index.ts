@@ -10,3 +10,4 @@ export { addKeyboardListener } from './keyboard';
 export type { KeyboardChange } from './keyboard';
 export { platformOS, setPlatformOS } from './platformOS';
 export type { PlatformOS } from './platformOS';
+export { dialogClosing } from './closingDialogs';
