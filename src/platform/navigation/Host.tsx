@@ -22,8 +22,8 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureHandlerRootView } from '../gestureRoot';
 import { navigationHost, type NavigationHostFacility } from './facility';
 import {
   mergeDeep,
