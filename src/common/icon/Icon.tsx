@@ -1,5 +1,5 @@
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import React, { useEffect, useReducer } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { platformTraits } from '../../platform/metrics';
 import { useRtl } from '../direction';
@@ -22,7 +22,7 @@ import {
 import { getTheme, getThemeColor } from '../theme';
 import { responsiveFontSize } from '../units';
 
-import { resolveFamily, resolveGlyphName } from './families';
+import { loadFamily, resolveFamily, resolveGlyphName, type GlyphSet } from './families';
 
 export interface IconProps
   extends
@@ -50,11 +50,73 @@ const defaults = getTheme().icon;
 const CENTRED: TextStyle = { textAlign: 'center', textAlignVertical: 'center' };
 const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
 
+/**
+ * The family's glyph set; undefined while a built-in family is still loading (the icon re-renders
+ * when it is in), null for a type that names no family.
+ */
+function useGlyphSet(type: string): GlyphSet | null | undefined {
+  const [, arrived] = useReducer((n: number) => n + 1, 0);
+  const set = resolveFamily(type);
+  const pending = set ? undefined : loadFamily(type);
+  useEffect(() => {
+    if (!pending) return undefined;
+    let mounted = true;
+    // A failed load leaves the empty box; the next icon of the family asks again.
+    pending.then(() => mounted && arrived()).catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, [pending]);
+  if (set) return set;
+  return pending ? undefined : null;
+}
+
+// Text-only keys, which a plain view must not be given.
+const TEXT_KEYS = new Set([
+  'color',
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontVariant',
+  'fontWeight',
+  'includeFontPadding',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'textAlignVertical',
+  'textDecorationColor',
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textShadowColor',
+  'textShadowOffset',
+  'textShadowRadius',
+  'textTransform',
+  'verticalAlign',
+  'writingDirection',
+]);
+
+/**
+ * Stands in for a glyph whose family is still loading: the icon's own margins, paddings, borders
+ * and background around an empty square of the glyph's size, so nothing moves when it arrives.
+ */
+function GlyphPlaceholder({ style, size }: { style: StyleProp<TextStyle>; size: number }) {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const frame = Object.fromEntries(
+    Object.entries(flat).filter(([key]) => !TEXT_KEYS.has(key)),
+  ) as ViewStyle;
+  const height = typeof flat.lineHeight === 'number' ? flat.lineHeight : size;
+  return (
+    <View style={frame}>
+      <View style={{ width: size, height }} />
+    </View>
+  );
+}
+
 export function Icon(props: IconProps) {
   const rtl = useRtl();
-  const set = resolveFamily(props.type);
+  const set = useGlyphSet(props.type);
   // An unknown family draws nothing rather than an undefined component.
-  if (!set) return null;
+  if (set === null) return null;
   const { size = defaults.size, color = defaults.color, flip, reverse, lineHeight } = props;
   const mirrored = (flip && rtl) || (reverse && !rtl);
   const style = [
@@ -70,10 +132,11 @@ export function Icon(props: IconProps) {
     typeof lineHeight === 'number' ? { lineHeight: responsiveFontSize(lineHeight) } : null,
     mirrored ? MIRRORED : null,
   ] as StyleProp<TextStyle>;
+  if (!set) return <GlyphPlaceholder style={style} size={responsiveFontSize(size)} />;
   const Glyph = set;
   return (
     <Glyph
-      name={resolveGlyphName(set, props.name)}
+      name={resolveGlyphName(props.type, set, props.name)}
       size={responsiveFontSize(size)}
       color={String(getThemeColor(color))}
       style={style}

@@ -1,28 +1,16 @@
 import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
-import type React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 
-import { ICON_SETS } from '../../platform/fonts/iconSets';
+import {
+  isIconFamily,
+  loadIconSet,
+  loadedIconSet,
+  type GlyphSet,
+} from '../../platform/fonts/iconSets';
 
-export interface GlyphProps {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  onPress?: () => void;
-  testID?: string;
-}
-
-export type GlyphSet = React.ComponentType<GlyphProps> & {
-  glyphMap?: Record<string, number | string>;
-};
+export type { GlyphProps, GlyphSet } from '../../platform/fonts/iconSets';
 
 // The vector-icons sets are typed by their own glyph names; the kit takes names at run time.
 const asGlyphSet = (set: unknown) => set as GlyphSet;
-
-export const ICON_FAMILIES: Readonly<Record<string, GlyphSet>> = Object.fromEntries(
-  Object.entries(ICON_SETS).map(([name, set]) => [name, asGlyphSet(set)]),
-);
 
 const customFamilies = new Map<string, GlyphSet>();
 
@@ -38,11 +26,20 @@ export function registerCustomIconType(
   customFamilies.set(name, asGlyphSet(createIconSetFromIcoMoon(config, name, fontAsset ?? '')));
 }
 
-/** Built-in families first (exact case), then registered ones; undefined for an unknown family. */
+/**
+ * The glyph set `type` names, if it can draw now: built-in families first (exact case, once
+ * loaded), then registered ones. Undefined for an unknown family and for one still loading.
+ */
 export function resolveFamily(type: string | undefined): GlyphSet | undefined {
   if (!type) return undefined;
-  if (Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type)) return ICON_FAMILIES[type];
+  if (isIconFamily(type)) return loadedIconSet(type);
   return customFamilies.get(type);
+}
+
+/** Starts loading a built-in family; undefined when `type` needs no loading (or names none). */
+export function loadFamily(type: string): Promise<GlyphSet> | undefined {
+  if (!isIconFamily(type) || loadedIconSet(type)) return undefined;
+  return loadIconSet(type);
 }
 
 // Ionicons dropped its "ios-"/"md-" prefixes; the old back and forward arrows are today's chevrons.
@@ -54,11 +51,11 @@ const IONICONS_RENAMED: Record<string, string> = {
 };
 
 /** Older names of a glyph, newest spelling first: "closecircleo" → "close-circle", "search1" → "search". */
-function legacyCandidates(set: GlyphSet, name: string): string[] {
-  if (set === ICON_FAMILIES.Ionicons) {
+function legacyCandidates(type: string, name: string): string[] {
+  if (type === 'Ionicons') {
     return [IONICONS_RENAMED[name], name.replace(/^(ios|md)-/, '')].filter((n): n is string => !!n);
   }
-  if (set === ICON_FAMILIES.AntDesign) {
+  if (type === 'AntDesign') {
     // AntDesign's names gained hyphens and lost the "o" that marked outlines.
     const bare = name.replace(/\d+$/, '').replace(/o$/, '');
     const splits = Array.from(
@@ -71,8 +68,8 @@ function legacyCandidates(set: GlyphSet, name: string): string[] {
 }
 
 /** The glyph name to draw: older names map to their current spelling where the font renamed them. */
-export function resolveGlyphName(set: GlyphSet, name: string): string {
+export function resolveGlyphName(type: string, set: GlyphSet, name: string): string {
   const map = set.glyphMap;
   if (!map || name in map) return name;
-  return legacyCandidates(set, name).find((candidate) => candidate in map) ?? name;
+  return legacyCandidates(type, name).find((candidate) => candidate in map) ?? name;
 }

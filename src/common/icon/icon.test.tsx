@@ -1,10 +1,21 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { ICON_FAMILY_NAMES, loadIconSet } from '../../platform/fonts/iconSets';
 import { renderWithStore } from '../../test/renderWithStore';
-import { responsiveFontSize } from '../units';
+import { moderateScale, responsiveFontSize } from '../units';
 
-import { ICON_FAMILIES, resolveFamily, resolveGlyphName } from './families';
+import { resolveFamily, resolveGlyphName } from './families';
 import { Icon } from './Icon';
+
+// The first load of Octicons fails, as a chunk lost on a dropped connection would.
+let mockOcticonsFails = true;
+jest.mock('@expo/vector-icons/Octicons', () => {
+  if (mockOcticonsFails) {
+    mockOcticonsFails = false;
+    throw new Error('chunk lost');
+  }
+  return jest.requireActual('@expo/vector-icons/Octicons');
+});
 
 const flat = (style: unknown): Record<string, unknown> =>
   Object.assign({}, ...([style].flat(Infinity).filter(Boolean) as object[]));
@@ -48,9 +59,49 @@ test.each(['feather', 'Material', 'Nope', ''])('an unknown type %p draws nothing
   expect(resolveFamily(type)).toBeUndefined();
 });
 
-test('every family of the table resolves, in exact case', () => {
-  for (const family of Object.keys(ICON_FAMILIES))
-    expect(resolveFamily(family)).toBe(ICON_FAMILIES[family]);
+test('until its family is in, an icon holds an empty box of its size and margins', async () => {
+  renderWithStore(<Icon type="Zocial" name="email" size={10} mh={3} testID="glyph" />, {
+    lang: 'en',
+  });
+  expect(screen.queryByTestId('glyph')).toBeNull();
+  const frame = screen.toJSON();
+  if (!frame || Array.isArray(frame)) throw new Error('expected one placeholder view');
+  expect(flat(frame.props.style)).toMatchObject({
+    marginLeft: moderateScale(3),
+    marginRight: moderateScale(3),
+  });
+  expect(flat(frame.props.style)).not.toHaveProperty('fontSize');
+  const box = frame.children?.[0];
+  if (!box || typeof box === 'string') throw new Error('expected the inner box');
+  const side = responsiveFontSize(10);
+  expect(flat(box.props.style)).toEqual({ width: side, height: side });
+
+  const glyph = await screen.findByTestId('glyph');
+  expect(flat(glyph.props.style)).toMatchObject({ fontSize: side, marginLeft: moderateScale(3) });
+});
+
+test('a family whose load failed is asked for again by the next icon', async () => {
+  const first = renderWithStore(<Icon type="Octicons" name="home" testID="glyph" />, {
+    lang: 'en',
+  });
+  await act(async () => {
+    await expect(loadIconSet('Octicons')).rejects.toThrow('chunk lost');
+  });
+  expect(screen.queryByTestId('glyph')).toBeNull();
+  expect(resolveFamily('Octicons')).toBeUndefined();
+  first.unmount();
+
+  renderWithStore(<Icon type="Octicons" name="home" testID="glyph" />, { lang: 'en' });
+  expect(await screen.findByTestId('glyph')).toBeTruthy();
+});
+
+test('every family of the table loads and then resolves, in exact case only', async () => {
+  for (const family of ICON_FAMILY_NAMES.filter((name) => name !== 'Octicons')) {
+    const set = await loadIconSet(family);
+    expect(typeof set).toBe('function');
+    expect(resolveFamily(family)).toBe(set);
+    expect(resolveFamily(family.toLowerCase())).toBeUndefined();
+  }
 });
 
 test.each([
@@ -58,8 +109,8 @@ test.each([
   ['ios-arrow-forward', 'chevron-forward'],
   ['close', 'close'],
   ['ios-not-a-glyph', 'ios-not-a-glyph'],
-])('Ionicons %s draws as %s', (name, drawn) => {
-  expect(resolveGlyphName(ICON_FAMILIES.Ionicons, name)).toBe(drawn);
+])('Ionicons %s draws as %s', async (name, drawn) => {
+  expect(resolveGlyphName('Ionicons', await loadIconSet('Ionicons'), name)).toBe(drawn);
 });
 
 test.each([
@@ -68,6 +119,6 @@ test.each([
   ['search1', 'search'],
   ['close', 'close'],
   ['nothing-like-it', 'nothing-like-it'],
-])('AntDesign %s draws as %s', (name, drawn) => {
-  expect(resolveGlyphName(ICON_FAMILIES.AntDesign, name)).toBe(drawn);
+])('AntDesign %s draws as %s', async (name, drawn) => {
+  expect(resolveGlyphName('AntDesign', await loadIconSet('AntDesign'), name)).toBe(drawn);
 });

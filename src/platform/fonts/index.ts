@@ -1,24 +1,17 @@
 /**
  * The app's fonts. The design's "Dubai" family is not freely licensed, so the open Cairo family
  * (SIL Open Font License 1.1, from @expo-google-fonts/cairo) is registered under the family
- * names the app uses: Cairo Medium as "Dubai-Medium" and Cairo Bold as "Dubai-Bold". The icon
- * fonts are loaded with them so that no glyph is drawn before its font is there.
+ * names the app uses: Cairo Medium as "Dubai-Medium" and Cairo Bold as "Dubai-Bold". Only these
+ * two hold up the first screen; icon fonts come with their family when an icon first needs it
+ * (iconSets.ts).
  */
 import { Cairo_500Medium, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { ICON_SETS } from './iconSets';
-
-export { ICON_SETS } from './iconSets';
-
 export const appFonts = {
   'Dubai-Medium': Cairo_500Medium,
   'Dubai-Bold': Cairo_700Bold,
-  ...Object.assign(
-    {},
-    ...Object.values(ICON_SETS).map((set) => set.font as Record<string, number>),
-  ),
 };
 
 /**
