@@ -86,9 +86,14 @@ export function Text(props: TextProps) {
     testID,
   } = props;
 
-  const content = translateNumbers && rtl ? convertContent(children) : children;
+  const arabicDigits = translateNumbers && rtl;
+  const content = arabicDigits ? convertContent(children) : children;
   const own: TextStyle = { textAlignVertical: 'center' };
-  if (typeof content === 'string') own.writingDirection = writingDirectionOf(content);
+  // Arabic-Indic digits read in Arabic order: in a left-to-right run ("1907 - 25 SR") the
+  // bidirectional rules would swap the two numbers
+  if (typeof content === 'string') {
+    own.writingDirection = arabicDigits && /[٠-٩]/.test(content) ? 'rtl' : writingDirectionOf(content);
+  }
   if (alignCenter) own.textAlign = 'center';
   if (stretch) own.alignSelf = 'stretch';
   if (typeof lineHeight === 'number') own.lineHeight = responsiveFontSize(lineHeight);

@@ -34,6 +34,11 @@ describe('Arabic-Indic digits', () => {
     expect(screen.getByText('٣ طلبات')).toBeTruthy();
   });
 
+  test('a text whose digits became Arabic-Indic runs right to left, so its numbers keep their order', () => {
+    renderWithStore(<Text translateNumbers>{'1907 - 25 SR'}</Text>, { lang: 'ar' });
+    expect(screen.getByText('١٩٠٧ - ٢٥ SR')).toHaveStyle({ writingDirection: 'rtl' });
+  });
+
   test('convertNumbers covers every digit', () => {
     expect(convertNumbers('0123456789')).toBe('٠١٢٣٤٥٦٧٨٩');
   });
