@@ -1,5 +1,12 @@
 import React, { useEffect, useReducer } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { platformTraits } from '../../platform/metrics';
 import { useRtl } from '../direction';
@@ -99,16 +106,26 @@ const TEXT_KEYS = new Set([
  * Stands in for a glyph whose family is still loading: the icon's own margins, paddings, borders
  * and background around an empty square of the glyph's size, so nothing moves when it arrives.
  */
-function GlyphPlaceholder({ style, size }: { style: StyleProp<TextStyle>; size: number }) {
+function GlyphPlaceholder({
+  style,
+  size,
+  onPress,
+}: {
+  style: StyleProp<TextStyle>;
+  size: number;
+  onPress?: () => void;
+}) {
   const flat = StyleSheet.flatten(style) ?? {};
   const frame = Object.fromEntries(
     Object.entries(flat).filter(([key]) => !TEXT_KEYS.has(key)),
   ) as ViewStyle;
   const height = typeof flat.lineHeight === 'number' ? flat.lineHeight : size;
+  // a tap while the family loads still counts; the test id waits for the real glyph
+  const Box = onPress ? Pressable : View;
   return (
-    <View style={frame}>
+    <Box style={frame} onPress={onPress}>
       <View style={{ width: size, height }} />
-    </View>
+    </Box>
   );
 }
 
@@ -132,7 +149,15 @@ export function Icon(props: IconProps) {
     typeof lineHeight === 'number' ? { lineHeight: responsiveFontSize(lineHeight) } : null,
     mirrored ? MIRRORED : null,
   ] as StyleProp<TextStyle>;
-  if (!set) return <GlyphPlaceholder style={style} size={responsiveFontSize(size)} />;
+  if (!set) {
+    return (
+      <GlyphPlaceholder
+        style={style}
+        size={responsiveFontSize(size)}
+        onPress={props.onPress}
+      />
+    );
+  }
   const Glyph = set;
   return (
     <Glyph
