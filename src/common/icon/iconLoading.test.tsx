@@ -10,6 +10,8 @@ test('a tap on an icon whose family is still loading is not lost', () => {
   const frame = screen.toJSON();
   if (!frame || Array.isArray(frame)) throw new Error('expected one placeholder view');
   expect(frame.type).toBe('View');
+  // the drawn box itself takes touches, so a press on it reaches the caller
+  expect(frame.props.onStartShouldSetResponder).toEqual(expect.any(Function));
   fireEvent.press(screen.UNSAFE_getByProps({ onPress }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
