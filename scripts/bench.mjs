@@ -101,7 +101,11 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 const executablePath = ensureChromium();
 if (!executablePath) process.exit(1);
-exportWeb(root, 'dist/web');
+// the app through the project's own export, so dist/web stays the build the other scripts expect
+{
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts', 'export.mjs'), 'web'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('web export failed');
+}
 exportWeb(path.join(root, 'bench', 'blank'), 'dist');
 const app = bundleSize(path.join(root, 'dist', 'web'));
 const blank = bundleSize(path.join(root, 'bench', 'blank', 'dist'));

@@ -151,11 +151,7 @@ export function Icon(props: IconProps) {
   ] as StyleProp<TextStyle>;
   if (!set) {
     return (
-      <GlyphPlaceholder
-        style={style}
-        size={responsiveFontSize(size)}
-        onPress={props.onPress}
-      />
+      <GlyphPlaceholder style={style} size={responsiveFontSize(size)} onPress={props.onPress} />
     );
   }
   const Glyph = set;
