@@ -31,6 +31,15 @@ function bind() {
   unbind = web.bindBackKey(press);
 }
 
+/** What react-native-web draws for an open Modal. */
+function openDialogElement() {
+  const dialog = document.createElement('div');
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  document.body.appendChild(dialog);
+  return dialog;
+}
+
 test('back at the root reaches the app, and the guard entry comes back for the next press', async () => {
   const start = window.history.length;
   bind();
@@ -73,10 +82,7 @@ test('Escape is the back key, except while a dialog answers it itself', () => {
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
   expect(press).toHaveBeenCalledTimes(1);
 
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  document.body.appendChild(dialog);
+  const dialog = openDialogElement();
   document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
   expect(press).toHaveBeenCalledTimes(1);
   dialog.remove();
@@ -85,10 +91,7 @@ test('Escape is the back key, except while a dialog answers it itself', () => {
 test('the browser back closes an open dialog instead of the screen under it', async () => {
   bind();
   web.showBackDepth(1);
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  document.body.appendChild(dialog);
+  const dialog = openDialogElement();
   const escapes = jest.fn();
   document.addEventListener('keyup', escapes);
 
@@ -102,10 +105,7 @@ test('the browser back closes an open dialog instead of the screen under it', as
 test('a dialog that is only fading out after a close lets the back press reach the screen', async () => {
   bind();
   web.showBackDepth(1);
-  const dialog = document.createElement('div');
-  dialog.setAttribute('role', 'dialog');
-  dialog.setAttribute('aria-modal', 'true');
-  document.body.appendChild(dialog);
+  const dialog = openDialogElement();
   // the same module instance the back key reads, after resetModules
   const { dialogClosing } = require('./closingDialogs') as typeof import('./closingDialogs');
   const gone = dialogClosing();
