@@ -8,12 +8,15 @@ import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { useAppFonts } from '../platform/fonts';
 import { AppFrame } from '../platform/metrics';
 import { NavigationHost } from '../platform/navigation';
-import { DEV_TOOLS } from './config';
 import { store, useAppSelector } from './store';
 
-// Loaded only when asked for, so the gallery never weighs on the app's own start.
-const KitGallery = lazy(() => import('../screens/KitGallery/KitGallery'));
-const showGallery = DEV_TOOLS && galleryRequested();
+// Loaded only when asked for, so the gallery never weighs on the app's own start. The setting is
+// compared as a literal so that a release build folds the branch away and ships no gallery.
+const KitGallery =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || __DEV__
+    ? lazy(() => import('../screens/KitGallery/KitGallery'))
+    : null;
+const showGallery = KitGallery !== null && galleryRequested();
 
 /**
  * The root: the phone-sized frame, the navigation host once the fonts are in (the host's mount
@@ -35,7 +38,7 @@ export default function App() {
       <DocumentLanguage />
       <AppFrame>
         <SafeAreaProvider>
-          {showGallery ? (
+          {showGallery && KitGallery ? (
             <Suspense fallback={null}>
               <KitGallery />
             </Suspense>

@@ -13,7 +13,6 @@ export interface Settings {
   facebookAppId?: string;
   pushSenderId?: string;
   devSocial?: string;
-  devTools?: string;
 }
 
 export interface ParsedUrl {
@@ -70,7 +69,6 @@ export interface AppConfig {
   FACEBOOK_APP_ID: string;
   PUSH_SENDER_ID: string;
   DEV_SOCIAL: boolean;
-  DEV_TOOLS: boolean;
 }
 
 export function buildConfig(settings: Settings, location: () => RuntimeLocation, isDevBuild: boolean): AppConfig {
@@ -101,7 +99,6 @@ export function buildConfig(settings: Settings, location: () => RuntimeLocation,
     FACEBOOK_APP_ID: clean(settings.facebookAppId),
     PUSH_SENDER_ID: clean(settings.pushSenderId),
     DEV_SOCIAL: readSwitch(settings.devSocial, isDevBuild),
-    DEV_TOOLS: readSwitch(settings.devTools, isDevBuild),
   };
 }
 
@@ -116,7 +113,6 @@ const config = buildConfig(
     facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
     pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
     devSocial: process.env.EXPO_PUBLIC_DEV_SOCIAL,
-    devTools: process.env.EXPO_PUBLIC_DEV_TOOLS,
   },
   runtimeLocation,
   typeof __DEV__ !== 'undefined' && __DEV__,
@@ -134,5 +130,3 @@ export const FACEBOOK_APP_ID = config.FACEBOOK_APP_ID;
 export const PUSH_SENDER_ID = config.PUSH_SENDER_ID;
 /** the development social sign-in provider; never on in a production build unless asked for */
 export const DEV_SOCIAL = config.DEV_SOCIAL;
-/** development helpers such as the kit gallery; off in a release build */
-export const DEV_TOOLS = config.DEV_TOOLS;
