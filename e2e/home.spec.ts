@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { shot } from './support';
+import { rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -16,15 +16,7 @@ async function openAsDemo(page: Page, lang: Lang) {
   });
   expect(res.ok).toBe(true);
   const { user, token } = (await res.json()) as { user: unknown; token: string };
-  // what a login with "remember me" leaves on the device
-  await page.addInitScript(
-    ({ user, token, lang }) => {
-      localStorage.setItem('User', JSON.stringify(user));
-      localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
-      localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
-    },
-    { user, token, lang },
-  );
+  await rememberSession(page, { user, token, lang });
   await page.goto('/');
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
-import { devApi, shot } from './support';
+import { devApi, rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -15,14 +15,7 @@ interface Client {
 /** A fresh client with one order in every status, opened with its session remembered. */
 async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
   const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
-  await page.addInitScript(
-    ({ user, token, lang }) => {
-      localStorage.setItem('User', JSON.stringify(user));
-      localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
-      localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
-    },
-    { user: client.user, token: client.token, lang },
-  );
+  await rememberSession(page, { user: client.user, token: client.token, lang });
   await page.goto('/');
   return client;
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { waitForSockets } from './live';
-import { devApi, shot } from './support';
+import { devApi, rememberSession, shot } from './support';
 
 /** Opens the Settings tab; skips the test while that tab is still the stand-in screen. */
 async function openSettings(page: Page) {
@@ -13,7 +13,10 @@ async function openSettings(page: Page) {
       () => true,
       () => false,
     );
-  test.skip(standIn, 'the Settings tab is not built yet; the logout icon and the language entry live there');
+  test.skip(
+    standIn,
+    'the Settings tab is not built yet; the logout icon and the language entry live there',
+  );
 }
 
 interface Client {
@@ -24,19 +27,13 @@ interface Client {
 /** A fresh client, stored on the device as after a login with remember-me on. */
 async function rememberedClient(page: Page, lang?: 'ar' | 'en'): Promise<Client> {
   const client = await devApi<Client>('/users', { ordersPerStatus: 0 });
-  await page.addInitScript(
-    ({ user, token, lang }) => {
-      // the plain store holds the user; the token lives under the secure store's own prefix
-      window.localStorage.setItem('User', JSON.stringify(user));
-      window.localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
-      if (lang) window.localStorage.setItem('lang', JSON.stringify({ lang }));
-    },
-    { user: client.user, token: client.token, lang },
-  );
+  await rememberSession(page, { user: client.user, token: client.token, lang });
   return client;
 }
 
-test('a remembered user starts on the home tabs, and the header shows the count the backend pushes', async ({ page }) => {
+test('a remembered user starts on the home tabs, and the header shows the count the backend pushes', async ({
+  page,
+}) => {
   const client = await rememberedClient(page);
   await page.goto('/');
   await expect(page.getByTestId('bottomTab-Home')).toBeVisible();
@@ -61,10 +58,17 @@ test('a logout forced by the backend returns to the introduction', async ({ page
   await waitForSockets(client.user.id);
   await devApi('/logout', { userId: client.user.id });
   await expect(page.getByTestId('about')).toBeVisible();
-  expect(await page.evaluate(() => [window.localStorage.getItem('User'), window.localStorage.getItem('tamiro.secure.Token')])).toEqual([null, null]);
+  expect(
+    await page.evaluate(() => [
+      window.localStorage.getItem('User'),
+      window.localStorage.getItem('tamiro.secure.Token'),
+    ]),
+  ).toEqual([null, null]);
 });
 
-test('the logout confirmation: Cancel keeps the session, Logout returns to the introduction', async ({ page }) => {
+test('the logout confirmation: Cancel keeps the session, Logout returns to the introduction', async ({
+  page,
+}) => {
   await rememberedClient(page, 'en');
   await page.goto('/');
   await openSettings(page);
@@ -84,7 +88,9 @@ test('the logout confirmation: Cancel keeps the session, Logout returns to the i
   await shot(page, 'about-after-logout-en');
 });
 
-test('switching to English and back: tabs, texts and direction follow at once', async ({ page }) => {
+test('switching to English and back: tabs, texts and direction follow at once', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('about-skip').click();
   await openSettings(page);

@@ -38,3 +38,20 @@ export function drawnOnTop(locator: Locator): Promise<boolean> {
     return hit !== null && el.contains(hit);
   });
 }
+
+/**
+ * Leaves on the device, before the page loads, what a login with "remember me" leaves: the user
+ * in the plain store, the token under the secure store's own prefix, and the language the app
+ * would write (none: the app's default).
+ */
+export async function rememberSession(
+  page: Page,
+  session: { user: unknown; token: string; lang?: 'ar' | 'en' },
+) {
+  await page.addInitScript(({ user, token, lang }) => {
+    localStorage.setItem('User', JSON.stringify(user));
+    localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
+    if (lang)
+      localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
+  }, session);
+}
