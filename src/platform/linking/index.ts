@@ -1,7 +1,8 @@
+import { browser } from './browser';
 import { dialer } from './dialer';
-import type { DialerFacility } from './types';
+import type { DialerFacility, LinkFacility } from './types';
 
-export type { DialerFacility } from './types';
+export type { DialerFacility, LinkFacility } from './types';
 
 /**
  * The number as the dialler should get it: digits only, with a leading "+" kept. Spaces,
@@ -29,5 +30,37 @@ export function installDialerDouble(double: DialerFacility): () => void {
   current = double;
   return () => {
     current = dialer;
+  };
+}
+
+/**
+ * The address as it may be handed to the system: only http and https. Addresses come from the
+ * backend's records, and another scheme (javascript:, file:, intent:) could run or open
+ * something other than a web page.
+ */
+export function safeLink(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+let currentBrowser: LinkFacility = browser;
+
+/** Opens a web address with the system; anything that is not one is ignored without a word. */
+export function openLink(raw: unknown): Promise<void> {
+  const url = safeLink(raw);
+  return url === null ? Promise.resolve() : currentBrowser.open(url);
+}
+
+/** Puts a double in place of the real link opener until the returned function is called. */
+export function installLinkDouble(double: LinkFacility): () => void {
+  currentBrowser = double;
+  return () => {
+    currentBrowser = browser;
   };
 }

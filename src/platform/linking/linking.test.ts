@@ -1,4 +1,4 @@
-import { callPhone, dialerNumber, installDialerDouble } from '.';
+import { callPhone, dialerNumber, installDialerDouble, installLinkDouble, openLink, safeLink } from '.';
 
 describe('dialerNumber', () => {
   test.each([
@@ -39,5 +39,36 @@ describe('callPhone', () => {
   test('a value without digits opens nothing', async () => {
     await callPhone('n/a');
     expect(calls).toEqual([]);
+  });
+});
+
+describe('safeLink', () => {
+  test.each([
+    ['https://facebook.com/tamiro', 'https://facebook.com/tamiro'],
+    [' http://x.test/a?b=1 ', 'http://x.test/a?b=1'],
+    ['HTTPS://X.TEST', 'https://x.test/'],
+  ])('%p opens as %p', (raw, expected) => {
+    expect(safeLink(raw)).toBe(expected);
+  });
+
+  test.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['intent://scan#Intent;end'], ['facebook.com'], [''], [null], [42]])(
+    '%p is not opened',
+    (raw) => {
+      expect(safeLink(raw)).toBeNull();
+    },
+  );
+});
+
+describe('openLink', () => {
+  test('hands only a web address to the system', async () => {
+    const opened: string[] = [];
+    const restore = installLinkDouble({ open: async (url) => void opened.push(url) });
+    try {
+      await openLink('javascript:alert(1)');
+      await openLink('https://wa.me/966500000000');
+    } finally {
+      restore();
+    }
+    expect(opened).toEqual(['https://wa.me/966500000000']);
   });
 });
