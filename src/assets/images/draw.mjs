@@ -57,6 +57,17 @@ const union =
     shapes.some((s) => s(x, y));
 const outline = (points, w) =>
   union(...points.map((p, i) => line(...p, ...points[(i + 1) % points.length], w)));
+const intersect =
+  (...shapes) =>
+  (x, y) =>
+    shapes.every((s) => s(x, y));
+const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+/** A polyline with round joints: each point joined to the next. */
+const polyline = (points, w) =>
+  union(...points.slice(1).map((p, i) => line(...points[i], ...p, w)));
+/** Layers drawn in a smaller square: s is its side, (x0, y0) its top-left corner. */
+const place = (layers, x0, y0, s) =>
+  layers.map(([shape, color]) => [(x, y) => shape((x - x0) / s, (y - y0) / s), color]);
 
 // --- rendering -----------------------------------------------------------------------------
 function hex(color) {
@@ -235,9 +246,16 @@ const clipboard = (filled, color) => {
       ];
 };
 
+/** A head and shoulders around the head's centre; grow widens it all round, for a gap. */
+const bust =
+  (cx, cy, k = 1, grow = 0) =>
+  (x, y) =>
+    circle(cx, cy, 0.17 * k + grow)(x, y) ||
+    (y <= cy + 0.58 * k + grow && circle(cx, cy + 0.66 * k, 0.36 * k + grow)(x, y));
+
 const person = (filled, color) =>
   filled
-    ? [[union(circle(0.5, 0.32, 0.17), minus(circle(0.5, 0.98, 0.36), rect(0, 0.9, 1, 1))), color]]
+    ? [[bust(0.5, 0.32), color]]
     : [
         [
           union(
@@ -273,6 +291,290 @@ const wifi = (color) => [
   [circle(0.5, 0.74, 0.06), color],
 ];
 
+const logoMark = () => [
+  [circle(0.5, 0.5, 0.48), DARK],
+  ...place(house(true, YELLOW), 0.19, 0.19, 0.62).map(([s, c]) => [s, c === WHITE ? DARK : c]),
+];
+
+const percent = (cx, cy, s, color) => [
+  [line(cx - 0.1 * s, cy + 0.12 * s, cx + 0.1 * s, cy - 0.12 * s, 0.05 * s), color],
+  [circle(cx - 0.09 * s, cy - 0.08 * s, 0.045 * s), color],
+  [circle(cx + 0.08 * s, cy + 0.09 * s, 0.045 * s), color],
+];
+
+const wallet = () => [
+  [
+    polygon([
+      [0.16, 0.3],
+      [0.6, 0.1],
+      [0.7, 0.3],
+    ]),
+    YELLOW,
+  ],
+  [rect(0.08, 0.26, 0.84, 0.86, 0.08), DARK],
+  [rect(0.56, 0.45, 0.94, 0.67, 0.06), YELLOW],
+  [circle(0.67, 0.56, 0.045), DARK],
+];
+
+const bankCard = () => [
+  [rect(0.06, 0.2, 0.94, 0.8, 0.08), DARK],
+  [rect(0.06, 0.32, 0.94, 0.44), YELLOW],
+  [union(line(0.2, 0.64, 0.42, 0.64, 0.07), line(0.56, 0.64, 0.66, 0.64, 0.07)), WHITE],
+];
+
+// Side notches and a torn line, as on a paper ticket.
+const ticket = (color) => {
+  const holes = union(
+    circle(0.06, 0.5, 0.09),
+    circle(0.94, 0.5, 0.09),
+    ...Array.from({ length: 4 }, (_, i) => rect(0.3, 0.29 + i * 0.12, 0.34, 0.35 + i * 0.12)),
+  );
+  return [minus(rect(0.06, 0.24, 0.94, 0.76, 0.06), holes), color];
+};
+
+const starPoints = (cx, cy, r, inner) =>
+  Array.from({ length: 10 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const d = i % 2 ? inner : r;
+    return [cx + d * Math.cos(a), cy + d * Math.sin(a)];
+  });
+
+const star = () => {
+  const points = starPoints(0.5, 0.54, 0.42, 0.19);
+  return [
+    [polygon(points), YELLOW],
+    [outline(points, 0.07), DARK],
+  ];
+};
+
+const envelopePlus = () => [
+  [minus(rect(0.06, 0.28, 0.84, 0.82, 0.07), circle(0.79, 0.29, 0.22)), DARK],
+  [
+    polyline(
+      [
+        [0.16, 0.4],
+        [0.45, 0.6],
+        [0.74, 0.4],
+      ],
+      0.06,
+    ),
+    WHITE,
+  ],
+  [circle(0.79, 0.29, 0.17), YELLOW],
+  [union(line(0.79, 0.21, 0.79, 0.37, 0.055), line(0.71, 0.29, 0.87, 0.29, 0.055)), WHITE],
+];
+
+const twoPeople = () => [
+  [minus(bust(0.67, 0.3, 0.82), bust(0.38, 0.37, 0.95, 0.05)), YELLOW],
+  [bust(0.38, 0.37, 0.95), DARK],
+];
+
+const globe = (filled) => {
+  const r = 0.44;
+  const w = filled ? 0.045 : 0.07;
+  const disc = circle(0.5, 0.5, r);
+  const band = (y) => intersect(rect(0, y - w / 2, 1, y + w / 2), disc);
+  const lines = union(
+    ring(0.5, 0.5, r, w),
+    minus(ellipse(0.5, 0.5, 0.2 + w / 2, r), ellipse(0.5, 0.5, 0.2 - w / 2, r - w)),
+    band(0.5),
+    band(0.29),
+    band(0.71),
+    ...(filled ? [line(0.5, 0.08, 0.5, 0.92, w)] : []),
+  );
+  return filled
+    ? [
+        [disc, YELLOW],
+        [lines, DARK],
+      ]
+    : [[lines, DARK]];
+};
+
+const speechBubble = () => [
+  [
+    union(
+      rect(0.06, 0.14, 0.94, 0.7, 0.12),
+      polygon([
+        [0.2, 0.6],
+        [0.18, 0.9],
+        [0.46, 0.66],
+      ]),
+    ),
+    DARK,
+  ],
+  [union(circle(0.3, 0.42, 0.065), circle(0.5, 0.42, 0.065), circle(0.7, 0.42, 0.065)), YELLOW],
+];
+
+const headset = () => [
+  [arc(0.5, 0.54, 0.39, 0.08, 0, Math.PI), DARK],
+  [arc(0.56, 0.6, 0.28, 0.055, -Math.PI / 2, 0), DARK],
+  [line(0.46, 0.855, 0.58, 0.855, 0.1), DARK],
+  [union(rect(0.08, 0.44, 0.28, 0.76, 0.07), rect(0.72, 0.44, 0.92, 0.76, 0.07)), YELLOW],
+];
+
+const documentPage = () => [
+  [
+    polygon([
+      [0.16, 0.06],
+      [0.6, 0.06],
+      [0.84, 0.3],
+      [0.84, 0.94],
+      [0.16, 0.94],
+    ]),
+    DARK,
+  ],
+  [
+    polygon([
+      [0.6, 0.06],
+      [0.6, 0.3],
+      [0.84, 0.3],
+    ]),
+    YELLOW,
+  ],
+  [
+    union(
+      line(0.3, 0.48, 0.7, 0.48, 0.065),
+      line(0.3, 0.63, 0.7, 0.63, 0.065),
+      line(0.3, 0.78, 0.54, 0.78, 0.065),
+    ),
+    WHITE,
+  ],
+];
+
+const avatar = () => {
+  const disc = circle(0.5, 0.5, 0.5);
+  return [
+    [disc, LIGHT],
+    [union(circle(0.5, 0.39, 0.19), intersect(circle(0.5, 1.0, 0.37), disc)), GREY],
+  ];
+};
+
+/** An ellipse turned by a radians about its centre. */
+const tilted = (cx, cy, rx, ry, a) => (x, y) => {
+  const u = (x - cx) * Math.cos(a) + (y - cy) * Math.sin(a);
+  const v = (y - cy) * Math.cos(a) - (x - cx) * Math.sin(a);
+  return (u / rx) ** 2 + (v / ry) ** 2 <= 1;
+};
+
+const giftBox = () => {
+  const loop = (cx, a) => minus(tilted(cx, 0.24, 0.16, 0.09, a), tilted(cx, 0.24, 0.09, 0.035, a));
+  return [
+    [rect(0.15, 0.5, 0.85, 0.92, 0.04), YELLOW],
+    [rect(0.08, 0.34, 0.92, 0.47, 0.04), YELLOW],
+    [rect(0.44, 0.34, 0.56, 0.92), DARK],
+    [union(loop(0.37, 0.5), loop(0.63, -0.5), circle(0.5, 0.31, 0.06)), DARK],
+  ];
+};
+
+const ticketChecked = () => [
+  ticket(YELLOW),
+  [
+    polyline(
+      [
+        [0.48, 0.5],
+        [0.59, 0.61],
+        [0.8, 0.39],
+      ],
+      0.085,
+    ),
+    DARK,
+  ],
+];
+
+// White, with the check cut out, so it reads on the dark and the yellow buttons that hold it.
+const shieldChecked = () => {
+  const shield = polygon([
+    [0.5, 0.05],
+    [0.86, 0.17],
+    [0.86, 0.47],
+    [0.8, 0.66],
+    [0.68, 0.82],
+    [0.5, 0.95],
+    [0.32, 0.82],
+    [0.2, 0.66],
+    [0.14, 0.47],
+    [0.14, 0.17],
+  ]);
+  const check = polyline(
+    [
+      [0.32, 0.5],
+      [0.45, 0.63],
+      [0.69, 0.38],
+    ],
+    0.1,
+  );
+  return [[minus(shield, check), WHITE]];
+};
+
+// --- the word beside the mark: strokes in a box one cap high (0 top, 1 baseline) -----------
+const LETTERS = {
+  // T's bar reaches over the next letter's foot, as a kerned pair would
+  T: [
+    0.68,
+    [
+      ['line', 0, 0, 0.8, 0],
+      ['line', 0.4, 0, 0.4, 1],
+    ],
+  ],
+  A: [
+    0.86,
+    [
+      ['line', 0, 1, 0.43, 0],
+      ['line', 0.43, 0, 0.86, 1],
+      ['line', 0.2, 0.64, 0.66, 0.64],
+    ],
+  ],
+  M: [
+    0.92,
+    [
+      ['line', 0, 1, 0, 0],
+      ['line', 0, 0, 0.46, 0.62],
+      ['line', 0.46, 0.62, 0.92, 0],
+      ['line', 0.92, 0, 0.92, 1],
+    ],
+  ],
+  I: [0.12, [['line', 0.06, 0, 0.06, 1]]],
+  R: [
+    0.68,
+    [
+      ['line', 0, 1, 0, 0],
+      ['line', 0, 0, 0.4, 0],
+      ['bowl', 0.4, 0.25, 0.25],
+      ['line', 0.4, 0.5, 0, 0.5],
+      ['line', 0.32, 0.5, 0.68, 1],
+    ],
+  ],
+  O: [0.98, [['ring', 0.49, 0.5, 0.49]]],
+};
+
+/** The word's shape with its top-left stroke centre at (x0, y0); returns it and its width. */
+const word = (text, x0, y0, h, sw, gap) => {
+  const shapes = [];
+  let x = x0;
+  for (const ch of text) {
+    const [width, strokes] = LETTERS[ch];
+    const at = (u, v) => [x + u * h, y0 + v * h];
+    for (const [kind, ...n] of strokes) {
+      if (kind === 'line') shapes.push(line(...at(n[0], n[1]), ...at(n[2], n[3]), sw));
+      if (kind === 'ring') shapes.push(ring(...at(n[0], n[1]), n[2] * h + sw / 2, sw));
+      if (kind === 'bowl')
+        shapes.push(arc(...at(n[0], n[1]), n[2] * h + sw / 2, sw, -Math.PI / 2, Math.PI / 2));
+    }
+    x += (width + gap) * h;
+  }
+  return [union(...shapes), x - gap * h - x0];
+};
+
+// The header's logo: the round mark, then the name. Laid out in picture heights.
+const NAME_STROKE = 0.12;
+const [NAME, NAME_WIDTH] = word('TAMIRO', 1.24, 0.27, 0.46, NAME_STROKE, 0.34);
+const HOME_LOGO_RATIO = 1.24 + NAME_WIDTH + NAME_STROKE / 2 + 0.02;
+const homeLogo = () => {
+  const layers = [...place(logoMark(), 0.02, 0.02, 0.96), [NAME, DARK]];
+  // wide pictures are drawn around a centred square: move the origin to the left edge
+  return place(layers, -(HOME_LOGO_RATIO - 1) / 2, 0, 1);
+};
+
 const pictures = {
   'no-wifi.png': [
     360,
@@ -301,27 +603,8 @@ const pictures = {
       [line(0.42, 0.45, 0.58, 0.45, 0.025), GREY],
     ],
   ],
-  'logo.png': [
-    256,
-    256,
-    [
-      [circle(0.5, 0.5, 0.48), DARK],
-      ...house(true, YELLOW).map(([s, c]) => [
-        (x, y) => s((x - 0.5) / 0.62 + 0.5, (y - 0.5) / 0.62 + 0.5),
-        c === WHITE ? DARK : c,
-      ]),
-    ],
-  ],
-  'saleIcon.png': [
-    128,
-    128,
-    [
-      ...tag(true, YELLOW),
-      [line(0.46, 0.66, 0.66, 0.42, 0.05), WHITE],
-      [circle(0.47, 0.46, 0.045), WHITE],
-      [circle(0.64, 0.63, 0.045), WHITE],
-    ],
-  ],
+  'logo.png': [256, 256, logoMark()],
+  'saleIcon.png': [128, 128, [...tag(true, YELLOW), ...percent(0.56, 0.54, 1, WHITE)]],
   'home.png': [96, 96, house(false, DARK)],
   'home1.png': [96, 96, house(true, YELLOW)],
   'tab/saleHome.png': [96, 96, tag(true, DARK)],
@@ -333,8 +616,28 @@ const pictures = {
   'tab/accountIos.png': [96, 96, person(false, DARK)],
   'tab/setting.png': [96, 96, gear(true, DARK)],
   'tab/settingIos.png': [96, 96, gear(false, DARK)],
+  // settings entries, shown about 28 points wide
+  'settings/credit.png': [84, 84, wallet()],
+  'settings/cardbank.png': [84, 84, bankCard()],
+  'settings/cobon.png': [84, 84, [ticket(DARK), ...percent(0.64, 0.5, 1.4, YELLOW)]],
+  'settings/rate.png': [84, 84, star()],
+  'settings/invitation.png': [84, 84, envelopePlus()],
+  'settings/partner.png': [84, 84, twoPeople()],
+  'settings/lang.png': [84, 84, globe(false)],
+  'settings/contactus.png': [84, 84, speechBubble()],
+  'settings/support.png': [84, 84, headset()],
+  'settings/policy.png': [84, 84, documentPage()],
+  'users.png': [180, 180, avatar()],
+  'gift.png': [300, 300, giftBox()],
+  'codeActivated.png': [300, 300, ticketChecked()],
+  'Globe.png': [450, 450, globe(true)],
+  'HomeLogo.png': [Math.round(96 * HOME_LOGO_RATIO), 96, homeLogo()],
+  'loginLogo.png': [366, 366, logoMark()],
+  'gurantee.png': [84, 84, shieldChecked()],
+  'sale.png': [300, 300, [...tag(true, DARK), ...percent(0.56, 0.54, 1, YELLOW)]],
 };
 
+fs.mkdirSync(path.join(here, 'settings'), { recursive: true });
 for (const [name, [w, h, layers]] of Object.entries(pictures)) {
   // Pictures wider than high keep their shapes square and centred.
   const offset = (w - h) / 2 / w;

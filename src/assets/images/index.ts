@@ -1,9 +1,26 @@
+import codeActivated from './codeActivated.png';
+import gift from './gift.png';
+import Globe from './Globe.png';
+import gurantee from './gurantee.png';
 import home from './home.png';
 import home1 from './home1.png';
+import HomeLogo from './HomeLogo.png';
+import loginLogo from './loginLogo.png';
 import logo from './logo.png';
 import noData from './no-data.png';
 import noWifi from './no-wifi.png';
+import sale from './sale.png';
 import saleIcon from './saleIcon.png';
+import cardbank from './settings/cardbank.png';
+import cobon from './settings/cobon.png';
+import contactus from './settings/contactus.png';
+import credit from './settings/credit.png';
+import invitation from './settings/invitation.png';
+import lang from './settings/lang.png';
+import partner from './settings/partner.png';
+import policy from './settings/policy.png';
+import rate from './settings/rate.png';
+import support from './settings/support.png';
 import account from './tab/account.png';
 import accountIos from './tab/accountIos.png';
 import homeIos from './tab/homeIos.png';
@@ -13,15 +30,37 @@ import saleHome from './tab/saleHome.png';
 import saleHomeIos from './tab/saleHomeIos.png';
 import setting from './tab/setting.png';
 import settingIos from './tab/settingIos.png';
+import users from './users.png';
 
 /** The app's own pictures by the names the screens use. */
 export const images = {
   'no-wifi': noWifi,
   'no-data': noData,
   logo,
+  // the same round mark, drawn large enough for the login screens
+  loginLogo,
+  logo1: loginLogo,
+  HomeLogo,
   saleIcon,
+  sale,
   home,
   home1,
+  Globe,
+  gurantee,
+  users,
+  gift,
+  codeActivated,
+  // settings entries
+  credit,
+  cardbank,
+  cobon,
+  rate,
+  invitation,
+  partner,
+  lang,
+  contactus,
+  support,
+  policy,
 };
 
 export const tabIcons = {
