@@ -1,0 +1,73 @@
+import { useState } from 'react';
+
+import { Button, Input, Text } from '../../common';
+import { useLang } from '../../common/direction';
+import { t } from '../../locales';
+
+import { DARK, PromoPicture, PromoPopupFrame, RED } from './PromoPopupFrame';
+
+export interface PromoCodePopupProps {
+  visible: boolean;
+  changeState: (visible: boolean) => void;
+  /** receives the typed code, without surrounding spaces */
+  onDone: (code: string) => void;
+}
+
+/** Asks for a promo code; the screen that shows it hides it and checks the code. */
+export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupProps) {
+  useLang();
+  const [text, setText] = useState('');
+  const [missing, setMissing] = useState(false);
+
+  const write = (next: string) => {
+    setText(next);
+    setMissing(false);
+  };
+
+  const confirm = () => {
+    // a pasted code often carries a space; a code of spaces alone is no code
+    const code = text.trim();
+    if (code === '') {
+      setMissing(true);
+      return;
+    }
+    setText('');
+    onDone(code);
+  };
+
+  return (
+    <PromoPopupFrame visible={visible} changeState={changeState} testID="promoCodePopup">
+      <Text bold size={8} color={DARK} alignCenter>
+        {t('addCobon')}
+      </Text>
+      <PromoPicture name="gift" />
+      <Input
+        valueT
+        value={text}
+        onChange={write}
+        placeholder={t('enterCode')}
+        centerText
+        notMultiline
+        width={65}
+        borderRadius={10}
+        marginTop={4}
+        testID="promoCodePopup-input"
+      />
+      {missing ? (
+        <Text size={6} color={RED} alignCenter testID="promoCodePopup-error">
+          {t('pleaseEnterValue')}
+        </Text>
+      ) : null}
+      <Button
+        title={t('confirm')}
+        backgroundColor="#FEC500"
+        color="white"
+        borderRadius={10}
+        width={65}
+        mt={5}
+        onPress={confirm}
+        testID="promoCodePopup-confirm"
+      />
+    </PromoPopupFrame>
+  );
+}

@@ -1,0 +1,56 @@
+import type React from 'react';
+
+import { Icon, Image, Modal, useRtl, View } from '../../common';
+
+import { promoPicture, type PromoPictureName } from './pictures';
+
+export const DARK = '#53575A';
+export const RED = '#D0021B';
+const YELLOW = '#FEC500';
+
+/** The glyphs drawn while the app ships no picture of that name. */
+const GLYPHS: Readonly<Record<PromoPictureName, string>> = {
+  gift: 'gift',
+  codeActivated: 'ticket-percent',
+};
+
+export function PromoPicture({ name }: { name: PromoPictureName }) {
+  const source = promoPicture(name);
+  return source !== null ? (
+    <Image source={source} equalSize={28} resizeMode="contain" />
+  ) : (
+    <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color={YELLOW} />
+  );
+}
+
+export interface PromoPopupFrameProps {
+  visible: boolean;
+  changeState: (visible: boolean) => void;
+  testID: string;
+  children: React.ReactNode;
+}
+
+/** A centred white card with the close icon in the top corner at the end of the reading direction. */
+export function PromoPopupFrame({ visible, changeState, testID, children }: PromoPopupFrameProps) {
+  const rtl = useRtl();
+  // the app's layout never mirrors by itself, so the end side is named outright
+  const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
+  return (
+    <Modal isVisible={visible} changeState={changeState} testID={testID}>
+      <View width={88} backgroundColor="white" borderRadius={15} p={5}>
+        <Icon
+          {...endSide}
+          type="Ionicons"
+          name="close"
+          size={9}
+          color={DARK}
+          onPress={() => changeState(false)}
+          testID={`${testID}-close`}
+        />
+        <View stretch center>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}

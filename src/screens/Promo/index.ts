@@ -1,0 +1,5 @@
+export { readPromoCode, type PromoCode } from './promoCode';
+export { promoDescription } from './promoDescription';
+export { checkPromoCode, reportPromoError } from './promoCheck';
+export { PromoCodePopup, type PromoCodePopupProps } from './PromoCodePopup';
+export { PromoActivatedPopup, type PromoActivatedPopupProps } from './PromoActivatedPopup';
