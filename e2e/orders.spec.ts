@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
-import { devApi, rememberSession, shot } from './support';
+import { devApi, rememberSession, shot, waitUntilCentred } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -51,13 +51,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByText(translate(lang, 'guranteeStart'))).toBeVisible();
     // the popup slides in; take the picture once it stands in the middle
     const popup = page.getByTestId(`warranty-popup-${client.orderIds[5]}`);
-    const middle = (page.viewportSize()?.height ?? 0) / 2;
-    await expect
-      .poll(async () => {
-        const box = await popup.boundingBox();
-        return box ? Math.abs(box.y + box.height / 2 - middle) : Infinity;
-      })
-      .toBeLessThan(20);
+    await waitUntilCentred(page, popup);
     await shot(page, `orders-warranty-${lang}`);
   });
 }

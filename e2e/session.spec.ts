@@ -3,20 +3,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { waitForSockets } from './live';
 import { devApi, rememberSession, shot } from './support';
 
-/** Opens the Settings tab; skips the test while that tab is still the stand-in screen. */
+/** Opens the Settings tab, where the logout icon and the language entry live. */
 async function openSettings(page: Page) {
   await page.getByTestId('bottomTab-Settings').click();
-  const standIn = await page
-    .getByTestId('placeholder-Settings')
-    .waitFor({ state: 'visible', timeout: 3000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  test.skip(
-    standIn,
-    'the Settings tab is not built yet; the logout icon and the language entry live there',
-  );
+  await expect(page.getByTestId('settings')).toBeVisible();
 }
 
 interface Client {
@@ -38,14 +28,14 @@ test('a remembered user starts on the home tabs, and the header shows the count 
   await page.goto('/');
   await expect(page.getByTestId('bottomTab-Home')).toBeVisible();
   await expect(page.getByTestId('about')).toHaveCount(0);
-  const button = page.getByTestId('header-notifications').first();
+  const button = page.getByTestId('header-notifications').filter({ visible: true });
   await expect(button).toBeVisible();
 
   await waitForSockets(client.user.id);
   await devApi('/notifications-count', { userId: client.user.id, count: 3 });
-  await expect(page.getByTestId('header-badge').first()).toHaveText('3');
+  await expect(page.getByTestId('header-badge').filter({ visible: true })).toHaveText('3');
   await devApi('/notifications-count', { userId: client.user.id, count: 12 });
-  await expect(page.getByTestId('header-badge').first()).toHaveText('+9');
+  await expect(page.getByTestId('header-badge').filter({ visible: true })).toHaveText('+9');
   await shot(page, 'header-count-ar');
   await devApi('/notifications-count', { userId: client.user.id, count: 0 });
   await expect(page.getByTestId('header-badge')).toHaveCount(0);
@@ -54,7 +44,7 @@ test('a remembered user starts on the home tabs, and the header shows the count 
 test('a logout forced by the backend returns to the introduction', async ({ page }) => {
   const client = await rememberedClient(page);
   await page.goto('/');
-  await expect(page.getByTestId('header-notifications').first()).toBeVisible();
+  await expect(page.getByTestId('header-notifications').filter({ visible: true })).toBeVisible();
   await waitForSockets(client.user.id);
   await devApi('/logout', { userId: client.user.id });
   await expect(page.getByTestId('about')).toBeVisible();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 
@@ -54,4 +54,15 @@ export async function rememberSession(
     if (lang)
       localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
   }, session);
+}
+
+/** Waits until a sliding popup stands in the middle of the page, so a screenshot shows it. */
+export async function waitUntilCentred(page: Page, popup: Locator) {
+  const middle = (page.viewportSize()?.height ?? 0) / 2;
+  await expect
+    .poll(async () => {
+      const box = await popup.boundingBox();
+      return box ? Math.abs(box.y + box.height / 2 - middle) : Infinity;
+    })
+    .toBeLessThan(20);
 }

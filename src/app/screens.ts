@@ -8,6 +8,7 @@ import { Language } from '../screens/Language/Language';
 import { Login } from '../screens/Login/Login';
 import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
+import { Settings } from '../screens/Settings/Settings';
 
 /** The registered screen names, in the order they are registered. */
 export const SCREEN_NAMES = [
@@ -67,6 +68,7 @@ const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
   Home,
   Offers,
   Orders,
+  Settings,
   Language,
   About,
 };

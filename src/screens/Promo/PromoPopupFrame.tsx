@@ -37,7 +37,7 @@ export function PromoPopupFrame({ visible, changeState, testID, children }: Prom
   const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
     <Modal isVisible={visible} changeState={changeState} testID={testID}>
-      <View width={88} backgroundColor="white" borderRadius={15} p={5}>
+      <View width={88} backgroundColor="white" borderRadius={15} p={5} testID={`${testID}-card`}>
         <Icon
           {...endSide}
           type="Ionicons"

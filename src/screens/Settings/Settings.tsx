@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useMounted } from '../../app/mounted';
+import { useAppSelector } from '../../app/store';
+import { Icon, ScrollView, showSuccess, Text, View, Wrapper } from '../../common';
+import Navigation from '../../common/Navigation';
+import { t } from '../../locales';
+import { checkPromoCode, PromoActivatedPopup, PromoCodePopup, reportPromoError, type PromoCode } from '../Promo';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { EntryRow } from './EntryRow';
+import { visibleEntries, type SettingsEntry } from './entries';
+import { ProfileCard } from './ProfileCard';
+import { SocialRow } from './SocialRow';
+
+const YELLOW = '#FEC500';
+const RED = '#E14141';
+// lets the code popup fade out before the activated one comes up
+const ACTIVATED_DELAY_MS = 500;
+
+function Balance() {
+  const credit = useAppSelector((state) => state.auth.user.credit);
+  useAppSelector((state) => state.lang.lang);
+  return (
+    <Text size={6} color={RED} bold testID="settings-credit">
+      {`${credit} ${t('SR')}`}
+    </Text>
+  );
+}
+
+function AddCodeBadge() {
+  useAppSelector((state) => state.lang.lang);
+  return (
+    <View row centerY backgroundColor={YELLOW} borderRadius={5} ph={2} pv={0.5} testID="settings-add-code">
+      <Icon type="MaterialCommunityIcons" name="plus" size={5} color="white" />
+      <Text size={5} color="white" mh={1} testID="settings-add-code-text">
+        {t('addCobon')}
+      </Text>
+    </View>
+  );
+}
+
+/** Activation of a discount code: the popups' states and the request. */
+function usePromoActivation() {
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const [askingCode, setAskingCode] = useState(false);
+  const [showActivated, setShowActivated] = useState(false);
+  const [activated, setActivated] = useState<PromoCode | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const activate = useCallback(
+    async (code: string) => {
+      setAskingCode(false);
+      setBusy(true);
+      try {
+        const promo = await checkPromoCode(code);
+        if (!mounted()) return;
+        setBusy(false);
+        setActivated(promo);
+        showSuccess(t('promoActivated'));
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          if (mounted()) setShowActivated(true);
+        }, ACTIVATED_DELAY_MS);
+      } catch (err) {
+        if (!mounted()) return;
+        setBusy(false);
+        reportPromoError(err);
+      }
+    },
+    [mounted],
+  );
+
+  return { busy, askingCode, setAskingCode, showActivated, setShowActivated, activated, activate };
+}
+
+/** The Settings tab: the account's way to everything that is not an order. */
+export function Settings() {
+  const loggedIn = useAppSelector((state) => state.auth.token !== '');
+  useAppSelector((state) => state.lang.lang);
+  const promo = usePromoActivation();
+  const { setAskingCode } = promo;
+
+  const open = useCallback(
+    (entry: SettingsEntry) => {
+      if (entry.opens === 'promoCode') setAskingCode(true);
+      else void Navigation.push(entry.opens).catch(() => undefined);
+    },
+    [setAskingCode],
+  );
+
+  return (
+    <Wrapper loading={promo.busy} saveColor="white">
+      <View flex stretch backgroundColor="white" testID="settings">
+        <ScreenHeader image notification hideBack showLogout />
+        <SocialRow />
+        <View stretch height={0.15} backgroundColor="#E6E6E6" />
+        <View flex stretch>
+          <ScrollView testID="settings-scroll">
+            {loggedIn ? <ProfileCard /> : null}
+            <View stretch pv={2}>
+              {visibleEntries(loggedIn).map((entry) => (
+                <EntryRow
+                  key={entry.text}
+                  entry={entry}
+                  onPress={open}
+                  end={entry.text === 'yourCredit' ? <Balance /> : entry.opens === 'promoCode' ? <AddCodeBadge /> : undefined}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          {loggedIn ? (
+            <View
+              linearBackgroundGradient
+              colorLinear={['rgba(255,255,255,0)', '#EDEDED']}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 0, y: 1 }}
+              stretch
+              height={4}
+              pointerEvents="none"
+              style={{ position: 'absolute', bottom: 0, left: 0, right: 0 }}
+              testID="settings-foot"
+            />
+          ) : null}
+        </View>
+        <PromoCodePopup visible={promo.askingCode} changeState={setAskingCode} onDone={(code: string) => void promo.activate(code)} />
+        <PromoActivatedPopup visible={promo.showActivated} codeDiscount={promo.activated} changeState={promo.setShowActivated} />
+      </View>
+    </Wrapper>
+  );
+}
