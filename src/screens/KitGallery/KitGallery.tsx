@@ -33,6 +33,9 @@ const DARK = '#53575A';
 const YELLOW = '#FEC500';
 
 /** One glyph of every family, named as callers name them. */
+// long family and picture names end in an ellipsis inside their cell
+const LABEL = { maxWidth: '96%' } as const;
+
 const FAMILY_GLYPHS: readonly (readonly [string, string])[] = [
   ['AntDesign', 'closecircleo'],
   ['Entypo', 'image'],
@@ -227,7 +230,7 @@ export function KitGallery() {
             {FAMILY_GLYPHS.map(([type, name]) => (
               <View key={type} center width={18} mv={2}>
                 <Icon type={type} name={name} size={10} color={DARK} testID={`icon-${type}`} />
-                <Text size={4} color="grey">
+                <Text size={4} color="grey" numberOfLines={1} style={LABEL}>
                   {type}
                 </Text>
               </View>
@@ -336,7 +339,7 @@ export function KitGallery() {
             {Object.entries({ ...images, ...tabIcons }).map(([name, source]) => (
               <View key={name} center width={18} mv={1}>
                 <Image source={source} equalSize={8} resizeMode="contain" />
-                <Text size={4} color="grey">
+                <Text size={4} color="grey" numberOfLines={1} style={LABEL}>
                   {name}
                 </Text>
               </View>
