@@ -74,3 +74,9 @@ export const tabIcons = {
   setting,
   settingIos,
 };
+
+/** The packaged picture of that name, or null while the app ships none by it (callers draw a stand-in). */
+export function pictureNamed(name: string): number | null {
+  const table: Readonly<Record<string, number | undefined>> = images;
+  return Object.hasOwn(table, name) ? (table[name] ?? null) : null;
+}

@@ -1,10 +1,9 @@
-import { images } from '../../assets/images';
+import { pictureNamed } from '../../assets/images';
 
 /** Pictures of the home and orders screens: some ship later, and then show on their own. */
 export type PictureName = 'logo' | 'loginLogo' | 'saleIcon' | 'no-wifi' | 'gurantee' | 'sale';
 
 /** The packaged picture of that name, or null while the app has none (the caller draws a glyph). */
 export function picture(name: PictureName): number | null {
-  const table: Readonly<Record<string, number | undefined>> = images;
-  return table[name] ?? null;
+  return pictureNamed(name);
 }

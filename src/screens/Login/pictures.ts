@@ -1,4 +1,4 @@
-import { images } from '../../assets/images';
+import { pictureNamed, type images } from '../../assets/images';
 
 /** Pictures of the login screens; until the app ships one, the caller draws a stand-in. */
 export type LoginPicture = 'loginLogo' | 'logo1' | 'apple' | 'gmailLogin' | 'facebookLogin';
@@ -9,7 +9,6 @@ const STAND_INS: Partial<Record<LoginPicture, keyof typeof images>> = {
 };
 
 export function loginPicture(name: LoginPicture): number | null {
-  const table: Readonly<Record<string, number | undefined>> = images;
   const standIn = STAND_INS[name];
-  return table[name] ?? (standIn ? table[standIn] : undefined) ?? null;
+  return pictureNamed(name) ?? (standIn ? pictureNamed(standIn) : null);
 }

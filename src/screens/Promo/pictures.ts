@@ -1,9 +1,8 @@
-import { images } from '../../assets/images';
+import { pictureNamed } from '../../assets/images';
 
 export type PromoPictureName = 'gift' | 'codeActivated';
 
 /** The packaged picture of that name, or null while the app has none (the popup draws a glyph). */
 export function promoPicture(name: PromoPictureName): number | null {
-  const table: Readonly<Record<string, number | undefined>> = images;
-  return table[name] ?? null;
+  return pictureNamed(name);
 }

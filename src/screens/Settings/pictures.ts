@@ -1,4 +1,4 @@
-import { images } from '../../assets/images';
+import { pictureNamed } from '../../assets/images';
 
 import type { EntryPicture } from './entries';
 
@@ -21,7 +21,6 @@ export type SettingsPicture =
   { kind: 'image'; source: number } | { kind: 'glyph'; name: string };
 
 export function settingsPicture(name: EntryPicture | 'users'): SettingsPicture {
-  const table: Readonly<Record<string, number | undefined>> = images;
-  const source = table[name];
-  return source !== undefined ? { kind: 'image', source } : { kind: 'glyph', name: GLYPHS[name] };
+  const source = pictureNamed(name);
+  return source !== null ? { kind: 'image', source } : { kind: 'glyph', name: GLYPHS[name] };
 }
