@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { imageUrl } from '../../app/backend';
 import { useAppSelector } from '../../app/store';
 import { Icon, Image, StarRating, Text, View } from '../../common';
+import { useLang } from '../../common/direction';
 import { tabIndex } from '../Home/homeModel';
 import { selectTab } from '../Home/selectTab';
 
@@ -31,7 +32,7 @@ export const ProfileCard = memo(function ProfileCard() {
   const username = useAppSelector((state) => state.auth.user.username);
   const rate = useAppSelector((state) => state.auth.user.rate);
   const count = useAppSelector((state) => state.auth.user.numberOfRatedUsers);
-  const lang = useAppSelector((state) => state.lang.lang);
+  const lang = useLang();
 
   return (
     <View row stretch centerY mh={5} mv={3} testID="settings-profile">

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { API_ENDPOINT } from '../../app/config';
 import { installFakeBackend, lateReply, type FakeBackend, type Route } from '../../app/session/fakeBackend';
 import { EMPTY_COMPANY, EMPTY_USER, type UserRecord } from '../../app/store/records';
-import { LOGOUT, UPDATE_INFO } from '../../app/store/actionTypes';
+import { LOGOUT, SET_LANG, UPDATE_INFO } from '../../app/store/actionTypes';
 import Navigation, { BOTTOM_TABS_ID } from '../../common/Navigation';
 import { translate } from '../../locales';
 import { installLinkDouble } from '../../platform/linking';
@@ -127,6 +127,16 @@ test('the screen follows the store: a new balance, a logout', () => {
   });
   expect(screen.queryByTestId('settings-profile')).toBeNull();
   expect(shownEntries()).toEqual(['language', 'policy']);
+});
+
+test('a new language reaches the rows, the balance and the badge in place', () => {
+  const { store } = renderSettings('en', client());
+  act(() => {
+    store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
+  });
+  expect(screen.getByText(translate('ar', 'policy'))).toBeTruthy();
+  expect(screen.getByTestId('settings-credit')).toHaveTextContent(`120 ${translate('ar', 'SR')}`);
+  expect(screen.getByTestId('settings-add-code-text')).toHaveTextContent(translate('ar', 'addCobon'));
 });
 
 test('a company without links shows no social row; a tap opens the link', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../app/mounted';
 import { useAppSelector } from '../../app/store';
 import { Icon, ScrollView, showSuccess, Text, View, Wrapper } from '../../common';
+import { useLang } from '../../common/direction';
 import Navigation from '../../common/Navigation';
 import { t } from '../../locales';
 import { checkPromoCode, PromoActivatedPopup, PromoCodePopup, reportPromoError, type PromoCode } from '../Promo';
@@ -20,7 +21,7 @@ const ACTIVATED_DELAY_MS = 500;
 
 function Balance() {
   const credit = useAppSelector((state) => state.auth.user.credit);
-  useAppSelector((state) => state.lang.lang);
+  useLang();
   return (
     <Text size={6} color={RED} bold testID="settings-credit">
       {`${credit} ${t('SR')}`}
@@ -29,7 +30,7 @@ function Balance() {
 }
 
 function AddCodeBadge() {
-  useAppSelector((state) => state.lang.lang);
+  useLang();
   return (
     <View row centerY backgroundColor={YELLOW} borderRadius={5} ph={2} pv={0.5} testID="settings-add-code">
       <Icon type="MaterialCommunityIcons" name="plus" size={5} color="white" />
@@ -84,7 +85,6 @@ function usePromoActivation() {
 /** The Settings tab: the account's way to everything that is not an order. */
 export function Settings() {
   const loggedIn = useAppSelector((state) => state.auth.token !== '');
-  useAppSelector((state) => state.lang.lang);
   const promo = usePromoActivation();
   const { setAskingCode } = promo;
 
