@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { devApi, rememberSession, shot, waitUntilCentred } from './support';
+import { devApi, rememberLanguage, rememberSession, shot, waitUntilCentred } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -12,7 +12,7 @@ interface Client {
 
 async function openSettingsAs(page: Page, lang: Lang, client?: Client) {
   if (client) await rememberSession(page, { user: client.user, token: client.token, lang });
-  else await page.addInitScript((l) => localStorage.setItem('lang', JSON.stringify(l === 'ar' ? { lang: l, rtl: true } : { lang: l })), lang);
+  else await rememberLanguage(page, lang);
   await page.goto('/');
   if (!client) await page.getByTestId('about-skip').click();
   await page.getByTestId('bottomTab-Settings').click();

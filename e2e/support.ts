@@ -48,12 +48,18 @@ export async function rememberSession(
   page: Page,
   session: { user: unknown; token: string; lang?: 'ar' | 'en' },
 ) {
-  await page.addInitScript(({ user, token, lang }) => {
+  await page.addInitScript(({ user, token }) => {
     localStorage.setItem('User', JSON.stringify(user));
     localStorage.setItem('tamiro.secure.Token', JSON.stringify(token));
-    if (lang)
-      localStorage.setItem('lang', JSON.stringify(lang === 'ar' ? { lang, rtl: true } : { lang }));
   }, session);
+  if (session.lang) await rememberLanguage(page, session.lang);
+}
+
+/** Leaves on the device, before the page loads, the language choice as the app writes it. */
+export async function rememberLanguage(page: Page, lang: 'ar' | 'en') {
+  await page.addInitScript((l) => {
+    localStorage.setItem('lang', JSON.stringify(l === 'ar' ? { lang: l, rtl: true } : { lang: l }));
+  }, lang);
 }
 
 /** Waits until a sliding popup stands in the middle of the page, so a screenshot shows it. */
