@@ -14,7 +14,7 @@ export {
   APPBAR_HEIGHT,
 } from './units';
 export * from './style';
-export { useRtl } from './direction';
+export { useRtl, useT } from './direction';
 
 export { Icon } from './icon/Icon';
 export type { IconProps } from './icon/Icon';

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import HomeIcon from '../common/Navigation/HomeIcon';
 import { About } from '../screens/About/About';
@@ -61,8 +62,28 @@ export interface ScreenEntry {
   plain: boolean;
 }
 
-// Screens that exist replace their placeholder here as they are built.
-const built: Partial<Record<ScreenName, ScreenEntry['component']>> = {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own parameter records
+type AnyScreen = ComponentType<any>;
+
+/**
+ * A screen loaded on first show (its own chunk on the web), drawn as a blank white frame until
+ * its code arrives. Only the screens a launch can show are imported eagerly.
+ */
+export function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
+  const Loaded = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: object) {
+    return (
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+// Screens that exist replace their placeholder here as they are built; later screens register
+// as `Name: lazyScreen(() => import('../screens/Name/Name').then((m) => m.Name))`.
+const built: Partial<Record<ScreenName, AnyScreen>> = {
   HomeIcon,
   Login,
   Home,
