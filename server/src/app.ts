@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { LoginLimiter } from './auth/loginLimiter';
-import { API_PREFIX, defaultOptions, type ServerOptions } from './config';
+import { API_PREFIX, DEV_DATA_DIR, defaultOptions, type ServerOptions } from './config';
 import type { Context } from './context';
 import { openDatabase, type Db } from './db/database';
 import { devRoutes } from './dev/operator';
@@ -71,8 +71,14 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     loginLimits: { ...defaults.loginLimits, ...overrides.loginLimits },
     verifiers: { ...defaults.verifiers, ...overrides.verifiers },
   };
+  // development runs keep their own data, so their demo records never meet a normal run's
+  if (overrides.dataDir === undefined && options.devMode) options.dataDir = DEV_DATA_DIR;
   const db = openDatabase(options.dataDir);
   seed(db, { devMode: options.devMode });
+  // tokens that development-only accounts hold from an earlier development run die here
+  if (!options.devMode) {
+    db.prepare('DELETE FROM tokens WHERE userId IN (SELECT id FROM users WHERE devOnly = 1)').run();
+  }
   const uploads = new Uploads(options.dataDir);
 
   // the context is completed once the socket server is up; its hooks only run after that
@@ -108,6 +114,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   });
   installErrorHandling(app);
   installCors(app);
+  // no answer of ours is ever to be read as another type than the one it declares
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 64 * 1024 },

@@ -6,6 +6,9 @@ export const API_PREFIX = '/Tamiro-Backend';
 /** Repo root, found from this file so the CLI works from any working directory. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+/** Where development mode keeps its data unless TAMIRO_DATA_DIR says otherwise. */
+export const DEV_DATA_DIR = path.join(REPO_ROOT, 'server', 'data', 'dev');
+
 export interface LoginLimits {
   /** Failed logins of one account inside the window before it is locked. */
   perAccount: number;

@@ -533,6 +533,7 @@ export function seed(db: Db, options: { devMode: boolean }) {
         credit: 500,
         rate: 4.5,
         numberOfRatedUsers: 6,
+        devOnly: true,
       });
       seedOrdersFor(db, id, 2);
     }

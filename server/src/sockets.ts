@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Namespace, type Socket } from 'socket.io';
 
-import { bearerOf, tokenUser } from './auth/tokens';
+import { bearerOf, digest, liveToken } from './auth/tokens';
 import type { Db } from './db/database';
 import { isAllowedOrigin } from './http/origins';
 
@@ -17,10 +17,16 @@ export interface UserEvents {
   toAll(event: string, payload: unknown, namespace?: NamespaceName): void;
   /** Drops the user's connections, after a forced logout. */
   disconnectUser(userId: number): void;
+  /** Drops the connections opened with this token, once it is revoked. */
+  disconnectToken(token: string): void;
   connectedCount(userId: number, namespace?: NamespaceName): number;
 }
 
 const room = (userId: number) => `user:${userId}`;
+const tokenRoom = (hash: string) => `token:${hash}`;
+
+// setTimeout takes at most 2^31-1 ms; longer lives re-arm until the token's end
+const MAX_TIMER = 2 ** 31 - 1;
 
 function handshakeToken(socket: Socket): string {
   const auth = socket.handshake.auth as { token?: unknown } | undefined;
@@ -67,18 +73,40 @@ export async function startSockets(
     nsp.use((socket, next) => {
       const id = socket.handshake.query.id;
       if (id === undefined || id === '') return next();
-      const userId = tokenUser(db, handshakeToken(socket));
-      if (userId === null || typeof id !== 'string' || id !== String(userId)) {
+      const token = handshakeToken(socket);
+      const live = liveToken(db, token);
+      if (live === null || typeof id !== 'string' || id !== String(live.userId)) {
         return next(new Error('unauthorized'));
       }
-      socket.data.userId = userId;
+      socket.data.userId = live.userId;
+      socket.data.tokenHash = digest(token);
+      socket.data.expiresAt = live.expiresAt;
       return next();
     });
     nsp.on('connection', (socket) => {
       const userId = (socket.data.userId as number | undefined) ?? 0;
-      if (userId) void socket.join(room(userId));
+      if (userId) {
+        void socket.join([room(userId), tokenRoom(socket.data.tokenHash as string)]);
+        expireWithToken(socket);
+      }
       hooks.onConnect?.(name, userId, socket);
     });
+  }
+
+  // a connection lives no longer than the token that opened it
+  function expireWithToken(socket: Socket) {
+    let timer: NodeJS.Timeout;
+    const arm = () => {
+      const left = (socket.data.expiresAt as number) - Date.now();
+      if (left <= 0) {
+        socket.disconnect();
+        return;
+      }
+      timer = setTimeout(arm, Math.min(left, MAX_TIMER));
+      timer.unref();
+    };
+    arm();
+    socket.once('disconnect', () => clearTimeout(timer));
   }
 
   await new Promise<void>((resolve, reject) => {
@@ -93,8 +121,14 @@ export async function startSockets(
     toAll(event, payload, namespace = '/utils') {
       spaces.get(namespace)?.emit(event, payload);
     },
+    // a namespace-level disconnect: events already sent (LogOut) go out first, and the
+    // client does not reconnect on its own after a server-side disconnect
     disconnectUser(userId) {
-      for (const nsp of spaces.values()) nsp.in(room(userId)).disconnectSockets(true);
+      for (const nsp of spaces.values()) nsp.in(room(userId)).disconnectSockets();
+    },
+    disconnectToken(token) {
+      if (!token) return;
+      for (const nsp of spaces.values()) nsp.in(tokenRoom(digest(token))).disconnectSockets();
     },
     connectedCount(userId, namespace = '/utils') {
       return spaces.get(namespace)?.adapter.rooms.get(room(userId))?.size ?? 0;

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../db/database';
 
 // Opaque random tokens; only their SHA-256 is stored, so a copy of the database logs nobody in.
-const digest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
+export const digest = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
 export function issueToken(db: Db, userId: number, ttlMs: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
@@ -19,6 +19,11 @@ export function issueToken(db: Db, userId: number, ttlMs: number): string {
 
 /** The user id a live token belongs to, or null. */
 export function tokenUser(db: Db, token: string): number | null {
+  return liveToken(db, token)?.userId ?? null;
+}
+
+/** A live token's user and expiry, or null. */
+export function liveToken(db: Db, token: string): { userId: number; expiresAt: number } | null {
   if (!token || token.length > 200) return null;
   const row = db
     .prepare('SELECT userId, expiresAt FROM tokens WHERE hash = ?')
@@ -28,7 +33,7 @@ export function tokenUser(db: Db, token: string): number | null {
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(digest(token));
     return null;
   }
-  return row.userId;
+  return row;
 }
 
 export function revokeToken(db: Db, token: string): void {

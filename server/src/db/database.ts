@@ -176,6 +176,13 @@ const migrations: string[] = [
     record TEXT NOT NULL
   );
   `,
+  // development-only accounts are marked, so a data folder that once ran in development mode
+  // cannot log them in outside it
+  `
+  ALTER TABLE users ADD COLUMN devOnly INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET devOnly = 1
+    WHERE lower(email) = 'demo@tamiro.test' OR lower(email) LIKE 'client-%@tamiro.test';
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -2,11 +2,12 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { hashPasswordAsync } from '../auth/passwords';
 import { issueToken, revokeAllTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import { ApiError, failure, notFound } from '../http/errors';
 import { html, page } from '../http/html';
-import { isLoopbackAddress, isLoopbackOrigin } from '../http/origins';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../http/origins';
 import { companyForClient, readCompany, updateCompany } from '../resources/companies';
 import { notify, sendNotificationsCount, type SubjectType } from '../resources/notifications';
 import {
@@ -23,20 +24,80 @@ import { socialSigninRoutes } from './socialSignin';
 
 const ALL_STATUSES: OrderStatus[] = [...STATUSES, 'CANCELED'];
 
+const YEAR_MS = 365 * 24 * 3600_000;
+const MAX_CREDIT = 1_000_000;
+const amount = { type: 'number', minimum: 0, maximum: MAX_CREDIT } as const;
+const words = { type: 'string', maxLength: 5000 } as const;
+const perLanguage = {
+  anyOf: [
+    words,
+    { type: 'object', additionalProperties: false, properties: { ar: words, en: words } },
+  ],
+} as const;
+const reasons = {
+  type: 'array',
+  maxItems: 50,
+  items: {
+    type: 'object',
+    required: ['resone'],
+    properties: {
+      _id: { type: 'string', maxLength: 60 },
+      id: { type: 'string', maxLength: 60 },
+      resone: perLanguage,
+    },
+  },
+} as const;
+
+// The operator may change the company record's own fields only, each within its type and range.
+const COMPANY_CHANGES = {
+  type: 'object',
+  additionalProperties: false,
+  properties: {
+    appRateTime: { type: 'integer', minimum: 0, maximum: YEAR_MS },
+    orderBeforeTime: { type: 'integer', minimum: 0, maximum: YEAR_MS },
+    openPocketPayment: { type: 'boolean' },
+    openCashPayment: { type: 'boolean' },
+    openDownPayment: { type: 'boolean' },
+    downPayment: amount,
+    androidUrl: { type: 'string', maxLength: 500 },
+    iosUrl: { type: 'string', maxLength: 500 },
+    appShareReward: amount,
+    appShareFriendReward: amount,
+    complaintResones: reasons,
+    lowRateResones: reasons,
+    socialLinks: {
+      type: 'array',
+      maxItems: 20,
+      items: {
+        type: 'object',
+        required: ['key', 'value'],
+        properties: {
+          key: { type: 'string', maxLength: 30 },
+          value: { type: 'string', maxLength: 500 },
+        },
+      },
+    },
+    userAgreement: perLanguage,
+    taxesNumber: { type: 'string', maxLength: 50 },
+    taxRate: { type: 'number', minimum: 0, maximum: 100 },
+  },
+} as const;
+
 /**
- * The operator's controls, for development only: from this machine, and never from a page of
- * another site (a cross-site form post carries a foreign Origin).
+ * The operator's controls, for development only: from this machine, under a loopback Host (a
+ * DNS-rebinding page sends its own name), and never from a page of another site (a cross-site
+ * form post carries a foreign Origin; a sandboxed frame or a file page sends "null").
  */
 function guard(req: FastifyRequest) {
   if (!isLoopbackAddress(req.socket.remoteAddress)) throw failure(req, 403, 'forbidden');
+  if (!isLoopbackHost(req.headers.host)) throw failure(req, 403, 'forbidden');
   const origin = req.headers.origin;
-  if (origin && origin !== 'null' && !isLoopbackOrigin(origin))
-    throw failure(req, 403, 'forbidden');
+  if (origin !== undefined && !isLoopbackOrigin(origin)) throw failure(req, 403, 'forbidden');
 }
 
 export interface OperatorActions {
   listOrders(userId: number): ReturnType<typeof orderRecord>[];
-  createClient(input: CreateClientInput): CreatedClient;
+  createClient(input: CreateClientInput): Promise<CreatedClient>;
 }
 
 interface CreateClientInput {
@@ -90,9 +151,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         .all(userId) as OrderRow[]
     ).map((r) => orderRecord(ctx.db, r, 'en'));
 
-  const createClient = (input: CreateClientInput): CreatedClient => {
+  const createClient = async (input: CreateClientInput): Promise<CreatedClient> => {
     const tag = crypto.randomBytes(5).toString('hex');
     const password = crypto.randomBytes(9).toString('base64url');
+    const passwordHash = await hashPasswordAsync(password);
     const phone = `5${String(crypto.randomInt(10 ** 7, 10 ** 8))}`;
     const email = `client-${tag}@tamiro.test`;
     return ctx.db.transaction(() => {
@@ -102,7 +164,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         phone: input.withPhone === false ? null : phone,
         countryCode: '966',
         countryKey: 'SA',
-        password,
+        passwordHash,
+        devOnly: true,
         cityId: 1,
         credit: input.credit ?? 200,
       });
@@ -131,6 +194,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
   const forceLogout = (row: UserRow) => {
     ctx.events.toUser(row.id, 'LogOut', { user: row.id });
     revokeAllTokens(ctx.db, row.id);
+    ctx.events.disconnectUser(row.id);
   };
 
   const sendCompany = (changes: Record<string, unknown> = {}) => {
@@ -160,7 +224,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
             username: { type: 'string', maxLength: 80 },
             withPhone: { type: 'boolean' },
             ordersPerStatus: { type: 'integer', minimum: 0, maximum: 10 },
-            credit: { type: 'number', minimum: 0 },
+            credit: amount,
             lang: { type: 'string', enum: ['ar', 'en'] },
           },
         },
@@ -340,7 +404,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
 
   app.post<{ Body: { changes?: Record<string, unknown> } | null }>(
     '/api/company',
-    { schema: { body: { type: ['object', 'null'], properties: { changes: { type: 'object' } } } } },
+    {
+      schema: {
+        body: { type: ['object', 'null'], properties: { changes: COMPANY_CHANGES } },
+      },
+    },
     async (req) => ({ company: sendCompany(req.body?.changes ?? {}) }),
   );
 
@@ -364,7 +432,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
             activated: { type: 'boolean' },
             deleted: { type: 'boolean' },
             username: { type: 'string', minLength: 1, maxLength: 80 },
-            credit: { type: 'number', minimum: 0 },
+            credit: amount,
           },
         },
       },

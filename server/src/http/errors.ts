@@ -117,6 +117,10 @@ export function sendError(reply: FastifyReply, error: ApiError) {
   return reply.status(error.statusCode).send({ errors: error.errors });
 }
 
+// the multipart parser throws plain errors for a body it cannot read; they are the client's fault
+const MALFORMED_MULTIPART =
+  /^(Multipart: |Unexpected end of (multipart data|form)|Malformed part header|Part terminated early)/;
+
 const locationOf = (context: string | undefined) =>
   context === 'querystring' ? 'query' : context === 'params' ? 'params' : 'body';
 
@@ -144,6 +148,10 @@ export function installErrorHandling(app: FastifyInstance) {
         return sendError(reply, failure(req, 415, 'unsupportedMedia'));
       default:
         break;
+    }
+    if (!fe.statusCode && MALFORMED_MULTIPART.test(fe.message ?? '')) {
+      console.warn(`${req.method} ${req.url.split('?')[0]}: unreadable multipart body`);
+      return sendError(reply, failure(req, 400, 'badRequest'));
     }
     const status =
       typeof fe.statusCode === 'number' && fe.statusCode >= 400 && fe.statusCode < 500

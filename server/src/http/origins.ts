@@ -4,7 +4,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
   try {
     const { hostname, protocol } = new URL(origin);
     if (protocol !== 'http:' && protocol !== 'https:') return false;
-    return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+    return isLoopbackName(hostname);
   } catch {
     return false;
   }
@@ -27,3 +27,19 @@ export function isSameHostOrigin(origin: string | undefined, host: string | unde
 
 export const isAllowedOrigin = (origin: string | undefined, host: string | undefined) =>
   isLoopbackOrigin(origin) || isSameHostOrigin(origin, host);
+
+const isLoopbackName = (hostname: string) =>
+  hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+
+/**
+ * A Host header that names this machine. A page that rebinds its own domain to 127.0.0.1 still
+ * sends its domain here, so it is told apart from a page of ours.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    return isLoopbackName(new URL(`http://${host}`).hostname);
+  } catch {
+    return false;
+  }
+}

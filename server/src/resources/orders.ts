@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { fieldInvalid, invalid, notFound, reqLang } from '../http/errors';
+import { isCoordinate, visitWindow } from '../http/validate';
 import {
   all,
   envelope,
@@ -314,8 +315,10 @@ interface ParsedLocation {
   floorNumber?: string;
 }
 
-const numberText = (v: unknown) =>
-  (typeof v === 'string' || typeof v === 'number') && v !== '' && Number.isFinite(Number(v));
+// the stepper starts at 1 and moves by one a tap; an order of one problem type is what the
+// screens send, a few are allowed
+export const MAX_QUANTITY = 99;
+export const MAX_ITEMS = 10;
 
 function parseItems(req: FastifyRequest, text: string, saleField: string | undefined): OrderItem[] {
   let value: unknown;
@@ -324,7 +327,7 @@ function parseItems(req: FastifyRequest, text: string, saleField: string | undef
   } catch {
     throw fieldInvalid(req, 'problemType');
   }
-  if (!Array.isArray(value) || value.length < 1 || value.length > 10)
+  if (!Array.isArray(value) || value.length < 1 || value.length > MAX_ITEMS)
     throw fieldInvalid(req, 'problemType');
   return value.map((entry: unknown) => {
     const e = entry as Record<string, unknown> | null;
@@ -333,7 +336,7 @@ function parseItems(req: FastifyRequest, text: string, saleField: string | undef
     const sale = e?.sale ?? saleField;
     if (!e || !Number.isInteger(problemTypeId) || problemTypeId <= 0)
       throw fieldInvalid(req, 'problemType');
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > 1000)
+    if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY)
       throw fieldInvalid(req, 'problemType');
     if (
       sale !== undefined &&
@@ -353,15 +356,11 @@ function parseLocation(req: FastifyRequest, text: string): ParsedLocation {
   } catch {
     throw fieldInvalid(req, 'location');
   }
-  const lat = Number(v?.latitude);
-  const long = Number(v?.longitude);
   const ok =
     v &&
     typeof v === 'object' &&
-    numberText(v.latitude) &&
-    numberText(v.longitude) &&
-    Math.abs(lat) <= 90 &&
-    Math.abs(long) <= 180 &&
+    isCoordinate(v.latitude, 90) &&
+    isCoordinate(v.longitude, 180) &&
     typeof v.address === 'string' &&
     v.address.trim() !== '' &&
     v.address.length <= 500;
@@ -485,7 +484,9 @@ export function orderRoutes(
       const when = Date.parse(body.date);
       // a minute of slack for the time the form took to send
       if (!Number.isFinite(when)) throw fieldInvalid(req, 'date');
-      if (when < Date.now() - 60_000) throw invalid(req, 'visitTooSoon', 'date');
+      const window = visitWindow();
+      if (when < window.earliest) throw invalid(req, 'visitTooSoon', 'date');
+      if (when > window.latest) throw fieldInvalid(req, 'date');
       const files =
         body.images === undefined ? [] : Array.isArray(body.images) ? body.images : [body.images];
       if (files.length > 4) throw invalid(req, 'tooManyFiles', 'images');

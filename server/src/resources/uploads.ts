@@ -6,29 +6,71 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors';
-import { drawPicture } from '../png';
+import { crc32, drawPicture } from '../png';
 
-// Image types are told by their first bytes, never by the name or media type the client claims.
+// Image types are told by their bytes, never by the name or media type the client claims, and a
+// file must be one whole picture: a PNG header followed by a page of HTML is refused.
+
+function wholePng(b: Buffer): boolean {
+  if (b.length < 8 || b.readUInt32BE(0) !== 0x89504e47 || b.readUInt32BE(4) !== 0x0d0a1a0a)
+    return false;
+  let at = 8;
+  let first = true;
+  while (at + 12 <= b.length) {
+    const length = b.readUInt32BE(at);
+    const type = b.subarray(at + 4, at + 8).toString('latin1');
+    const end = at + 12 + length;
+    if (!/^[A-Za-z]{4}$/.test(type) || end > b.length) return false;
+    if (first && type !== 'IHDR') return false;
+    if (crc32(b.subarray(at + 4, at + 8 + length)) !== b.readUInt32BE(at + 8 + length))
+      return false;
+    first = false;
+    at = end;
+    if (type === 'IEND') return at === b.length;
+  }
+  return false;
+}
+
+function wholeJpeg(b: Buffer): boolean {
+  if (b.length < 4 || b[0] !== 0xff || b[1] !== 0xd8 || b[2] !== 0xff) return false;
+  // marker segments up to the scan, each with its stated length; then the data must end in EOI
+  let at = 2;
+  while (at + 4 <= b.length) {
+    if (b[at] !== 0xff) return false;
+    const marker = b[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9) return false;
+    const length = b.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > b.length) return false;
+    if (marker === 0xda) return b[b.length - 2] === 0xff && b[b.length - 1] === 0xd9;
+    at += 2 + length;
+  }
+  return false;
+}
+
+function wholeGif(b: Buffer): boolean {
+  const header = b.subarray(0, 6).toString('latin1');
+  return (header === 'GIF87a' || header === 'GIF89a') && b.length > 13 && b[b.length - 1] === 0x3b;
+}
+
+function wholeWebp(b: Buffer): boolean {
+  return (
+    b.length > 20 &&
+    b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    b.subarray(8, 12).toString('latin1') === 'WEBP' &&
+    // RIFF's own length field covers the rest of the file exactly (padded to even)
+    b.readUInt32LE(4) + 8 === b.length
+  );
+}
+
 const signatures: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
-  { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
-  {
-    ext: 'jpg',
-    type: 'image/jpeg',
-    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  },
-  {
-    ext: 'gif',
-    type: 'image/gif',
-    test: (b) => b.length > 6 && b.subarray(0, 4).toString('ascii') === 'GIF8',
-  },
-  {
-    ext: 'webp',
-    type: 'image/webp',
-    test: (b) =>
-      b.length > 12 &&
-      b.subarray(0, 4).toString('ascii') === 'RIFF' &&
-      b.subarray(8, 12).toString('ascii') === 'WEBP',
-  },
+  { ext: 'png', type: 'image/png', test: wholePng },
+  { ext: 'jpg', type: 'image/jpeg', test: wholeJpeg },
+  { ext: 'gif', type: 'image/gif', test: wholeGif },
+  { ext: 'webp', type: 'image/webp', test: wholeWebp },
 ];
 
 const typeByExt = new Map(signatures.map((s) => [s.ext, s.type]));

@@ -25,6 +25,7 @@ export interface UserRow {
   socialMediaType: string;
   socialId: string | null;
   passwordHash: string | null;
+  devOnly: number;
   activated: number;
   deleted: number;
   credit: number;
@@ -103,6 +104,10 @@ export interface NewUser {
   countryCode?: string | null;
   countryKey?: string | null;
   password?: string;
+  /** an already computed hash, from `hashPasswordAsync` in request handlers */
+  passwordHash?: string;
+  /** development-only records (the demo account, operator clients) never work outside it */
+  devOnly?: boolean;
   image?: string | null;
   cityId?: number | null;
   socialMediaType?: string;
@@ -118,9 +123,9 @@ export function insertUser(db: Db, u: NewUser): number {
   const result = db
     .prepare(
       `INSERT INTO users (type, username, email, phone, countryCode, countryKey, image, cityId, socialMediaType,
-        socialId, passwordHash, credit, rate, numberOfRatedUsers, shareCode, promoCode, profile, createdAt)
+        socialId, passwordHash, credit, rate, numberOfRatedUsers, shareCode, promoCode, profile, devOnly, createdAt)
        VALUES (@type, @username, @email, @phone, @countryCode, @countryKey, @image, @cityId, @socialMediaType,
-        @socialId, @passwordHash, @credit, @rate, @numberOfRatedUsers, @shareCode, @promoCode, @profile, @createdAt)`,
+        @socialId, @passwordHash, @credit, @rate, @numberOfRatedUsers, @shareCode, @promoCode, @profile, @devOnly, @createdAt)`,
     )
     .run({
       type: u.type ?? 'CLIENT',
@@ -133,13 +138,14 @@ export function insertUser(db: Db, u: NewUser): number {
       cityId: u.cityId ?? null,
       socialMediaType: u.socialMediaType ?? 'NORMAL',
       socialId: u.socialId ?? null,
-      passwordHash: u.password ? hashPassword(u.password) : null,
+      passwordHash: u.passwordHash ?? (u.password ? hashPassword(u.password) : null),
       credit: u.credit ?? 0,
       rate: u.rate ?? 0,
       numberOfRatedUsers: u.numberOfRatedUsers ?? 0,
       shareCode: crypto.randomBytes(4).toString('hex').toUpperCase(),
       promoCode: u.promoCode ? JSON.stringify(u.promoCode) : null,
       profile: JSON.stringify(u.profile ?? {}),
+      devOnly: u.devOnly ? 1 : 0,
       createdAt: new Date().toISOString(),
     });
   return Number(result.lastInsertRowid);
@@ -152,20 +158,26 @@ export const phoneDigits = (phone: string) =>
     .replace(/^\+/, '')
     .replace(/^0+/, '');
 
-function findByLogin(db: Db, login: string): UserRow | undefined {
+/** What a login names, in one spelling: a lower-case e-mail, or the phone's digits. */
+function loginKey(login: string): { email: string } | { digits: string } | null {
   const text = login.trim();
-  if (text.includes('@')) {
-    return db.prepare('SELECT * FROM users WHERE lower(email) = lower(?)').get(text) as
+  if (text.includes('@')) return { email: text.toLowerCase() };
+  const digits = phoneDigits(text);
+  return /^[0-9]{4,20}$/.test(digits) ? { digits } : null;
+}
+
+function findByLogin(db: Db, key: ReturnType<typeof loginKey>): UserRow | undefined {
+  if (!key) return undefined;
+  if ('email' in key) {
+    return db.prepare('SELECT * FROM users WHERE lower(email) = ?').get(key.email) as
       UserRow | undefined;
   }
-  const digits = phoneDigits(text);
-  if (!/^[0-9]{4,20}$/.test(digits)) return undefined;
   // the number may be typed with or without its calling code
   return db
     .prepare(
       "SELECT * FROM users WHERE phone = ? OR (coalesce(countryCode, '') || phone) = ? ORDER BY id LIMIT 1",
     )
-    .get(digits, digits) as UserRow | undefined;
+    .get(key.digits, key.digits) as UserRow | undefined;
 }
 
 export const loginResponse = (ctx: Context, row: UserRow, lang: Lang) => ({
@@ -212,15 +224,24 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (req) => {
       const lang = reqLang(req);
-      const account = req.body.email.trim().toLowerCase();
+      const key = loginKey(req.body.email);
+      const row = findByLogin(ctx.db, key);
+      // failures count against the account, however its phone or e-mail was spelled
+      const account = row
+        ? `user:${row.id}`
+        : key
+          ? 'email' in key
+            ? key.email
+            : key.digits
+          : req.body.email.trim().toLowerCase();
       const address = addressOf(req);
       const wait = ctx.limiter.blockedFor(account, address);
       if (wait > 0) throw failure(req, 429, 'accountLocked', { minutes: Math.ceil(wait / 60_000) });
-      const row = findByLogin(ctx.db, req.body.email);
       // the hash is checked even for unknown accounts, so timing does not tell which exist
-      const passwordOk = verifyPassword(req.body.password, row?.passwordHash);
+      const passwordOk = await verifyPassword(req.body.password, row?.passwordHash);
       const typeOk = !req.body.type || row?.type === req.body.type;
-      if (!row || !passwordOk || !typeOk || row.deleted) {
+      const usable = row && !row.deleted && (ctx.options.devMode || !row.devOnly);
+      if (!row || !passwordOk || !typeOk || !usable) {
         ctx.limiter.fail(account, address);
         throw invalid(req, 'wrongCredentials', 'email');
       }
@@ -339,6 +360,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context) {
             .run(push, req.userId);
         revokeToken(ctx.db, bearerOf(req.headers.authorization));
       })();
+      ctx.events.disconnectToken(bearerOf(req.headers.authorization));
       return { success: true };
     },
   );
