@@ -7,7 +7,8 @@ import { installRequestDecorator } from './http';
 import { initLang } from './language';
 import { createStartApp, type LaunchDeps, type StartDeps } from './launch';
 import { screens } from './screens';
-import { autoLogin, checkTooltip, getSlider, initInternetConnection } from './session';
+import { autoLogin, checkTooltip, getSlider, initInternetConnection, logout } from './session';
+import { onForcedLogout } from './sockets';
 import { store, type Lang } from './store';
 
 const launchDefaults: LaunchDeps = {
@@ -35,6 +36,8 @@ let started: (() => void) | null = null;
  */
 export function startApp(overrides: StartOverrides = {}): void {
   if (!started) {
+    // a LogOut event, or a disabled account, ends the session as the user's own logout does
+    onForcedLogout((dispatch) => dispatch(logout()));
     const deps: StartDeps = {
       screens,
       registerScreen: (name, component, plain) => Navigation.registerScreen(name, component, plain),

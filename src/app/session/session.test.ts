@@ -84,7 +84,7 @@ describe('autoLogin', () => {
     const store = resetStore();
     await expect(store.dispatch(autoLogin())).resolves.toBe(false);
     expect(store.getState().auth.token).toBe('');
-    expect(sockets.created.map((s) => s.options)).toEqual([{ forceNew: true }, { forceNew: true }, { forceNew: true }]);
+    expect(sockets.created.map((s) => s.options)).toEqual([{}, {}, {}]);
     await settle();
     expect(backend.sent('POST', '/addToken')).toEqual([]);
   });

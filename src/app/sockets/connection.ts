@@ -1,10 +1,12 @@
-// One held connection per namespace. Each namespace module hands its event table to
-// createNamespace, which owns the connection's life: opening replaces the held connection,
-// closing forgets it, and every handler runs guarded so that a bad payload cannot throw out.
+// One held connection per namespace, all of them over one Engine.IO session. Each namespace
+// module hands its event table to createNamespace, which owns the connection's life: opening
+// replaces the held connection, closing forgets it, and every handler runs guarded so that a
+// bad payload cannot throw out.
 
-import { io } from 'socket.io-client';
+import { Manager } from 'socket.io-client';
 
-import { socketQuery, socketUrl, type SocketNamespace } from '../backend';
+import { API_SOKET } from '../config';
+import { socketQuery, type SocketNamespace } from '../backend';
 import type { AppDispatch, RootState } from '../store';
 
 export interface SocketLike {
@@ -14,25 +16,54 @@ export interface SocketLike {
   disconnect(): unknown;
 }
 
+/** What the session hands a connection: the user's id on the session, the token per namespace. */
 export interface ConnectOptions {
-  /** each namespace gets a connection of its own, with its own query */
-  forceNew: true;
   query?: { id: string };
   /** proves the `id` of the query to the backend */
   auth?: { token: string };
 }
 
-export type SocketFactory = (url: string, options: ConnectOptions) => SocketLike;
+/** One Engine.IO session (one WebSocket) that carries the namespaces opened on it. */
+export interface ManagerLike {
+  socket(namespace: string, options: { auth?: { token: string } }): SocketLike;
+}
 
-const realFactory: SocketFactory = (url, options) => io(url, options);
-let factory: SocketFactory = realFactory;
+export type ManagerFactory = (base: string, options: { query?: { id: string } }) => ManagerLike;
 
-/** Tests connect through their own factory until the returned function is called. */
-export function installSocketFactory(next: SocketFactory): () => void {
+// A manager closes its Engine.IO session by itself once the last of its namespaces disconnects.
+const realFactory: ManagerFactory = (base, options) => new Manager(base, options);
+let factory: ManagerFactory = realFactory;
+
+interface Session {
+  key: string;
+  manager: ManagerLike;
+  /** namespaces opened on it; socket.io keeps one socket per namespace per manager */
+  used: Set<string>;
+}
+let session: Session | null = null;
+
+/** Tests connect through their own managers until the returned function is called. */
+export function installManagerFactory(next: ManagerFactory): () => void {
   factory = next;
+  session = null;
   return () => {
     factory = realFactory;
+    session = null;
   };
+}
+
+/**
+ * The namespace's connection on the shared session. A session is reused while it carries the
+ * same query and has not carried this namespace yet, so the three namespaces opened together
+ * share one; a new user id, or a namespace opened again, starts a new one.
+ */
+function connect(namespace: SocketNamespace, options: ConnectOptions): SocketLike {
+  const key = JSON.stringify(options.query ?? null);
+  if (!session || session.key !== key || session.used.has(namespace)) {
+    session = { key, manager: factory(API_SOKET, options.query ? { query: options.query } : {}), used: new Set() };
+  }
+  session.used.add(namespace);
+  return session.manager.socket(namespace, options.auth ? { auth: options.auth } : {});
 }
 
 export type EventHandler = (payload: unknown, dispatch: AppDispatch, getState: () => RootState) => unknown;
@@ -42,7 +73,7 @@ export type EventTable = Readonly<Record<string, EventHandler>>;
 export function connectOptions(state: RootState): ConnectOptions {
   const token = state.auth.token;
   const query = token !== '' ? socketQuery(state.auth.user) : undefined;
-  return query ? { forceNew: true, query, auth: { token } } : { forceNew: true };
+  return query ? { query, auth: { token } } : {};
 }
 
 /** Runs a handler so that neither a throw nor a rejected promise escapes it. */
@@ -70,7 +101,7 @@ export function createNamespace(namespace: SocketNamespace, events: EventTable):
     namespace,
     open(dispatch, getState) {
       connection.close();
-      const socket = factory(socketUrl(namespace), connectOptions(getState()));
+      const socket = connect(namespace, connectOptions(getState()));
       socket.on('connect', () => undefined);
       for (const [event, handler] of Object.entries(events)) {
         socket.on(event, (payload) => {

@@ -1,11 +1,14 @@
 // Test support: sockets that connect nowhere. The test plays the server with `serverEmit`.
 
-import type { ConnectOptions, SocketFactory, SocketLike } from './connection';
-import { installSocketFactory } from './connection';
+import type { ConnectOptions, ManagerFactory, SocketLike } from './connection';
+import { installManagerFactory } from './connection';
 
 export interface FakeSocket extends SocketLike {
   url: string;
+  /** the session's query and the namespace's handshake, as one record */
   options: ConnectOptions;
+  /** which fake session (Engine.IO connection) carries it, counted from 0 */
+  session: number;
   connected: boolean;
   disconnected: boolean;
   emitted: { event: string; payload: unknown }[];
@@ -14,6 +17,8 @@ export interface FakeSocket extends SocketLike {
 
 export interface FakeSockets {
   created: FakeSocket[];
+  /** how many sessions were started */
+  sessions(): number;
   /** the last connection made to the namespace ("/utils"…) */
   latest(namespace: string): FakeSocket | undefined;
   /** delivers an event on the namespace's last connection */
@@ -23,35 +28,44 @@ export interface FakeSockets {
 
 export function installFakeSockets(): FakeSockets {
   const created: FakeSocket[] = [];
-  const factory: SocketFactory = (url, options) => {
-    const socket: FakeSocket = {
-      url,
-      options,
-      connected: true,
-      disconnected: false,
-      emitted: [],
-      listeners: new Map(),
-      on(event, listener) {
-        socket.listeners.set(event, [...(socket.listeners.get(event) ?? []), listener]);
-        return socket;
-      },
-      emit(event, payload) {
-        socket.emitted.push({ event, payload });
-        return socket;
-      },
-      disconnect() {
-        socket.connected = false;
-        socket.disconnected = true;
+  let sessions = 0;
+  const factory: ManagerFactory = (base, managerOptions) => {
+    const session = sessions;
+    sessions += 1;
+    return {
+      socket(namespace, socketOptions) {
+        const socket: FakeSocket = {
+          url: base + namespace,
+          options: { ...managerOptions, ...socketOptions },
+          session,
+          connected: true,
+          disconnected: false,
+          emitted: [],
+          listeners: new Map(),
+          on(event, listener) {
+            socket.listeners.set(event, [...(socket.listeners.get(event) ?? []), listener]);
+            return socket;
+          },
+          emit(event, payload) {
+            socket.emitted.push({ event, payload });
+            return socket;
+          },
+          disconnect() {
+            socket.connected = false;
+            socket.disconnected = true;
+            return socket;
+          },
+        };
+        created.push(socket);
         return socket;
       },
     };
-    created.push(socket);
-    return socket;
   };
-  const restore = installSocketFactory(factory);
+  const restore = installManagerFactory(factory);
   const latest = (namespace: string) => [...created].reverse().find((s) => s.url.endsWith(namespace));
   return {
     created,
+    sessions: () => sessions,
     latest,
     serverEmit(namespace, event, payload) {
       const socket = latest(namespace);

@@ -6,7 +6,8 @@ import { chatConnection } from './chat';
 import { trackingConnection } from './tracking';
 import { utilsConnection } from './utils';
 
-export { installSocketFactory, type SocketFactory, type SocketLike, type ConnectOptions } from './connection';
+export { installManagerFactory, type ManagerFactory, type ManagerLike, type SocketLike, type ConnectOptions } from './connection';
+export { onForcedLogout, type ForcedLogout } from './utils';
 
 const all = [utilsConnection, chatConnection, trackingConnection] as const;
 

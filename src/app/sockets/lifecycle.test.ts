@@ -8,7 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { io, type Socket } from 'socket.io-client';
+import { io, Manager, type Socket } from 'socket.io-client';
 
 import { installKeyValueDouble } from '../../platform/keyValue';
 import { installPushDouble } from '../../platform/push';
@@ -17,7 +17,7 @@ import { resetStore } from '../../test/store';
 import { API_SOKET } from '../config';
 import { autoLogin, logout, UserData } from '../session';
 import { installFakeBackend } from '../session/fakeBackend';
-import { installSocketFactory } from './connection';
+import { installManagerFactory } from './connection';
 import { closeSocket, openNamespaces } from './index';
 
 jest.setTimeout(60000);
@@ -107,15 +107,22 @@ async function until(condition: () => boolean, what: string): Promise<void> {
 const namespaceOf = (socket: Socket) => (socket as unknown as { nsp: string }).nsp;
 const queryOf = (socket: Socket) => socket.io.opts.query as Record<string, string> | undefined;
 const live = () => made.filter((socket) => socket.connected);
+/** The Engine.IO sessions under the live connections. */
+const sessionsOfLive = () => new Set(live().map((socket) => socket.io.engine.id)).size;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamiro-sockets-'));
   server = await start();
   // the real client, pointed at this backend's port instead of the configured one
-  doubles.push({ restore: installSocketFactory((url, options) => {
-    const socket = io(url.replace(API_SOKET, server.socketUrl), { ...options, reconnectionDelay: 50, reconnectionDelayMax: 200 });
-    made.push(socket);
-    return socket;
+  doubles.push({ restore: installManagerFactory((base, options) => {
+    const manager = new Manager(base.replace(API_SOKET, server.socketUrl), { ...options, reconnectionDelay: 50, reconnectionDelayMax: 200 });
+    return {
+      socket(namespace, socketOptions) {
+        const socket = manager.socket(namespace, socketOptions);
+        made.push(socket);
+        return socket;
+      },
+    };
   }) });
   doubles.push(installKeyValueDouble(), installSecureStoreDouble(), installPushDouble({ token: null }), installFakeBackend({ 'POST /logout': { status: 200, data: {} } }));
 });
@@ -134,14 +141,20 @@ test('visitor, login, backend restart and logout', async () => {
   // launch without a stored user: three namespaces, no id
   await expect(store.dispatch(autoLogin())).resolves.toBe(false);
   await until(() => live().length === 3, 'the visitor connections');
+  const visitorSession = live()[0].io;
   expect(live().map(namespaceOf)).toEqual(['/utils', '/chat', '/tracking']);
   expect(live().every((socket) => queryOf(socket)?.id === undefined)).toBe(true);
+  expect(sessionsOfLive()).toBe(1);
 
   // login: the three are replaced by connections that carry and prove the id
   const client = await devApi<{ user: { id: number }; token: string }>('/users', { ordersPerStatus: 0 });
   await store.dispatch(UserData({ user: client.user, token: client.token }, false, false));
   await until(() => live().length === 3 && live().every((socket) => queryOf(socket)?.id === String(client.user.id)), 'the user connections');
   expect(openNamespaces()).toEqual(['/utils', '/chat', '/tracking']);
+  expect(sessionsOfLive()).toBe(1);
+  // the visitor's session went with its last namespace, and the new one rides a WebSocket
+  expect(visitorSession.engine.readyState).toBe('closed');
+  await until(() => live()[0].io.engine.transport.name === 'websocket', 'the upgrade to a WebSocket');
 
   await devApi('/notifications-count', { userId: client.user.id, count: 4 });
   await until(() => store.getState().socket.NotificationsCount === 4, 'the first count');
@@ -151,6 +164,7 @@ test('visitor, login, backend restart and logout', async () => {
   await until(() => live().length === 0, 'the connections to drop');
   server = await start(portOf(server.httpUrl), portOf(server.socketUrl));
   await until(() => live().length === 3, 'the reconnection');
+  expect(sessionsOfLive()).toBe(1);
   await devApi('/notifications-count', { userId: client.user.id, count: 7 });
   await until(() => store.getState().socket.NotificationsCount === 7, 'the count after the restart');
 

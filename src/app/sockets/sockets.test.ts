@@ -6,12 +6,16 @@ import { navigationHost } from '../../platform/navigation';
 import { installSecureStoreDouble } from '../../platform/secureStore';
 import { resetStore } from '../../test/store';
 import { API_SOKET } from '../config';
+import { logout } from '../session';
 import { installFakeBackend, type FakeBackend } from '../session/fakeBackend';
 import { screenNamesInLayout, screensInLayout } from '../session/testLayout';
 import { readCompany, readUser } from '../store/records';
 import type { RootState } from '../store';
 import { installFakeSockets, type FakeSockets } from './fakeSockets';
-import { closeSocket, openNamespaces, setCurrentOrder, updateLocation, utils } from './index';
+import { closeSocket, onForcedLogout, openNamespaces, setCurrentOrder, updateLocation, utils } from './index';
+
+// as startApp wires it
+onForcedLogout((dispatch) => dispatch(logout()));
 
 const city = { id: 4, name: { ar: 'الرياض', en: 'Riyadh' } };
 const loggedIn = { auth: { token: 'tk-7', user: readUser({ id: 7, username: 'Sara', city }) } };
@@ -44,7 +48,8 @@ describe('opening and closing', () => {
   test('a visitor connects to the three namespaces in order, without a query', () => {
     resetStore().dispatch(utils());
     expect(sockets.created.map((s) => s.url)).toEqual([`${API_SOKET}/utils`, `${API_SOKET}/chat`, `${API_SOKET}/tracking`]);
-    for (const socket of sockets.created) expect(socket.options).toEqual({ forceNew: true });
+    for (const socket of sockets.created) expect(socket.options).toEqual({});
+    expect(sockets.sessions()).toBe(1);
   });
 
   test('a login reopens each namespace with the id, proven by the token in the handshake', () => {
@@ -55,8 +60,10 @@ describe('opening and closing', () => {
     expect(visitor.every((s) => s.disconnected)).toBe(true);
     const user = sockets.created.slice(3);
     expect(user).toHaveLength(3);
-    for (const socket of user) expect(socket.options).toEqual({ forceNew: true, query: { id: '7' }, auth: { token: 'tk-7' } });
+    for (const socket of user) expect(socket.options).toEqual({ query: { id: '7' }, auth: { token: 'tk-7' } });
     expect(openNamespaces()).toEqual(['/utils', '/chat', '/tracking']);
+    // the three share one session again, a new one since the query changed
+    expect(sockets.created.map((s) => s.session)).toEqual([0, 0, 0, 1, 1, 1]);
   });
 
   test('closeSocket closes all three, and a replaced connection is no longer heard', () => {

@@ -3,13 +3,21 @@
 
 import Navigation from '../../common/Navigation';
 import { keyValue } from '../../platform/keyValue';
-import { logout } from '../session/logout';
 import { COMPANY_KEY } from '../session/keys';
+import type { AppDispatch } from '../store';
 import * as T from '../store/actionTypes';
 import { readCompany, readUser } from '../store/records';
 import { createNamespace, type EventTable } from './connection';
 import { isScreenOpenFor } from './openScreens';
 import { orderId, readCount, readSocketOrder, recordField, recordsField } from './payloads';
+
+/** What a forced logout runs; the session installs its logout here (it imports the sockets). */
+export type ForcedLogout = (dispatch: AppDispatch) => unknown;
+let forcedLogout: ForcedLogout = () => undefined;
+
+export function onForcedLogout(run: ForcedLogout): void {
+  forcedLogout = run;
+}
 
 /** Pushes the screen for each order in turn, skipping orders whose screen is already open. */
 function pushForEach(screen: 'ModalPay' | 'Rating', orders: readonly Readonly<Record<string, unknown>>[]): void {
@@ -32,7 +40,7 @@ export const utilsEvents: EventTable = {
     // a record that merely lacks the flags is no reason to throw the user out
     if (raw.activated === false || raw.deleted === true) {
       dispatch({ type: T.CLEAR_SOCKET });
-      return dispatch(logout());
+      return forcedLogout(dispatch);
     }
     dispatch({ type: T.UPDATE_INFO, payload: { ...user, city: auth.user.city } });
   },
@@ -67,7 +75,7 @@ export const utilsEvents: EventTable = {
 
   LogOut(_payload, dispatch) {
     dispatch({ type: T.CLEAR_SOCKET });
-    return dispatch(logout());
+    return forcedLogout(dispatch);
   },
 };
 
