@@ -1,8 +1,9 @@
 import type * as T from './actionTypes';
+import type { ChatItem } from '../chat/messages';
 import type { RawRecord } from './fields';
 import type { CompanyRecord, UserRecord } from './records';
 
-// Records that belong to other parts of the app (orders, chat messages, locations) are kept
+// Records that belong to other parts of the app (orders, locations) are kept
 // loose here; their own modules read them at the edge.
 export type LooseRecord = RawRecord;
 
@@ -64,11 +65,11 @@ export interface SocketState {
   inChat: boolean;
 }
 
-export type ChatMessage = LooseRecord;
+export type ChatMessage = ChatItem;
 
 export interface ChatState {
   /** newest first */
-  messages: ChatMessage[];
+  messages: readonly ChatMessage[];
   typing: boolean;
   loadingChat: boolean;
   chatPageCount: number | null;

@@ -1,3 +1,4 @@
+import { appendOlder, prependNewer } from '../../chat/messages';
 import * as T from '../actionTypes';
 import type { AppAction, ChatState } from '../types';
 
@@ -21,16 +22,15 @@ export function chat(state: ChatState = initialChat, action: AppAction): ChatSta
     case T.GETTING_CHAT:
       return { ...state, friend: action.payload.friend, typing: false, loadingChat: true, chatPageCount: null };
     case T.CHAT_RESPONSE:
-      // an older page goes behind what is already loaded
       return {
         ...state,
-        messages: [...state.messages, ...action.payload],
+        messages: appendOlder(state.messages, action.payload),
         loadingChat: false,
         typing: false,
         chatPageCount: action.chatPageCount,
       };
     case T.MESSAGE:
-      return { ...state, messages: [...action.payload, ...state.messages], typing: false };
+      return { ...state, messages: prependNewer(state.messages, action.payload), typing: false };
     case T.SET_TYPING:
       return { ...state, typing: action.payload };
     case T.INCHAT:

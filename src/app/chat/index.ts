@@ -1,0 +1,88 @@
+// The chat actions: a conversation loaded page by page, one message sent, typing signalled.
+// Answers for a complaint other than the open one (`chat.friend`) are dropped.
+
+import { isAxiosError } from 'axios';
+
+import { showError } from '../../common/toast';
+import { apiUrl, MULTIPART_HEADERS, multipartBody, readPage, reportError, type FilePart } from '../backend';
+import { api } from '../http';
+import { chatConnection } from '../sockets/chat';
+import type { AppThunk } from '../store';
+import * as T from '../store/actionTypes';
+import { asRecord } from '../store/fields';
+import { readChatMessage, sameId, type MessageId } from './messages';
+
+export { readChatMessage, sameId, type ChatItem, type MessageId } from './messages';
+
+/** What one message carries: a text, a picture, or both. */
+export interface ChatForm {
+  complaint: MessageId;
+  text?: string;
+  file?: FilePart | null;
+}
+
+/**
+ * Loads one page of a complaint's conversation; page 1 starts the conversation afresh.
+ * `done` hears whether the page arrived, so the caller never skips a page that failed.
+ */
+export function getChatforContact(complaint: MessageId, page: number, done: (loaded: boolean) => void): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (page === 1) dispatch({ type: T.CLEAR_CHAT });
+    dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
+    try {
+      const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page }));
+      const { data, pageCount } = readPage(answer.data, readChatMessage);
+      done(true);
+      if (!sameId(getState().chat.friend, complaint)) return;
+      dispatch({ type: T.CHAT_RESPONSE, payload: data, chatPageCount: pageCount });
+      dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
+    } catch {
+      done(false);
+      if (!sameId(getState().chat.friend, complaint)) return;
+      dispatch({ type: T.CHAT_RESPONSE, payload: [], chatPageCount: null });
+    }
+  };
+}
+
+/** The backend's `error` text when it gives one, else the standard report. */
+function reportSendError(err: unknown): void {
+  const error = isAxiosError(err) ? asRecord(err.response?.data).error : undefined;
+  if (typeof error === 'string' && error.trim() !== '') showError(error);
+  else reportError(err);
+}
+
+/** Sends one message; the stored message goes to the front of the open conversation. */
+export function sendMessageToContact(form: ChatForm, onSuccess: () => void, onFailure: () => void): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const text = form.text ?? '';
+    const body = multipartBody(
+      { ...(text !== '' ? { text } : {}), complaint: form.complaint },
+      form.file ? { file: { ...form.file, name: 'fileName' } } : {},
+    );
+    let answer;
+    try {
+      answer = await api.post(apiUrl('/chat'), body, { headers: MULTIPART_HEADERS });
+    } catch (err) {
+      onFailure();
+      reportSendError(err);
+      return;
+    }
+    const item = readChatMessage(answer.data);
+    if (item && sameId(getState().chat.friend, form.complaint)) {
+      dispatch({ type: T.MESSAGE, payload: [item] });
+      dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
+    }
+    onSuccess();
+  };
+}
+
+/** `Typing` while the flag is set, `StopTyping` otherwise; unacknowledged, and dropped while offline. */
+export function setTyping(payload: { to: MessageId }, flag: boolean): AppThunk<boolean> {
+  return () => chatConnection.emit(flag ? 'Typing' : 'StopTyping', { to: payload.to });
+}
+
+export function clearChat(): AppThunk {
+  return (dispatch) => {
+    dispatch({ type: T.CLEAR_CHAT });
+  };
+}
