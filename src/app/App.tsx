@@ -2,6 +2,7 @@ import React, { Suspense, lazy, useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '../common/dialog/DialogHost';
 import { ToastHost } from '../common/toast';
 import { galleryRequested } from '../platform/devTools';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
@@ -21,7 +22,8 @@ const showGallery = KitGallery !== null && galleryRequested();
 /**
  * The root: the phone-sized frame, the navigation host once the fonts are in (the host's mount
  * is the app-launched event), and the toast host outside the safe-area provider so that toasts
- * shown during start-up appear on the web too.
+ * shown during start-up appear on the web too; beside it the dialog the app draws where the
+ * platform has none.
  */
 function DocumentLanguage() {
   const lang = useAppSelector((state) => state.lang.lang);
@@ -46,6 +48,7 @@ export default function App() {
             <NavigationHost />
           )}
         </SafeAreaProvider>
+        <DialogHost />
         <ToastHost />
       </AppFrame>
     </Provider>

@@ -34,6 +34,7 @@ export type { ImageViewerHandle, ImageViewerProps } from './image/ImageViewer';
 export { Modal } from './modal/Modal';
 export type { ModalProps } from './modal/Modal';
 export { showInfo, showSuccess, showError, ToastHost } from './toast';
+export { DialogHost } from './dialog/DialogHost';
 
 export { Wrapper } from './wrapper/Wrapper';
 export type { WrapperProps } from './wrapper/Wrapper';

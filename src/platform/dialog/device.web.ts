@@ -1,11 +1,13 @@
-// React Native's Alert does nothing on the web; the browser's own confirm stands in. Its
-// buttons are the browser's OK and Cancel, so the button texts cannot be shown.
+// React Native's Alert does nothing on the web, and the browser's own confirm can neither show the
+// caller's button texts nor follow the app's direction, so the app draws the dialog itself.
 
-import type { Dialog } from './types';
+import { confirmThrough } from './confirm';
+import { drawnDialogs } from './drawn';
+import type { AskOptions, Dialog } from './types';
+
+const ask = (options: AskOptions) => drawnDialogs.open(options);
 
 export const deviceDialog: Dialog = {
-  async confirm({ title, message }) {
-    if (typeof window === 'undefined' || typeof window.confirm !== 'function') return false;
-    return window.confirm(message ? `${title}\n\n${message}` : title);
-  },
+  ask,
+  confirm: (options) => confirmThrough(ask, options),
 };

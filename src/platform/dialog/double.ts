@@ -1,26 +1,34 @@
-import type { ConfirmOptions, Dialog } from './types';
+import type { AskOptions, ConfirmOptions, Dialog } from './types';
 
 /** A dialog that waits until the test picks a button. */
 export interface DialogDouble extends Dialog {
-  /** every dialog opened so far */
-  opened: ConfirmOptions[];
-  /** answers the oldest open dialog; throws when none is open */
-  choose(confirmed: boolean): void;
+  /** every dialog opened so far, with the options its caller passed */
+  opened: (ConfirmOptions | AskOptions)[];
+  /**
+   * Answers the oldest open dialog: true or false for a confirmation (confirm or cancel), a
+   * button's index or null (closed without a choice) for a question. Throws when none is open.
+   */
+  choose(choice: boolean | number | null): void;
   isOpen(): boolean;
 }
 
 export function createDialogDouble(): DialogDouble {
-  const waiting: ((confirmed: boolean) => void)[] = [];
+  const waiting: ((choice: number | null) => void)[] = [];
+  const wait = () => new Promise<number | null>((resolve) => waiting.push(resolve));
   const double: DialogDouble = {
     opened: [],
-    confirm(options) {
+    ask(options) {
       double.opened.push(options);
-      return new Promise((resolve) => waiting.push(resolve));
+      return wait();
     },
-    choose(confirmed) {
+    async confirm(options) {
+      double.opened.push(options);
+      return (await wait()) === 1;
+    },
+    choose(choice) {
       const answer = waiting.shift();
       if (!answer) throw new Error('no dialog is open');
-      answer(confirmed);
+      answer(choice === true ? 1 : choice === false ? 0 : choice);
     },
     isOpen: () => waiting.length > 0,
   };

@@ -92,7 +92,7 @@ describe('logout confirmation', () => {
   test('Cancel leaves everything as it was', async () => {
     const { store } = renderWithStore(<ScreenHeader showLogout />, { state: loggedIn, lang: 'en' });
     fireEvent.press(await screen.findByTestId('header-logout'));
-    expect(dialog.opened).toEqual([{ title: 'Are you sure you want to sign out ?', message: '', cancelText: 'Cancel', confirmText: 'Logout' }]);
+    expect(dialog.opened).toEqual([{ title: 'Are you sure you want to sign out ?', message: '', cancelText: 'Cancel', confirmText: 'Logout', confirmStyle: 'destructive' }]);
     await act(async () => dialog.choose(false));
     expect(store.getState().auth.token).toBe('tk-7');
     expect(screenNamesInLayout()).toEqual(['Settings']);

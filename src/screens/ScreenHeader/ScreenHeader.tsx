@@ -73,6 +73,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
       message: '',
       cancelText: translate(lang, 'Cancel'),
       confirmText: translate(lang, 'logout'),
+      confirmStyle: 'destructive',
     });
     if (confirmed) await dispatch(logout());
   }, [dispatch, lang]);

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal as PlatformModal } from 'react-native';
+
+import { createDrawnDialogs } from '../../platform/dialog';
+import { renderWithStore } from '../../test/renderWithStore';
+
+import { DialogHost } from './DialogHost';
+
+const removal = (cancelable?: boolean) => ({
+  title: 'حذف العنوان؟',
+  message: 'سيحذف العنوان نهائيا',
+  buttons: [
+    { text: 'إلغاء', style: 'cancel' as const },
+    { text: 'حذف', style: 'destructive' as const },
+  ],
+  cancelable,
+});
+
+function setup(lang: 'ar' | 'en') {
+  const dialogs = createDrawnDialogs();
+  renderWithStore(<DialogHost dialogs={dialogs} />, { lang });
+  return dialogs;
+}
+
+test.each([
+  ['ar', 'row-reverse'],
+  ['en', 'row'],
+] as const)(
+  "in %s the dialog shows the title, message and the caller's buttons in reading order (%s)",
+  async (lang, direction) => {
+    const dialogs = setup(lang);
+    let answer!: Promise<number | null>;
+    act(() => {
+      answer = dialogs.open(removal());
+    });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('حذف العنوان؟');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('سيحذف العنوان نهائيا');
+    expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('إلغاء');
+    expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('حذف');
+    expect(screen.getByTestId('dialog-buttons')).toHaveStyle({ flexDirection: direction });
+    fireEvent.press(screen.getByTestId('dialog-button-1-press'));
+    await expect(answer).resolves.toBe(1);
+    expect(screen.queryByTestId('dialog-title')).toBeNull();
+  },
+);
+
+test.each([
+  [undefined, 'stays open', false],
+  [true, 'closes without a choice', true],
+])('cancelable %s: the back key %s', async (cancelable, _what, closes) => {
+  const dialogs = setup('en');
+  let answer!: Promise<number | null>;
+  act(() => {
+    answer = dialogs.open(removal(cancelable));
+  });
+  act(() => fireEvent(screen.UNSAFE_getByType(PlatformModal), 'requestClose'));
+  if (closes) {
+    await expect(answer).resolves.toBeNull();
+    expect(screen.queryByTestId('dialog-title')).toBeNull();
+  } else {
+    expect(screen.getByTestId('dialog-title')).toBeTruthy();
+  }
+});
+
+test('a message left empty draws no message line', () => {
+  const dialogs = setup('en');
+  act(() => {
+    void dialogs.open({ title: 'Sign out?', message: '', buttons: [{ text: 'OK' }] });
+  });
+  expect(screen.getByTestId('dialog-title')).toBeTruthy();
+  expect(screen.queryByTestId('dialog-message')).toBeNull();
+});
