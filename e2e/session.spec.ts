@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { waitForSockets } from './live';
-import { devApi, rememberSession, shot } from './support';
+import { translate } from '../src/locales/catalogues';
+import { expectAccessible } from './a11y';
+import { boxOf, devApi, rememberSession, shot } from './support';
 
 /** Opens the Settings tab, where the logout icon and the language entry live. */
 async function openSettings(page: Page) {
@@ -56,27 +58,48 @@ test('a logout forced by the backend returns to the introduction', async ({ page
   ).toEqual([null, null]);
 });
 
-test('the logout confirmation: Cancel keeps the session, Logout returns to the introduction', async ({
-  page,
-}) => {
-  await rememberedClient(page, 'en');
-  await page.goto('/');
-  await openSettings(page);
-  const logoutIcon = page.getByTestId('header-logout');
-  await expect(logoutIcon).toBeVisible();
+for (const lang of ['ar', 'en'] as const) {
+  test(`the logout confirmation in ${lang} is the app's own dialog: Cancel and a tap outside keep the session, logout returns to the introduction`, async ({
+    page,
+  }) => {
+    // the browser's own dialog must never open
+    page.on('dialog', (browserDialog) => {
+      throw new Error(`browser dialog opened: ${browserDialog.message()}`);
+    });
+    await rememberedClient(page, lang);
+    await page.goto('/');
+    await openSettings(page);
+    const logoutIcon = page.getByTestId('header-logout').filter({ visible: true });
+    await expect(logoutIcon).toBeVisible();
 
-  page.once('dialog', (dialog) => {
-    expect(dialog.message()).toContain('Are you sure you want to sign out');
-    void dialog.dismiss();
+    await logoutIcon.click();
+    const box = page.getByRole('dialog', { name: translate(lang, 'Are you sure you want to sign out') });
+    await expect(box).toBeVisible();
+    await expect(box.getByTestId('dialog-title')).toHaveText(translate(lang, 'Are you sure you want to sign out'));
+    const cancel = box.getByRole('button', { name: translate(lang, 'Cancel'), exact: true });
+    const confirm = box.getByRole('button', { name: translate(lang, 'logout'), exact: true });
+    await expect(cancel).toBeVisible();
+    await expect(confirm).toBeVisible();
+    // the confirming button stands at the end of the reading direction
+    const [cancelBox, confirmBox] = [await boxOf(cancel), await boxOf(confirm)];
+    expect(lang === 'ar' ? confirmBox.x < cancelBox.x : confirmBox.x > cancelBox.x).toBe(true);
+    await expectAccessible(page);
+    await shot(page, `logout-dialog-${lang}`);
+
+    // a tap outside the box does not close it
+    await page.mouse.click(10, 10);
+    await expect(box).toBeVisible();
+
+    await cancel.click();
+    await expect(box).toHaveCount(0);
+    await expect(logoutIcon).toBeVisible();
+
+    await logoutIcon.click();
+    await page.getByRole('dialog').getByRole('button', { name: translate(lang, 'logout'), exact: true }).click();
+    await expect(page.getByTestId('about')).toBeVisible();
+    await shot(page, `about-after-logout-${lang}`);
   });
-  await logoutIcon.click();
-  await expect(logoutIcon).toBeVisible();
-
-  page.once('dialog', (dialog) => void dialog.accept());
-  await logoutIcon.click();
-  await expect(page.getByTestId('about')).toBeVisible();
-  await shot(page, 'about-after-logout-en');
-});
+}
 
 test('switching to English and back: tabs, texts and direction follow at once', async ({
   page,

@@ -134,6 +134,7 @@ export function Image(props: ImageProps) {
     children,
     style,
     testID = 'image',
+    accessibilityLabel,
     ...rest
   } = props;
 
@@ -164,6 +165,7 @@ export function Image(props: ImageProps) {
   const content = overlayContent(state, overlayBase(props), online);
   const spinnerColor = loadingColor ?? String(getColors().primary);
 
+  const pressable = !!(imageViewer || onPress);
   const picture = (
     <RNView style={pictureStyle} testID={`${testID}-picture`}>
       {source !== undefined && source !== null ? (
@@ -173,6 +175,10 @@ export function Image(props: ImageProps) {
           cachePolicy="memory-disk"
           style={StyleSheet.absoluteFill}
           testID={`${testID}-source`}
+          // a picture is decoration unless its caller names what it shows; a pressable one is
+          // named by its button instead
+          accessibilityLabel={pressable ? '' : (accessibilityLabel ?? '')}
+          accessible={!pressable && !!accessibilityLabel}
           onProgress={(event) => {
             dispatch('progress');
             onProgress?.(event);
@@ -226,13 +232,18 @@ export function Image(props: ImageProps) {
     </RNView>
   );
 
-  const pressable = imageViewer || onPress;
   const handlePress = imageViewer ? () => viewer.current?.toggleModal(true) : onPress;
 
   return (
     <View {...(outerProps as ViewProps)} center testID={testID}>
       {pressable ? (
-        <TouchableOpacity activeOpacity={0.1} onPress={handlePress} testID={`${testID}-press`}>
+        <TouchableOpacity
+          activeOpacity={0.1}
+          onPress={handlePress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          testID={`${testID}-press`}
+        >
           {picture}
         </TouchableOpacity>
       ) : (
