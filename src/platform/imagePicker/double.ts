@@ -1,0 +1,40 @@
+import type { ImagePickerFacility, ImageSource, PermissionAnswer, PickedImage, RefusalRule } from './types';
+
+export interface ImagePickerDoubleOptions {
+  refusalRule?: RefusalRule;
+  /** answers to successive permission requests; the last one repeats */
+  permissions?: PermissionAnswer[];
+  /** what the picker hands back; null = the user cancelled */
+  picked?: PickedImage | null;
+}
+
+/** A picker that answers from a script and records what was asked of it. */
+export interface ImagePickerDouble extends ImagePickerFacility {
+  permissionRequests: ImageSource[];
+  launched: ImageSource[];
+  settingsOpened: number;
+}
+
+export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}): ImagePickerDouble {
+  const answers = options.permissions ?? [{ granted: true, canAskAgain: true }];
+  const double: ImagePickerDouble = {
+    refusalRule: options.refusalRule ?? 'askAgain',
+    permissionRequests: [],
+    launched: [],
+    settingsOpened: 0,
+    requestPermission(source) {
+      double.permissionRequests.push(source);
+      const index = Math.min(double.permissionRequests.length, answers.length) - 1;
+      return Promise.resolve(answers[index]);
+    },
+    launch(source) {
+      double.launched.push(source);
+      return Promise.resolve(options.picked === undefined ? { uri: 'file:///photo.jpg', type: 'image/jpeg' } : options.picked);
+    },
+    openSettings() {
+      double.settingsOpened += 1;
+      return Promise.resolve();
+    },
+  };
+  return double;
+}

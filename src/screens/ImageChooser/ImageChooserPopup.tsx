@@ -1,0 +1,47 @@
+import { Button, Modal, Text, useT, View } from '../../common';
+import type { ImageSource } from '../../platform/imagePicker';
+
+const YELLOW = '#FEC500';
+const DARK = '#53575A';
+
+export interface ImageChooserPopupProps {
+  visible: boolean;
+  /** called with false on a tap outside, the back key or the system's close request */
+  changeState: (visible: boolean) => void;
+  /** the chosen source; the caller hides the popup and picks 500 ms later (`useImageChooser` does both) */
+  onDone: (source: ImageSource) => void;
+}
+
+/** Asks whether the picture comes from the camera or the photo library. It never hides itself. */
+export function ImageChooserPopup({ visible, changeState, onDone }: ImageChooserPopupProps) {
+  const t = useT();
+  return (
+    <Modal isVisible={visible} changeState={changeState} backdropDismiss testID="imageChooserPopup">
+      <View width={85} backgroundColor="white" borderRadius={15} p={6} centerX>
+        <Text bold size={8} color={DARK} alignCenter>
+          {t('chooseImage')}
+        </Text>
+        <View row stretch spaceBetween mt={6}>
+          <Button
+            title={t('camera')}
+            backgroundColor={YELLOW}
+            color="white"
+            borderRadius={10}
+            width={36}
+            onPress={() => onDone('camera')}
+            testID="imageChooserPopup-camera"
+          />
+          <Button
+            title={t('library')}
+            backgroundColor={DARK}
+            color="white"
+            borderRadius={10}
+            width={36}
+            onPress={() => onDone('library')}
+            testID="imageChooserPopup-library"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}

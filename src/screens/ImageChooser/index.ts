@@ -1,0 +1,7 @@
+// The image chooser every uploading screen shares:
+//   const chooser = useImageChooser((file) => setImages((list) => [...list, file]));
+//   <Icon onPress={chooser.open} … />  <ImageChooserPopup {...chooser.popup} />
+// `file` goes into a multipart form as it is (`multipartBody(fields, { file })`).
+export { ImageChooserPopup, type ImageChooserPopupProps } from './ImageChooserPopup';
+export { pickSingle, MAX_PERMISSION_ASKS, type ImageSource, type PickedFile } from './pickSingle';
+export { useImageChooser, PICK_PAUSE_MS, type ImageChooser } from './useImageChooser';
