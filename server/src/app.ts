@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { LoginLimiter } from './auth/loginLimiter';
+import { PhoneCodes } from './auth/phoneCodes';
 import { API_PREFIX, DEV_DATA_DIR, defaultOptions, type ServerOptions } from './config';
 import type { Context } from './context';
 import { openDatabase, type Db } from './db/database';
@@ -9,6 +10,7 @@ import { devRoutes } from './dev/operator';
 import { installCors } from './http/cors';
 import { installErrorHandling, notFound, sendError } from './http/errors';
 import { hasWebBuild, wantsIndex, webRoutes, indexHtml } from './http/web';
+import { accountRoutes } from './resources/accounts';
 import { companyRoutes } from './resources/companies';
 import { cityRoutes } from './resources/cities';
 import { complaintRoutes } from './resources/complaints';
@@ -22,6 +24,7 @@ import { serviceRoutes } from './resources/services';
 import { sliderRoutes } from './resources/slider';
 import { uploadRoutes, Uploads } from './resources/uploads';
 import { userRoutes } from './resources/users';
+import { verificationRoutes } from './resources/verification';
 import { seed } from './seed';
 import { Simulator } from './simulator';
 import { DevTokens } from './social/devTokens';
@@ -53,6 +56,8 @@ function apiRoutes(api: FastifyInstance, ctx: Context) {
   introRoutes(api, ctx);
   cityRoutes(api, ctx);
   userRoutes(api, ctx);
+  verificationRoutes(api, ctx);
+  accountRoutes(api, ctx);
   serviceRoutes(api, ctx);
   offerRoutes(api, ctx);
   promoRoutes(api, ctx);
@@ -69,6 +74,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     ...defaults,
     ...overrides,
     loginLimits: { ...defaults.loginLimits, ...overrides.loginLimits },
+    phoneCodes: { ...defaults.phoneCodes, ...overrides.phoneCodes },
     verifiers: { ...defaults.verifiers, ...overrides.verifiers },
   };
   // development runs keep their own data, so their demo records never meet a normal run's
@@ -101,6 +107,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   Object.assign(ctx, {
     events: sockets.events,
     limiter: new LoginLimiter(options.loginLimits),
+    phoneCodes: new PhoneCodes(options.phoneCodes),
     devTokens,
     verifiers: new SocialVerifiers(options.verifiers, options.devMode ? devTokens : null),
   });

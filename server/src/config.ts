@@ -17,6 +17,18 @@ export interface LoginLimits {
   windowMs: number;
 }
 
+export interface PhoneCodeLimits {
+  /** How long a sent code can be confirmed. */
+  codeTtlMs: number;
+  /** Wrong tries before a code is burnt. */
+  maxWrongTries: number;
+  /** Codes one phone may be sent inside the window. */
+  maxSends: number;
+  sendWindowMs: number;
+  /** How long a confirmed phone stays good for the sign-up, profile change or reset it allows. */
+  proofTtlMs: number;
+}
+
 export interface JwtVerifierSettings {
   /** Accepted `aud` values; an empty list switches the verifier off. */
   audiences: string[];
@@ -49,6 +61,7 @@ export interface ServerOptions {
   /** Period of the order simulator's timer; 0 switches the timer off. */
   simulatorPeriodMs: number;
   loginLimits: LoginLimits;
+  phoneCodes: PhoneCodeLimits;
   verifiers: VerifierSettings;
   /** Upload cap per file. */
   maxUploadBytes: number;
@@ -67,6 +80,13 @@ export const defaultOptions = (): ServerOptions => {
     devMode: false,
     simulatorPeriodMs: 0,
     loginLimits: { perAccount: 5, perAddress: 30, windowMs: 15 * 60_000 },
+    phoneCodes: {
+      codeTtlMs: 5 * 60_000,
+      maxWrongTries: 5,
+      maxSends: 5,
+      sendWindowMs: 15 * 60_000,
+      proofTtlMs: 15 * 60_000,
+    },
     verifiers: {},
     maxUploadBytes: 5 * 1024 * 1024,
     tokenTtlMs: 30 * 24 * 3600_000,

@@ -1,4 +1,5 @@
 import type { LoginLimiter } from './auth/loginLimiter';
+import type { PhoneCodes } from './auth/phoneCodes';
 import type { ServerOptions } from './config';
 import type { Db } from './db/database';
 import type { Uploads } from './resources/uploads';
@@ -13,6 +14,7 @@ export interface Context {
   events: UserEvents;
   uploads: Uploads;
   limiter: LoginLimiter;
+  phoneCodes: PhoneCodes;
   verifiers: SocialVerifiers;
   devTokens: DevTokens;
 }

@@ -78,6 +78,56 @@ const messages = {
   paymentNotConfirmed: { ar: 'لم يتم تأكيد الدفع', en: 'The payment was not confirmed' },
   visitTooSoon: { ar: 'ليس الوقت المناسب للزيارة', en: 'Not the right time to visit' },
   promoInvalid: { ar: 'كود الخصم غير صالح', en: 'The discount code is not valid' },
+  phoneTaken: {
+    ar: 'رقم الجوال مسجل بحساب آخر',
+    en: 'This phone number belongs to another account',
+  },
+  emailTaken: {
+    ar: 'البريد الإلكتروني مسجل بحساب آخر',
+    en: 'This e-mail belongs to another account',
+  },
+  noAccountForPhone: {
+    ar: 'لا يوجد حساب بهذا الرقم',
+    en: 'There is no account with this phone number',
+  },
+  tooManyCodes: {
+    ar: 'تم إرسال أكواد كثيرة لهذا الرقم، حاول مرة أخرى بعد {minutes} دقيقة',
+    en: 'Too many codes were sent to this phone, try again in {minutes} minutes',
+  },
+  codeNone: {
+    ar: 'لم يتم إرسال كود لهذا الرقم، اطلب كوداً جديداً',
+    en: 'No code was sent to this phone, ask for a new one',
+  },
+  codeExpired: {
+    ar: 'انتهت صلاحية الكود، اطلب كوداً جديداً',
+    en: 'The code has expired, ask for a new one',
+  },
+  codeWrong: {
+    ar: 'الكود غير صحيح، متبقي {tries} محاولات',
+    en: 'The code is not correct, {tries} tries left',
+  },
+  codeTooManyTries: {
+    ar: 'محاولات خاطئة كثيرة، اطلب كوداً جديداً',
+    en: 'Too many wrong tries, ask for a new code',
+  },
+  phoneNotVerified: {
+    ar: 'يجب تفعيل رقم الجوال',
+    en: 'The phone number must be verified first',
+  },
+  resetNotProved: {
+    ar: 'يجب تأكيد الكود المرسل إلى جوالك أولاً',
+    en: 'Confirm the code sent to your phone first',
+  },
+  passwordsDiffer: { ar: 'كلمتا المرور غير متطابقتين', en: 'The passwords do not match' },
+  wrongCurrentPassword: {
+    ar: 'كلمة المرور الحالية غير صحيحة',
+    en: 'The current password is not correct',
+  },
+  noPasswordAccount: {
+    ar: 'هذا الحساب يسجل الدخول بدون كلمة مرور',
+    en: 'This account signs in without a password',
+  },
+  cityUnknown: { ar: 'المدينة غير موجودة', en: 'The city does not exist' },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;
@@ -102,6 +152,16 @@ const fieldLabels: Record<string, Texts> = {
   rate: { ar: 'التقييم', en: 'Rating' },
   title: { ar: 'العنوان', en: 'Title' },
   code: { ar: 'الكود', en: 'Code' },
+  countryCode: { ar: 'رمز الدولة', en: 'Calling code' },
+  countryKey: { ar: 'الدولة', en: 'Country' },
+  city: { ar: 'المدينة', en: 'City' },
+  confirmPassword: { ar: 'تأكيد كلمة المرور', en: 'Password confirmation' },
+  currentPassword: { ar: 'كلمة المرور الحالية', en: 'Current password' },
+  newPassword: { ar: 'كلمة المرور الجديدة', en: 'New password' },
+  language: { ar: 'اللغة', en: 'Language' },
+  image: { ar: 'الصورة', en: 'Picture' },
+  verificationToken: { ar: 'تفعيل الجوال', en: 'Phone verification' },
+  resetToken: { ar: 'تأكيد الكود', en: 'Code confirmation' },
 };
 
 export function fieldLabel(field: string, lang: Lang): string {

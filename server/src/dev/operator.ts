@@ -20,6 +20,7 @@ import {
 import { insertUser, userRecord, userRow, type UserRow } from '../resources/users';
 import { seedOrdersFor } from '../seed';
 import { Simulator, SimulatorError } from '../simulator';
+import { codeRoutes, codesSection } from './codes';
 import { socialSigninRoutes } from './socialSignin';
 
 const ALL_STATUSES: OrderStatus[] = [...STATUSES, 'CANCELED'];
@@ -477,6 +478,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
   app.post('/api/tick', async () => ({ advanced: simulator.tick() }));
 
   socialSigninRoutes(app, ctx);
+  codeRoutes(app, ctx);
 
   // ---- the operator page --------------------------------------------------------------------
 
@@ -510,6 +512,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         >
         <button type="submit">Show</button>
       </form>
+      ${codesSection(ctx)}
       ${
         selected
           ? html`<h2>${selected.username} — credit ${selected.credit} SR</h2>
