@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPasswordAsync, verifyPassword } from '../auth/passwords';
 import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
@@ -63,7 +63,7 @@ function picture(req: FastifyRequest, file: unknown): { buffer: Buffer; ext: str
 
 const text = (max: number) => ({ type: 'string', minLength: 1, maxLength: max }) as const;
 const optionalText = (max: number) => ({ type: 'string', maxLength: max }) as const;
-const cityField = { type: ['string', 'integer'], maxLength: 400 } as const;
+const cityField = { anyOf: [{ type: 'string', maxLength: 400 }, { type: 'integer' }] } as const;
 
 interface SignupBody {
   username: string;
@@ -111,6 +111,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (req) => {
       const body = req.body;
+      // hashed first: the checks and the insert below then run without yielding to another request
+      const passwordHash = await hashPasswordAsync(body.password);
       const cc = callingCode(req, body.countryCode);
       const phone = localPhone(req, body.phone);
       const values = {
@@ -125,7 +127,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         phone,
         countryCode: cc,
         countryKey: body.countryKey ? body.countryKey.toUpperCase() : null,
-        password: body.password,
+        passwordHash,
       });
       ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(reqLang(req), id);
       ctx.phoneCodes.spend(proof);
@@ -231,14 +233,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       const address = req.ip || req.socket.remoteAddress || '';
       const wait = ctx.limiter.blockedFor(account, address);
       if (wait > 0) throw failure(req, 429, 'accountLocked', { minutes: Math.ceil(wait / 60_000) });
-      if (!verifyPassword(body.currentPassword, row.passwordHash)) {
+      if (!(await verifyPassword(body.currentPassword, row.passwordHash))) {
         ctx.limiter.fail(account, address);
         throw invalid(req, 'wrongCurrentPassword', 'currentPassword');
       }
       ctx.limiter.succeed(account);
       ctx.db
         .prepare('UPDATE users SET passwordHash = ? WHERE id = ?')
-        .run(hashPassword(body.newPassword), row.id);
+        .run(await hashPasswordAsync(body.newPassword), row.id);
       return { success: true };
     },
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { CodePurpose } from '../auth/phoneCodes';
-import { hashPassword } from '../auth/passwords';
+import { hashPasswordAsync } from '../auth/passwords';
 import { revokeAllTokens } from '../auth/tokens';
 import type { Context } from '../context';
 import type { Db } from '../db/database';
@@ -217,6 +217,8 @@ export function verificationRoutes(app: FastifyInstance, ctx: Context) {
       const body = req.body;
       if (body.confirmPassword !== undefined && body.confirmPassword !== body.password)
         throw invalid(req, 'passwordsDiffer', 'confirmPassword');
+      // hashed first: the checks and writes below then run without yielding to another request
+      const passwordHash = await hashPasswordAsync(body.password);
       const row = accountByPhone(ctx.db, body.phone, body.type || 'CLIENT');
       const proof = ctx.phoneCodes.proof('reset', body.resetToken);
       // the proof must be for this very account, found again by the same phone
@@ -224,9 +226,7 @@ export function verificationRoutes(app: FastifyInstance, ctx: Context) {
         throw invalid(req, 'resetNotProved', 'resetToken');
       if (!row.activated) throw failure(req, 403, 'accountDisabled');
       ctx.db.transaction(() => {
-        ctx.db
-          .prepare('UPDATE users SET passwordHash = ? WHERE id = ?')
-          .run(hashPassword(body.password), row.id);
+        ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, row.id);
         // whoever knew the old password is signed out everywhere
         revokeAllTokens(ctx.db, row.id);
       })();
