@@ -3,6 +3,18 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const globals = require('globals');
 
+// The layers (CONTRIBUTING.md): each may import only what stands below it. Relative imports
+// only climb, so a forbidden layer shows as "../" steps followed by its folder name.
+const layer = (names, message) => ({
+  regex: `^(\\.\\./)+(${names.join('|')})(/|$)`,
+  message,
+});
+const zone = (files, patterns, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -26,7 +38,10 @@ module.exports = tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -43,4 +58,38 @@ module.exports = tseslint.config(
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  zone(
+    ['src/common/**'],
+    [
+      layer(
+        ['app', 'screens'],
+        'The kit stands below the app: take it from configureKit / the kit provider.',
+      ),
+    ],
+  ),
+  zone(
+    ['src/locales/**'],
+    [layer(['app', 'screens', 'common'], 'The catalogues stand below the app and the kit.')],
+  ),
+  zone(
+    ['src/platform/**'],
+    [
+      layer(
+        ['app', 'common', 'screens', 'locales'],
+        'Platform facilities stand below everything else.',
+      ),
+    ],
+  ),
+  zone(
+    ['src/app/**'],
+    [layer(['screens'], 'Only the screen registry (src/app/screens.tsx) imports screens.')],
+    ['src/app/screens.tsx'],
+  ),
+  // server/ has its own src/: only a climb out of server/ reaches the app's
+  ...[1, 2, 3, 4].map((depth) =>
+    zone(
+      [`server/${'*/'.repeat(depth - 1)}*.{ts,js,mjs}`],
+      [{ regex: `^(\\.\\./){${depth},}src(/|$)`, message: 'The backend never imports the app.' }],
+    ),
+  ),
 );

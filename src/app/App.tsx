@@ -3,20 +3,19 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../common/dialog/DialogHost';
+import { KitProvider } from '../common/kit';
 import { ToastHost } from '../common/toast';
 import { galleryRequested } from '../platform/devTools';
 import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { useAppFonts } from '../platform/fonts';
 import { AppFrame } from '../platform/metrics';
 import { NavigationHost } from '../platform/navigation';
+import { appKit } from './kit';
+import { loadKitGallery } from './screens';
 import { store, useAppSelector } from './store';
 
-// Loaded only when asked for, so the gallery never weighs on the app's own start. The setting is
-// compared as a literal so that a release build folds the branch away and ships no gallery.
-const KitGallery =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || __DEV__
-    ? lazy(() => import('../screens/KitGallery/KitGallery'))
-    : null;
+// Loaded only when asked for, so the gallery never weighs on the app's own start.
+const KitGallery = loadKitGallery ? lazy(loadKitGallery) : null;
 const showGallery = KitGallery !== null && galleryRequested();
 
 /**
@@ -36,21 +35,23 @@ export default function App() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
   return (
-    <Provider store={store}>
-      <DocumentLanguage />
-      <AppFrame>
-        <SafeAreaProvider>
-          {showGallery && KitGallery ? (
-            <Suspense fallback={null}>
-              <KitGallery />
-            </Suspense>
-          ) : (
-            <NavigationHost />
-          )}
-        </SafeAreaProvider>
-        <DialogHost />
-        <ToastHost />
-      </AppFrame>
-    </Provider>
+    <KitProvider value={appKit}>
+      <Provider store={store}>
+        <DocumentLanguage />
+        <AppFrame>
+          <SafeAreaProvider>
+            {showGallery && KitGallery ? (
+              <Suspense fallback={null}>
+                <KitGallery />
+              </Suspense>
+            ) : (
+              <NavigationHost />
+            )}
+          </SafeAreaProvider>
+          <DialogHost />
+          <ToastHost />
+        </AppFrame>
+      </Provider>
+    </KitProvider>
   );
 }

@@ -1,6 +1,7 @@
 import '../locales';
 import { hideSplash, holdSplash } from '../platform/fonts';
 import { disablePlatformRtl } from '../platform/rtl';
+import { installKit } from './kit';
 import { startApp } from './startApp';
 
 /**
@@ -9,6 +10,7 @@ import { startApp } from './startApp';
  */
 export function main(): void {
   disablePlatformRtl();
+  installKit();
   holdSplash();
   startApp({ launch: { onFirstScreen: hideSplash } });
 }

@@ -94,6 +94,15 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   About,
 };
 
+/**
+ * The kit gallery, its own chunk loaded when asked for. The setting is compared as a literal so
+ * that a release build folds this away and ships no gallery.
+ */
+export const loadKitGallery =
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || __DEV__
+    ? () => import('../screens/KitGallery/KitGallery')
+    : null;
+
 export const screens: readonly ScreenEntry[] = SCREEN_NAMES.map((name) => ({
   name,
   component: built[name] ?? placeholderFor(name),

@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 
-import { translate, type LookupKey } from '../locales/catalogues';
-import { useAppSelector } from '../app/store';
+import { translate, type CatalogueLanguage, type LookupKey } from '../locales/catalogues';
+import { useKitState } from './kit';
 
-/** The layout direction always comes from the store, never from the caller. */
+/** The layout direction always comes from the kit's source, never from the caller. */
 export function useRtl(): boolean {
-  return useAppSelector((state) => state.lang.rtl);
+  return useKitState((state) => state.rtl);
 }
 
-export function useLang() {
-  return useAppSelector((state) => state.lang.lang);
+export function useLang(): CatalogueLanguage {
+  return useKitState((state) => state.lang);
 }
 
 export function useIsConnected(): boolean {
-  return useAppSelector((state) => state.network.isConnected);
+  return useKitState((state) => state.isConnected);
 }
 
 /**

@@ -1,18 +1,15 @@
-import { t, translate } from '.';
+import { setLanguageSource, t, translate } from '.';
 
-// A stand-in for the app's store: the lookup only reads `lang.lang` from it.
-let mockStore: { getState: () => { lang: { lang: string } } } | undefined;
-jest.mock('../app/store', () => ({
-  get store() {
-    return mockStore;
-  },
-}));
-
-function setStoreLang(lang: string) {
-  mockStore = { getState: () => ({ lang: { lang } }) };
+// The lookup reads the language from whatever source is installed, at each call.
+let sourceLang: unknown = 'ar';
+function setSourceLang(lang: unknown) {
+  sourceLang = lang;
 }
 
-beforeEach(() => setStoreLang('ar'));
+beforeEach(() => {
+  setLanguageSource(() => sourceLang);
+  setSourceLang('ar');
+});
 
 describe('translate', () => {
   test.each([
@@ -56,26 +53,26 @@ describe('translate', () => {
 });
 
 describe('t', () => {
-  it('uses Arabic while the store holds the default language', () => {
+  it('uses Arabic while the source holds the default language', () => {
     expect(t('ON_HOME')).toBe('الفني\nعندك');
   });
 
-  it('follows the language the store holds at each call', () => {
-    setStoreLang('en');
+  it('follows the language the source holds at each call', () => {
+    setSourceLang('en');
     expect(t('Telephone number')).toBe('phone');
-    setStoreLang('ar');
+    setSourceLang('ar');
     expect(t('Telephone number')).toBe('رقم الجوال');
   });
 
   it('returns a missing key itself in either language', () => {
-    setStoreLang('en');
+    setSourceLang('en');
     expect(t('addedTo')).toBe('addedTo');
     expect(t(`status-${'FIXED'}`)).toBe('status-FIXED');
   });
 
   test.each([
-    ['an unknown language code', () => setStoreLang('fr')],
-    ['a store that is not loaded yet', () => (mockStore = undefined)],
+    ['an unknown language code', () => setSourceLang('fr')],
+    ['a source that has no language yet', () => setSourceLang(undefined)],
   ])('falls back to Arabic on %s', (_case, arrange) => {
     arrange();
     expect(t('logout')).toBe('تسجيل الخروج');

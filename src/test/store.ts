@@ -1,4 +1,12 @@
-import { initialState, rootReducer, store, type AppAction, type Lang, type RootState } from '../app/store';
+import { installKit } from '../app/kit';
+import {
+  initialState,
+  rootReducer,
+  store,
+  type AppAction,
+  type Lang,
+  type RootState,
+} from '../app/store';
 
 /** Per-slice overrides: each given slice is merged over its initial value. */
 export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
@@ -14,9 +22,11 @@ export function buildState(overrides: StateOverrides = {}, lang?: Lang): RootSta
 
 /**
  * Puts the process store into a known state. Tests share the one store on purpose: the
- * catalogues' lookup, navigation and the request decorator all read that instance.
+ * kit, the catalogues' lookup, navigation and the request decorator all read that instance.
  */
 export function resetStore(overrides: StateOverrides = {}, lang?: Lang): typeof store {
+  // the kit and the catalogues follow this store, as in the app
+  installKit();
   const next = buildState(overrides, lang);
   let seeded = false;
   // replaceReducer dispatches once at once; that first pass swaps the whole tree in

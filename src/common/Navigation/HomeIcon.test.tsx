@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../app/store';
 import { NavigationHost, navigationHost } from '../../platform/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 import HomeIcon from './HomeIcon';
@@ -39,7 +38,7 @@ describe('HomeIcon', () => {
 
 test('a registered screen reads the store and gets its id and parameters', async () => {
   function Greeting({ componentId, who }: { componentId: string; who: string }) {
-    const lang = useSelector((s: RootState) => s.lang.lang);
+    const lang = useSelector((s: { lang: { lang: string } }) => s.lang.lang);
     return <Text>{`${lang} ${who} ${componentId}`}</Text>;
   }
   Navigation.registerScreen('Greeting', Greeting);

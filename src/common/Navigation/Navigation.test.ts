@@ -311,12 +311,14 @@ test('popSelf closes the screen only while it is on top', async () => {
   expect(shown()).toEqual(['Home']);
 });
 
-test('push mutes playing videos', async () => {
-  const { store } = require('../../app/store');
+test('push runs the push hook the app plugged in, once per screen pushed', async () => {
+  const onPush = jest.fn();
+  Navigation.configure({ onPush });
   await home('en');
-  const before = store.getState().video.muted;
-  Navigation.push('Login');
-  expect(store.getState().video.muted).toBe(!before);
+  expect(onPush).not.toHaveBeenCalled();
+  await Navigation.push('Login');
+  await Navigation.push({ name: 'Rating', stackName: 'R' }, false, true);
+  expect(onPush).toHaveBeenCalledTimes(2);
 });
 
 test('commands complete with their names, digits removed', async () => {

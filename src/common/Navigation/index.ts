@@ -1,12 +1,11 @@
-import { createElement, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import { MuteVideo, store } from '../../app/store';
 import {
   addBackKeyListener,
   addKeyboardListener,
   exitApp,
   navigationHost,
+  type NavigationHostFacility,
   platformOS,
   topModalId,
   type IconSource,
@@ -63,12 +62,29 @@ function isTabScreen(name: string): boolean {
 }
 
 function rtlOf(description: Description): boolean | undefined {
-  return typeof description === 'object' && typeof description.rtl === 'boolean' ? description.rtl : undefined;
+  return typeof description === 'object' && typeof description.rtl === 'boolean'
+    ? description.rtl
+    : undefined;
 }
 
 /** Status bar of a single screen: dark, either drawn behind and see-through or on white. */
 function screenStatusBar(drawBehind: boolean): Options['statusBar'] {
-  return drawBehind ? { style: 'dark', drawBehind: true, backgroundColor: 'transparent' } : { style: 'dark', backgroundColor: 'white' };
+  return drawBehind
+    ? { style: 'dark', drawBehind: true, backgroundColor: 'transparent' }
+    : { style: 'dark', backgroundColor: 'white' };
+}
+
+/** What the app plugs into navigation; the kit itself knows nothing of the store. */
+export interface NavigationHooks {
+  /** Wraps every registered screen, e.g. in the store's provider. */
+  wrapScreen?: (screen: ReactElement) => ReactElement;
+  /** Runs on every push of a screen (the app mutes playing videos). */
+  onPush?: () => void;
+}
+
+export interface NavigationOptions {
+  host?: NavigationHostFacility;
+  hooks?: NavigationHooks;
 }
 
 /**
@@ -96,22 +112,45 @@ export class NavigationController {
   reshowOverlay?: boolean;
   currentTabID = '';
 
+  private readonly host: NavigationHostFacility;
+  private hooks: NavigationHooks;
   private listeners: Subscription[] = [];
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   private modalStacks = 0;
 
-  /** Registers a screen under its name, under the store and, unless plain, as a gesture root. */
-  registerScreen<P extends ScreenProps>(name: string, Screen: ComponentType<P>, plain = false): void {
+  constructor({ host = navigationHost, hooks = {} }: NavigationOptions = {}) {
+    this.host = host;
+    this.hooks = hooks;
+  }
+
+  /** Plugs in the app's hooks; later calls replace the hooks they name. */
+  configure(hooks: NavigationHooks): void {
+    this.hooks = { ...this.hooks, ...hooks };
+  }
+
+  /** Registers a screen under its name, wrapped by the app's hook and, unless plain, as a gesture root. */
+  registerScreen<P extends ScreenProps>(
+    name: string,
+    Screen: ComponentType<P>,
+    plain = false,
+  ): void {
     // Parameters arrive untyped from push descriptions; each screen reads its own.
     const Inner = Screen as unknown as ComponentType<ScreenProps & Props>;
-    const Connected = (props: ScreenProps & Props) => createElement(Provider, { store, children: createElement(Inner, props) });
-    Connected.displayName = `Screen(${name})`;
-    navigationHost.registerComponent(name, Connected, { gestureRoot: !plain });
+    const Wrapped = (props: ScreenProps & Props) => {
+      const screen = createElement(Inner, props);
+      return this.hooks.wrapScreen ? this.hooks.wrapScreen(screen) : screen;
+    };
+    Wrapped.displayName = `Screen(${name})`;
+    this.host.registerComponent(name, Wrapped, { gestureRoot: !plain });
   }
 
   setNavigationDefaultOptions(): void {
-    navigationHost.setDefaultOptions({
-      statusBar: { visible: true, style: 'dark', backgroundColor: String(getColor('statusBar') ?? '#FFFFFF') },
+    this.host.setDefaultOptions({
+      statusBar: {
+        visible: true,
+        style: 'dark',
+        backgroundColor: String(getColor('statusBar') ?? '#FFFFFF'),
+      },
       topBar: { visible: false, drawBehind: true, animate: false },
       layout: { backgroundColor: 'transparent', orientation: ['portrait'] },
       bottomTab: {
@@ -123,7 +162,12 @@ export class NavigationController {
         fontWeight: '300',
         fontSize: 10,
       },
-      bottomTabs: { titleDisplayMode: 'alwaysShow', visible: true, backgroundColor: 'white', elevation: 5 },
+      bottomTabs: {
+        titleDisplayMode: 'alwaysShow',
+        visible: true,
+        backgroundColor: 'white',
+        elevation: 5,
+      },
     });
   }
 
@@ -141,7 +185,13 @@ export class NavigationController {
     this.rtl = rtlOf(description) ?? this.rtl;
     this.currentScreen = '';
     navigationHost
-      .setRoot({ stack: { id: stackId, children: [layout], options: { layout: { direction: this.rtl ? 'rtl' : 'ltr' } } } })
+      .setRoot({
+        stack: {
+          id: stackId,
+          children: [layout],
+          options: { layout: { direction: this.rtl ? 'rtl' : 'ltr' } },
+        },
+      })
       .then(
         (rootId) => {
           if (rootId === 'Home') this.showOverlay();
@@ -153,26 +203,46 @@ export class NavigationController {
 
   /** Shows a screen over the current one, or as a modal. */
   push(description: Description, drawBehind = false, modal = false): Promise<string> {
-    if (typeof description === 'object' && 'bottomTabs' in description && !('sideMenu' in description)) {
+    if (
+      typeof description === 'object' &&
+      'bottomTabs' in description &&
+      !('sideMenu' in description)
+    ) {
       const layout = this.bottomTabsLayout(description, 'bottomTabs2');
-      return this.withTarget((target) => navigationHost.push(target, layout));
+      return this.withTarget((target) => this.host.push(target, layout));
     }
     this.hideOverlay();
     // A keyboard closing over the pushed screen must not bring the home button back.
     this.reshowOverlay = false;
-    store.dispatch(MuteVideo());
-    const name = typeof description === 'string' ? description : 'name' in description ? (description.name ?? '') : '';
-    const passProps = typeof description === 'object' && 'passProps' in description ? description.passProps : undefined;
-    const stackName = typeof description === 'object' && 'stackName' in description ? description.stackName : undefined;
+    this.hooks.onPush?.();
+    const name =
+      typeof description === 'string'
+        ? description
+        : 'name' in description
+          ? (description.name ?? '')
+          : '';
+    const passProps =
+      typeof description === 'object' && 'passProps' in description
+        ? description.passProps
+        : undefined;
+    const stackName =
+      typeof description === 'object' && 'stackName' in description
+        ? description.stackName
+        : undefined;
     this.currentScreen = name;
     if (modal) {
       this.modalStacks += 1;
       const stackId = stackName ?? `ModalStack${this.modalStacks}`;
-      const behind = drawBehind ? { statusBar: { ...screenStatusBar(true), visible: false }, topBar: { visible: false } } : { statusBar: screenStatusBar(false) };
-      const shown = navigationHost.showModal({
+      const behind = drawBehind
+        ? { statusBar: { ...screenStatusBar(true), visible: false }, topBar: { visible: false } }
+        : { statusBar: screenStatusBar(false) };
+      const shown = this.host.showModal({
         stack: {
           id: stackId,
-          options: { modal: { swipeToDismiss: false }, animations: { showModal: { alpha: { from: 0, to: 1, duration: 300 } } } },
+          options: {
+            modal: { swipeToDismiss: false },
+            animations: { showModal: { alpha: { from: 0, to: 1, duration: 300 } } },
+          },
           children: [{ component: { name, passProps, options: behind } }],
         },
       });
@@ -180,14 +250,20 @@ export class NavigationController {
       this.modalIsOn = true;
       return shown;
     }
-    const layout: Layout = { component: { name, passProps, options: { statusBar: screenStatusBar(drawBehind), bottomTabs: { visible: false } } } };
-    return this.withTarget((target) => navigationHost.push(target, layout));
+    const layout: Layout = {
+      component: {
+        name,
+        passProps,
+        options: { statusBar: screenStatusBar(drawBehind), bottomTabs: { visible: false } },
+      },
+    };
+    return this.withTarget((target) => this.host.push(target, layout));
   }
 
   /** Removes the top screen; fails when there is nothing to remove. Does nothing while a modal shows. */
   pop(): Promise<string | undefined> {
     if (this.modalIsOn) return Promise.resolve(undefined);
-    return this.withTarget((target) => navigationHost.pop(target));
+    return this.withTarget((target) => this.host.pop(target));
   }
 
   /**
@@ -195,18 +271,18 @@ export class NavigationController {
    * screen that closes itself after a late answer never closes the screen above it.
    */
   popSelf(componentId: string): Promise<string> {
-    return navigationHost.popComponent(componentId);
+    return this.host.popComponent(componentId);
   }
 
   navigateToHome(rtl = false, _lang?: string): void {
     this.init('Home', { bottomTabs: homeTabs('en', platformOS() === 'ios'), rtl });
-    navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
   }
 
   navigateToHomeAr(rtl = true, _lang?: string): void {
     this.currentTabID = '';
     this.init('Home', { bottomTabs: homeTabs('ar', platformOS() === 'ios'), rtl });
-    navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
   }
 
   navigateToAuth(): void {
@@ -221,7 +297,11 @@ export class NavigationController {
         component: {
           id: HOME_ICON_OVERLAY_ID,
           name: 'HomeIcon',
-          options: { overlay: { interceptTouchOutside: false }, statusBar: { drawBehind: true }, layout: { backgroundColor: 'transparent' } },
+          options: {
+            overlay: { interceptTouchOutside: false },
+            statusBar: { drawBehind: true },
+            layout: { backgroundColor: 'transparent' },
+          },
         },
       })
       .catch(() => undefined);
@@ -230,19 +310,24 @@ export class NavigationController {
 
   hideOverlay(): void {
     if (!this.overlayCompId) return;
-    navigationHost.dismissOverlay(this.overlayCompId).catch(() => undefined);
+    this.host.dismissOverlay(this.overlayCompId).catch(() => undefined);
     this.overlayCompId = undefined;
   }
 
   getLayout(description: Description, drawBehind = false): Layout {
-    if (typeof description === 'string') return this.screenLayout(description, undefined, drawBehind);
+    if (typeof description === 'string')
+      return this.screenLayout(description, undefined, drawBehind);
     if ('sideMenu' in description) return this.sideMenuLayout(description, drawBehind);
     if ('bottomTabs' in description) return this.bottomTabsLayout(description, BOTTOM_TABS_ID);
     return this.screenLayout(description.name, description.passProps, drawBehind);
   }
 
   /** Replaces the content of a stack (the main one) with a description (the main one). */
-  setStackRoot(description?: Description, stackId?: string, keep = false): Promise<string | undefined> {
+  setStackRoot(
+    description?: Description,
+    stackId?: string,
+    keep = false,
+  ): Promise<string | undefined> {
     if (keep && description === undefined) return Promise.resolve(undefined);
     const source = description ?? this.mainLayoutRaw;
     const target = stackId ?? this.mainStack;
@@ -252,27 +337,27 @@ export class NavigationController {
       this.mainLayoutRaw = source;
       this.mainLayout = layout;
     }
-    return navigationHost.setStackRoot(target, layout);
+    return this.host.setStackRoot(target, layout);
   }
 
   popTo(componentId: string): Promise<string> {
-    return navigationHost.popTo(componentId);
+    return this.host.popTo(componentId);
   }
 
   updateProps(componentId: string, props: Props): void {
-    navigationHost.updateProps(componentId, props);
+    this.host.updateProps(componentId, props);
   }
 
   showModal(description: Description): Promise<string> {
-    return navigationHost.showModal({ stack: { children: [this.getLayout(description)] } });
+    return this.host.showModal({ stack: { children: [this.getLayout(description)] } });
   }
 
   dismissAllModal(): Promise<string> {
-    return navigationHost.dismissAllModals();
+    return this.host.dismissAllModals();
   }
 
   dismissBranchStack(): Promise<string> {
-    return navigationHost.dismissAllModals();
+    return this.host.dismissAllModals();
   }
 
   openMenu(): void {
@@ -321,7 +406,10 @@ export class NavigationController {
     return { component: { name, passProps, options: { statusBar: screenStatusBar(drawBehind) } } };
   }
 
-  private bottomTabsLayout(description: { bottomTabs: TabRecord[]; options?: { bottomTab?: Options['bottomTab'] } }, id: string): Layout {
+  private bottomTabsLayout(
+    description: { bottomTabs: TabRecord[]; options?: { bottomTab?: Options['bottomTab'] } },
+    id: string,
+  ): Layout {
     const common = description.options?.bottomTab ?? {};
     return {
       bottomTabs: {
@@ -333,7 +421,15 @@ export class NavigationController {
           return {
             stack: {
               id: tab.screen,
-              children: [{ component: { id: tab.screen, name: tab.screen, options: { bottomTab: { ...common, ...own } } } }],
+              children: [
+                {
+                  component: {
+                    id: tab.screen,
+                    name: tab.screen,
+                    options: { bottomTab: { ...common, ...own } },
+                  },
+                },
+              ],
             },
           };
         }),
@@ -342,15 +438,24 @@ export class NavigationController {
   }
 
   private sideMenuLayout(description: SideMenuDescription, drawBehind: boolean): Layout {
-    if (typeof description.rtl === 'boolean') this.menuDirection = description.rtl ? 'right' : 'left';
+    if (typeof description.rtl === 'boolean')
+      this.menuDirection = description.rtl ? 'right' : 'left';
     const side: MenuSide = this.menuDirection ?? (this.rtl ? 'right' : 'left');
     this.menuDirection = side;
     this.menuComponentId += 1;
     const center = description.bottomTabs
-      ? this.bottomTabsLayout({ bottomTabs: description.bottomTabs, options: description.options }, BOTTOM_TABS_ID)
+      ? this.bottomTabsLayout(
+          { bottomTabs: description.bottomTabs, options: description.options },
+          BOTTOM_TABS_ID,
+        )
       : this.screenLayout(description.name ?? '', description.passProps, drawBehind);
     const menu: Layout = {
-      component: { name: description.sideMenu, options: { statusBar: { backgroundColor: String(getColor('statusBar') ?? '#FFFFFF'), style: 'dark' } } },
+      component: {
+        name: description.sideMenu,
+        options: {
+          statusBar: { backgroundColor: String(getColor('statusBar') ?? '#FFFFFF'), style: 'dark' },
+        },
+      },
     };
     return {
       sideMenu: {
@@ -365,7 +470,9 @@ export class NavigationController {
   private menuOptions(options: { visible?: boolean; enabled?: boolean }): void {
     const side = this.menuDirection;
     if (!side) return;
-    navigationHost.mergeOptions(`MAIN_SIDE_MENU${this.menuComponentId}`, { sideMenu: { [side]: options } });
+    this.host.mergeOptions(`MAIN_SIDE_MENU${this.menuComponentId}`, {
+      sideMenu: { [side]: options },
+    });
   }
 
   private removeListeners(): void {
@@ -374,13 +481,14 @@ export class NavigationController {
   }
 
   private addListeners(): void {
-    const events = navigationHost.events();
+    const events = this.host.events();
     this.listeners = [
       addBackKeyListener(this.onBackKey),
       events.registerCommandCompletedListener(({ commandId }) => {
         this.lastCommand = commandId.replace(/\d/g, '');
         if (this.lastCommand === 'showModal') this.modalIsOn = true;
-        else if (this.lastCommand === 'dismissModal' || this.lastCommand === 'dismissAllModals') this.afterModalDismissed();
+        else if (this.lastCommand === 'dismissModal' || this.lastCommand === 'dismissAllModals')
+          this.afterModalDismissed();
       }),
       events.registerComponentDidAppearListener(({ componentId, componentName }) => {
         if (componentName === 'HomeIcon') return;
@@ -408,7 +516,7 @@ export class NavigationController {
 
   /** Later pushes and pops aim at what is left: the next modal down, or the main stack. */
   private afterModalDismissed(): void {
-    const top = topModalId(navigationHost.getState());
+    const top = topModalId(this.host.getState());
     this.modalIsOn = top !== undefined;
     this.currentStack = top ?? this.mainStack;
   }
@@ -416,8 +524,8 @@ export class NavigationController {
   private onBackKey = (): boolean => {
     if (this.modalIsOn) {
       // Back closes the modal, as it would close a dialog; it never counts towards leaving.
-      const top = topModalId(navigationHost.getState());
-      if (top) navigationHost.dismissModal(top).catch(() => undefined);
+      const top = topModalId(this.host.getState());
+      if (top) this.host.dismissModal(top).catch(() => undefined);
       else this.afterModalDismissed();
       return true;
     }
@@ -452,5 +560,10 @@ export class NavigationController {
   }
 }
 
-const Navigation = new NavigationController();
+/** A navigation of its own over `host`; the app and most tests use the default one below. */
+export function createNavigation(options: NavigationOptions = {}): NavigationController {
+  return new NavigationController(options);
+}
+
+const Navigation = createNavigation();
 export default Navigation;

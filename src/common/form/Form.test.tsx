@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as yup from 'yup';
 
-import { api } from '../../app/http';
-import { renderWithStore } from '../../test/renderWithStore';
+import { kitHttp, renderWithStore } from '../../test/renderWithStore';
 import { Button } from '../button/Button';
 import { Form } from './Form';
 import type { FormValues, ValidationSchemaFn } from './formModel';
@@ -170,7 +169,9 @@ describe('Input', () => {
 
   test('the server-side check runs a second after the last change of a non-empty text', async () => {
     jest.useFakeTimers();
-    const put = jest.spyOn(api, 'put').mockResolvedValue({ status: 200, data: { taken: true } });
+    const put = jest
+      .spyOn(kitHttp(), 'put')
+      .mockResolvedValue({ status: 200, data: { taken: true } });
     const setError = jest.fn();
     try {
       renderWithStore(

@@ -17,9 +17,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { api } from '../../app/http';
 import { platformTraits } from '../../platform/metrics';
 import { useRtl } from '../direction';
+import { useKit } from '../kit';
 import { Icon } from '../icon/Icon';
 import {
   backgroundColorStyles,
@@ -180,6 +180,7 @@ export function Input(props: InputProps) {
     testID,
   } = props;
   const rtl = useRtl();
+  const { http } = useKit();
   const field = useRef<TextInput>(null);
   const [ownText, setOwnText] = useState(initialValue);
   const [hidden, setHidden] = useState(!!secure);
@@ -220,7 +221,7 @@ export function Input(props: InputProps) {
     const timer = setTimeout(() => {
       const check = asyncDataResolver(text);
       if (!check) return;
-      api
+      http
         .put(check.url, check.data)
         .then(
           (answer) => answer,
@@ -231,7 +232,7 @@ export function Input(props: InputProps) {
         });
     }, ASYNC_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, name, asyncDataResolver, asyncErrorResolver, setError]);
+  }, [text, name, asyncDataResolver, asyncErrorResolver, setError, http]);
 
   const onChangeText = (next: string) => {
     if (!valueT) setOwnText(next);

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { REFRESH_LIST } from '../../app/store/actionTypes';
-import { useListSignal } from '../../app/store';
 import { translate } from '../../locales';
 import { renderWithStore } from '../../test/renderWithStore';
 import { List } from './List';
@@ -18,8 +16,8 @@ afterEach(() => backend.restore());
 
 const renderRow = (row: Row) => <Text testID="row">{row.title}</Text>;
 
-function OrdersList() {
-  const signal = useListSignal('ordersList');
+// the refresh flag is a counter the app flips; any change reloads
+function OrdersList({ signal = 0 }: { signal?: number }) {
   return (
     <List<Row>
       apiRequest={envelopeRequest<Row>('http://b/Tamiro-Backend/order')}
@@ -70,14 +68,12 @@ test('pages load one after the other on scrolling and stop after the last', asyn
 });
 
 test('flipping the list flag reloads from page 1 and replaces the rows', async () => {
-  const { store } = renderWithStore(<OrdersList />, { lang: 'en' });
+  const { rerender } = renderWithStore(<OrdersList signal={4} />, { lang: 'en' });
   layout();
   await answer(rowsFrom(1, 6), 3);
   scrollTo(300);
   await answer(rowsFrom(7, 6), 3);
-  act(() => {
-    store.dispatch({ type: REFRESH_LIST, list: 'ordersList' });
-  });
+  act(() => rerender(<OrdersList signal={5} />));
   expect(pages()).toEqual([1, 2, 1]);
   await answer(rowsFrom(40, 2), 1);
   expect(titles()).toEqual(['row 40', 'row 41']);

@@ -19,9 +19,9 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { api } from '../../app/http';
 import { t } from '../../locales';
 import { useLang, useRtl } from '../direction';
+import { useKit } from '../kit';
 import { Button } from '../button/Button';
 import { Image } from '../image/Image';
 import { Spinner } from '../spinner/Spinner';
@@ -39,7 +39,7 @@ import {
 import { View } from '../view/View';
 import { getDeepProp } from './getDeepProp';
 import { footerKind, ListController, showsLoadingIndicator, type ListState } from './listModel';
-import { identityKey, type ApiRequest, type PageFetcher, type Row } from './RemoteDataSource';
+import { identityKey, type ApiRequest, type Row } from './RemoteDataSource';
 
 const defaults = getTheme().list;
 const MIRROR: ViewStyle = { transform: [{ scaleX: -1 }] };
@@ -136,7 +136,6 @@ function boxProps(props: LayoutProps): LayoutProps {
 }
 
 // Every backend list is read with GET; the page number goes with the screen's own keys.
-const fetchPage: PageFetcher = (url, params) => api.get(url, { params });
 
 /** The kit's scrolling list: pages from the backend, pull to refresh, empty and retry states. */
 export function List<R = Row>(props: ListProps<R>) {
@@ -157,6 +156,7 @@ export function List<R = Row>(props: ListProps<R>) {
   } = props;
   useLang();
   const rtl = useRtl();
+  const { http } = useKit();
   const latest = useRef(props);
   latest.current = props;
   const [controller] = useState(
@@ -166,7 +166,7 @@ export function List<R = Row>(props: ListProps<R>) {
         data,
         idPathInData,
         limitData,
-        fetcher: fetchPage,
+        fetcher: (url, params) => http.get(url, { params }),
         onRefresh: () => latest.current.onRefresh?.(),
       }),
   );

@@ -7,15 +7,15 @@ import {
   View as RNView,
 } from 'react-native';
 
-import { api } from '../../app/http';
 import { t } from '../../locales';
 import { ltrRootStyle } from '../../platform/metrics';
 import { useLang, useRtl } from '../direction';
+import { useKit } from '../kit';
 import { Input } from '../form/Input';
 import { InputError } from '../form/InputError';
 import { reportTo } from '../form/report';
 import { Icon } from '../icon/Icon';
-import type { ApiRequest, PageFetcher } from '../list/RemoteDataSource';
+import type { ApiRequest } from '../list/RemoteDataSource';
 import { ScrollView } from '../scroll/ScrollView';
 import { Spinner } from '../spinner/Spinner';
 import type { BorderProps, Color } from '../style';
@@ -81,7 +81,6 @@ export interface PickerProps extends BorderProps {
   testID?: string;
 }
 
-const fetchPage: PageFetcher = (url, params) => api.get(url, { params });
 const IDLE: PickerState = { options: [], loading: false, networkError: false };
 const noSubscription = () => () => undefined;
 
@@ -93,6 +92,7 @@ function requestKey(request: ApiRequest<PickerOption> | undefined): string {
 export function Picker(props: PickerProps) {
   useLang();
   const rtl = useRtl();
+  const { http } = useKit();
   const {
     apiRequest,
     data = [],
@@ -134,7 +134,7 @@ export function Picker(props: PickerProps) {
     if (!latest.current.apiRequest) return;
     const next = new PickerSource({
       apiRequest: latest.current.apiRequest,
-      fetcher: fetchPage,
+      fetcher: (url, params) => http.get(url, { params }),
       paging: latest.current.paging,
       onOptions: select,
     });

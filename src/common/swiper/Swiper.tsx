@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { api } from '../../app/http';
 import { useLang, useRtl } from '../direction';
+import { useKit } from '../kit';
 import { Image, type ResizeMode } from '../image/Image';
 import { responsiveHeight, windowWidth } from '../units';
 
@@ -48,6 +48,7 @@ const FLIPPED: ViewStyle = { transform: [{ scaleX: -1 }] };
 
 export function Swiper(props: SwiperProps) {
   const lang = useLang();
+  const { http } = useKit();
   const { data, uri } = props;
   // Pages are taken once, when the Swiper is first shown.
   const [pages, setPages] = useState<unknown[] | null>(() => (Array.isArray(data) ? data : null));
@@ -59,7 +60,7 @@ export function Swiper(props: SwiperProps) {
       setPages([]);
       return undefined;
     }
-    api
+    http
       .get(uri, { headers: { 'Accept-Language': lang } })
       .then((response) => live && setPages(pagesFromBody(response.data)))
       // A failed load leaves the Swiper without pages and says nothing.
@@ -99,6 +100,7 @@ function Pager({
   testID = 'swiper',
 }: SwiperProps & { pages: unknown[] }) {
   const rtl = useRtl();
+  const { imageUrl } = useKit();
   const scroller = useRef<RNScrollView>(null);
   const [pageWidth, setPageWidth] = useState(width ?? windowWidth);
   const [current, setCurrent] = useState(index ?? 0);
@@ -180,23 +182,26 @@ function Pager({
         // Mirrored in a right-to-left layout so the first page sits at the right edge.
         style={rtl ? FLIPPED : null}
       >
-        {pages.map((page, i) => (
-          <RNView key={i} style={pageStyle} testID={`${testID}-page-${i}`}>
-            {component ? (
-              (page as React.ReactNode)
-            ) : (
-              <Image
-                source={pagePicture(page) ? { uri: pagePicture(page) as string } : null}
-                width={imageWidth}
-                height={imageHeight}
-                resizeMode={resizeMode}
-                borderRadius={borderRadius}
-                centerSelf={centerSelf}
-                testID={`${testID}-image-${i}`}
-              />
-            )}
-          </RNView>
-        ))}
+        {pages.map((page, i) => {
+          const picture = component ? null : pagePicture(page, imageUrl);
+          return (
+            <RNView key={i} style={pageStyle} testID={`${testID}-page-${i}`}>
+              {component ? (
+                (page as React.ReactNode)
+              ) : (
+                <Image
+                  source={picture ? { uri: picture } : null}
+                  width={imageWidth}
+                  height={imageHeight}
+                  resizeMode={resizeMode}
+                  borderRadius={borderRadius}
+                  centerSelf={centerSelf}
+                  testID={`${testID}-image-${i}`}
+                />
+              )}
+            </RNView>
+          );
+        })}
       </RNScrollView>
       <RNView style={[styles.dots, rtl ? styles.dotsRtl : null]} pointerEvents="none">
         {pages.map((_page, i) =>

@@ -1,5 +1,3 @@
-import { imageUrl } from '../../app/backend';
-
 /** The answer's body when it is a list, else its `data`; anything else gives no pages. */
 export function pagesFromBody(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
@@ -7,8 +5,8 @@ export function pagesFromBody(body: unknown): unknown[] {
   return Array.isArray(data) ? data : [];
 }
 
-/** The address a picture page shows; null for a record without a usable picture. */
-export function pagePicture(page: unknown): string | null {
+/** The address a picture page shows by the app's image rule; null without a usable picture. */
+export function pagePicture(page: unknown, imageUrl: (path: string) => string): string | null {
   if (typeof page === 'string') return page ? imageUrl(page) : null;
   if (page && typeof page === 'object') {
     const image = (page as { image?: unknown }).image;

@@ -1,8 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { api } from '../../app/http';
-import { renderWithStore } from '../../test/renderWithStore';
+import { kitHttp, renderWithStore } from '../../test/renderWithStore';
 
 import { nextPage, pagePicture, pagesFromBody } from './pages';
 import { Swiper } from './Swiper';
@@ -31,9 +30,11 @@ test.each([
 });
 
 test('a page shows its picture: a backend path under the API, a full address as it is', () => {
-  expect(pagePicture({ image: 'https://cdn.test/x.png' })).toBe('https://cdn.test/x.png');
-  expect(pagePicture({ image: '/uploads/x.png' })).toMatch(/\/uploads\/x\.png$/);
-  expect(pagePicture({ image: 5 })).toBeNull();
+  const rule = (path: string) => (path.startsWith('/') ? `https://api.test${path}` : path);
+  expect(pagePicture({ image: 'https://cdn.test/x.png' }, rule)).toBe('https://cdn.test/x.png');
+  expect(pagePicture({ image: '/uploads/x.png' }, rule)).toBe('https://api.test/uploads/x.png');
+  expect(pagePicture('/uploads/y.png', rule)).toBe('https://api.test/uploads/y.png');
+  expect(pagePicture({ image: 5 }, rule)).toBeNull();
 });
 
 test('a slider of three pictures moves every 5 seconds and wraps from the third to the first', () => {
@@ -85,7 +86,7 @@ test('an introduction pager with stopAutoPlay moves only when its index changes'
 
 test('without data it loads from uri with the store language, taking the body’s data', async () => {
   const get = jest
-    .spyOn(api, 'get')
+    .spyOn(kitHttp(), 'get')
     .mockResolvedValue({ data: { data: [{ image: '/s1.png' }, { image: '/s2.png' }] } });
   renderWithStore(<Swiper uri="/slider" />, { lang: 'ar' });
   expect(await screen.findByTestId('swiper-page-1')).toBeTruthy();
@@ -93,7 +94,7 @@ test('without data it loads from uri with the store language, taking the body’
 });
 
 test('a failed load shows no pages and says nothing', async () => {
-  const get = jest.spyOn(api, 'get').mockRejectedValue(new Error('offline'));
+  const get = jest.spyOn(kitHttp(), 'get').mockRejectedValue(new Error('offline'));
   renderWithStore(<Swiper uri="/slider" />, { lang: 'en' });
   await waitFor(() => expect(get).toHaveBeenCalled());
   expect(screen.queryByTestId('swiper')).toBeNull();

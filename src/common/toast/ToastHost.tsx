@@ -1,13 +1,12 @@
-import React, { useContext, useSyncExternalStore } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import React from 'react';
 import Toast, {
   BaseToast,
   type ToastConfig,
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import { store as appStore } from '../../app/store';
 import { ltrRootStyle } from '../../platform/metrics';
+import { useRtl } from '../direction';
 import { windowWidth } from '../units';
 
 import type { ToastKind } from './show';
@@ -18,21 +17,6 @@ const BAR_COLORS: Record<ToastKind, string> = {
   error: '#FE6301',
   info: '#87CEFA',
 };
-
-type RtlSource = {
-  subscribe(listener: () => void): () => void;
-  getState(): { lang: { rtl: boolean } };
-};
-
-/**
- * The host may sit outside the store's provider (it has to sit outside the safe-area provider),
- * so it follows the provider's store when there is one and the app's store otherwise.
- */
-function useRtl(): boolean {
-  const context = useContext(ReactReduxContext);
-  const source: RtlSource = (context?.store as RtlSource | undefined) ?? appStore;
-  return useSyncExternalStore(source.subscribe, () => source.getState().lang.rtl);
-}
 
 function renderToast(kind: ToastKind, rtl: boolean) {
   function KindToast(params: ToastConfigParams<unknown>) {

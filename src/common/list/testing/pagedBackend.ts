@@ -1,4 +1,4 @@
-import { api } from '../../../app/http';
+import { kitHttp } from '../../../test/renderWithStore';
 import type { ApiRequest, PageFetcher } from '../RemoteDataSource';
 
 /** One request seen by the fake backend, answered by the test when it likes. */
@@ -52,11 +52,11 @@ export function rowsFrom(from: number, count: number): { id: number; title: stri
   return Array.from({ length: count }, (_, i) => ({ id: from + i, title: `row ${from + i}` }));
 }
 
-/** Routes the app's GET requests to a fresh paged backend, as list and picker tests need. */
+/** Routes the kit's GET requests to a fresh paged backend, as list and picker tests need. */
 export function pagedBackendBehindApi() {
   const backend = pagedBackend();
   const get = jest
-    .spyOn(api, 'get')
+    .spyOn(kitHttp(), 'get')
     .mockImplementation(
       (url: string, config?: { params?: unknown }) =>
         backend.fetcher(url, (config?.params ?? {}) as Record<string, unknown>) as never,
