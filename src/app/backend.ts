@@ -46,31 +46,46 @@ function fileName(file: FilePart, mediaType: string, index: number): string {
 type NativeFile = { uri: string; type: string; name: string };
 type AnyFormData = FormData & { append(name: string, value: NativeFile): void };
 
+/** One part of a multipart form: a text field or a picture. */
+export type FormPart = [name: string, value: TextFieldValue | FilePart];
+
+const isFilePart = (value: TextFieldValue | FilePart): value is FilePart =>
+  typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string';
+
 /**
- * A multipart form: every field a text part (records and lists as their JSON text), every
- * picture a file part with its media type ("image/png" when unknown) and a file name.
+ * A multipart form with its parts in the given order: a text field as its text (records and
+ * lists as their JSON text, null and undefined left out), a picture as a file part with its
+ * media type ("image/png" when unknown) and a file name.
  */
+export function multipartParts(parts: readonly FormPart[]): FormData {
+  const form = new FormData() as AnyFormData;
+  let index = 0;
+  for (const [key, value] of parts) {
+    if (value === null || value === undefined) continue;
+    if (isFilePart(value)) {
+      index += 1;
+      const type = value.type || 'image/png';
+      const name = fileName(value, type, index);
+      if (value.file) form.append(key, value.file, name);
+      else form.append(key, { uri: value.uri, type, name });
+    } else {
+      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    }
+  }
+  return form;
+}
+
+/** A multipart form: every field a text part, then every picture a file part. */
 export function multipartBody(
   fields: Readonly<Record<string, TextFieldValue>>,
   files: Readonly<Record<string, FilePart | readonly FilePart[] | null | undefined>> = {},
 ): FormData {
-  const form = new FormData() as AnyFormData;
-  for (const [key, value] of Object.entries(fields)) {
-    if (value === null || value === undefined) continue;
-    form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-  }
-  let index = 0;
+  const parts: FormPart[] = Object.entries(fields);
   for (const [key, value] of Object.entries(files)) {
     const list: readonly FilePart[] = value ? (Array.isArray(value) ? value : [value as FilePart]) : [];
-    for (const file of list) {
-      index += 1;
-      const type = file.type || 'image/png';
-      const name = fileName(file, type, index);
-      if (file.file) form.append(key, file.file, name);
-      else form.append(key, { uri: file.uri, type, name });
-    }
+    for (const file of list) parts.push([key, file]);
   }
-  return form;
+  return multipartParts(parts);
 }
 
 export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'multipart/form-data' } as const;
