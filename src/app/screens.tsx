@@ -1,15 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import HomeIcon from '../common/Navigation/HomeIcon';
 import { About } from '../screens/About/About';
 import { Home } from '../screens/Home/Home';
 import { Offers } from '../screens/Home/Offers';
-import { Language } from '../screens/Language/Language';
 import { Login } from '../screens/Login/Login';
 import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
 import { Settings } from '../screens/Settings/Settings';
+import { lazyScreen, type AnyScreen } from './lazyScreen';
 
 /** The registered screen names, in the order they are registered. */
 export const SCREEN_NAMES = [
@@ -62,27 +61,11 @@ export interface ScreenEntry {
   plain: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own parameter records
-type AnyScreen = ComponentType<any>;
+export { lazyScreen } from './lazyScreen';
 
-/**
- * A screen loaded on first show (its own chunk on the web), drawn as a blank white frame until
- * its code arrives. Only the screens a launch can show are imported eagerly.
- */
-export function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
-  const Loaded = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
-
-// Screens that exist replace their placeholder here as they are built; later screens register
-// as `Name: lazyScreen(() => import('../screens/Name/Name').then((m) => m.Name))`.
+// Screens that exist replace their placeholder here as they are built. Only the screens a launch
+// can show are imported here; every other one registers as
+// `Name: lazyScreen(() => import('../screens/Name/Name').then((m) => m.Name))`.
 const built: Partial<Record<ScreenName, AnyScreen>> = {
   HomeIcon,
   Login,
@@ -90,7 +73,7 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   Offers,
   Orders,
   Settings,
-  Language,
+  Language: lazyScreen(() => import('../screens/Language/Language').then((m) => m.Language)),
   About,
 };
 

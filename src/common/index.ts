@@ -1,4 +1,7 @@
-// The UI kit, as one module.
+// The UI kit, as one module. The heavy parts stay out of it so that they load with the screens
+// that use them: import `Form` from './form/Form', `DatePicker` from './form/DatePicker',
+// `Picker` from './picker/Picker' and `ImageViewer` from './image/ImageViewer'. Their types are
+// still exported here, as types cost nothing.
 export { View } from './view/View';
 export type { ViewProps, GradientPoint } from './view/View';
 export { getColors, getColor, getFonts, getTheme, getThemeColor } from './theme';
@@ -29,7 +32,6 @@ export { Button } from './button/Button';
 export type { ButtonProps } from './button/Button';
 export { Image } from './image/Image';
 export type { ImageProps } from './image/Image';
-export { ImageViewer } from './image/ImageViewer';
 export type { ImageViewerHandle, ImageViewerProps } from './image/ImageViewer';
 export { Modal } from './modal/Modal';
 export type { ModalProps } from './modal/Modal';
@@ -51,14 +53,12 @@ export { CreateStackNavigation } from './stackNavigation/CreateStackNavigation';
 
 export { LocaleEn, LocaleAr, LocaleFr, LocaleGr, LocaleIt, LocaleRu, LocaleSp } from '../locales';
 
-export { Form } from './form/Form';
 export type { FormOperations, FormProps, InjectedFieldProps } from './form/Form';
 export type { FormErrors, FormValues, SubmitOperations, ValidationSchemaFn } from './form/formModel';
 export { Input } from './form/Input';
 export type { InputHandle, InputProps } from './form/Input';
 export { InputError } from './form/InputError';
 export { TextArea } from './form/TextArea';
-export { DatePicker } from './form/DatePicker';
 export { RadioButton } from './form/RadioButton';
 export { CheckBox } from './form/CheckBox';
 export { SelectionOptionsGroup } from './form/SelectionOptionsGroup';
@@ -68,5 +68,4 @@ export type { ListProps, RowOperations } from './list/List';
 export { RemoteDataSource } from './list/RemoteDataSource';
 export type { ApiRequest } from './list/RemoteDataSource';
 export { getDeepProp } from './list/getDeepProp';
-export { Picker } from './picker/Picker';
 export type { PickerProps } from './picker/Picker';

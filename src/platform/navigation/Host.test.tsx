@@ -131,6 +131,35 @@ describe('bottom tabs', () => {
     expect(screen.queryByText('screen one')).toBeNull();
   });
 
+  test('a tab mounts when first shown and keeps its state when shown again', async () => {
+    const mounts: string[] = [];
+    function Tracked({ componentId }: ScreenProps) {
+      React.useEffect(() => {
+        mounts.push(componentId);
+      }, [componentId]);
+      return <Counter componentId={componentId} />;
+    }
+    host.registerComponent('Tracked', Tracked);
+    await mount();
+    await run(() =>
+      host.setRoot({
+        bottomTabs: {
+          id: 'bottomTabs',
+          children: ['one', 'two', 'three'].map((id) => ({
+            stack: { id, children: [{ component: { id: `${id}-screen`, name: 'Tracked', options: { bottomTab: { text: id.toUpperCase() } } } }] },
+          })),
+        },
+      }),
+    );
+    expect(mounts).toEqual(['one-screen']);
+    fireEvent.press(screen.getByText('one-screen pressed 0'));
+    fireEvent.press(screen.getByText('TWO'));
+    expect(mounts).toEqual(['one-screen', 'two-screen']);
+    await run(() => host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } }));
+    expect(screen.getByText('one-screen pressed 1')).toBeTruthy();
+    expect(mounts).toEqual(['one-screen', 'two-screen']);
+  });
+
   test('a hidden tab bar is not drawn', async () => {
     await mount();
     await run(() => tabsRoot({ visible: false }));

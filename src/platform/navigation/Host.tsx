@@ -209,14 +209,22 @@ const BottomTabsView = memo(function BottomTabsView({ node }: { node: BottomTabs
   const current = node.children[node.currentTabIndex];
   const shownScreen = current && topComponent(current);
   const barVisible = bar.visible !== false && shownScreen?.options.bottomTabs?.visible !== false;
+  // A tab's screens mount when the tab is first shown, so hidden tabs fetch and draw nothing at
+  // launch; once shown they stay mounted and keep their state.
+  const shownKeys = useRef(new Set<number>());
+  const keys = new Set(node.children.map((child) => child.key));
+  for (const key of shownKeys.current) if (!keys.has(key)) shownKeys.current.delete(key);
+  if (current) shownKeys.current.add(current.key);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        {node.children.map((child, i) => (
-          <Layer key={child.key} shown={i === node.currentTabIndex}>
-            <NodeView node={child} />
-          </Layer>
-        ))}
+        {node.children.map((child, i) =>
+          shownKeys.current.has(child.key) ? (
+            <Layer key={child.key} shown={i === node.currentTabIndex}>
+              <NodeView node={child} />
+            </Layer>
+          ) : null,
+        )}
       </View>
       {barVisible && (
         <View

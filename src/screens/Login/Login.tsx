@@ -15,7 +15,6 @@ import { UserData } from '../../app/session';
 import { store, useAppDispatch } from '../../app/store';
 import {
   Button,
-  Form,
   Icon,
   Image,
   Input,
@@ -30,6 +29,7 @@ import {
   type SubmitOperations,
 } from '../../common';
 import { useLang } from '../../common/direction';
+import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t } from '../../locales';
 import {
