@@ -75,6 +75,8 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   Settings,
   Language: lazyScreen(() => import('../screens/Language/Language').then((m) => m.Language)),
   About,
+  ModalPay: lazyScreen(() => import('../screens/ModalPay/ModalPay').then((m) => m.ModalPay)),
+  CompleteVisa: lazyScreen(() => import('../screens/CompleteVisa/CompleteVisa').then((m) => m.CompleteVisa)),
 };
 
 /**

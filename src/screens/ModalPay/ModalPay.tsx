@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { reportError } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { Button, showError, showInfo, showSuccess, Text, useT, View, Wrapper } from '../../common';
+import Navigation from '../../common/Navigation';
+import { addBackKeyListener, isTopOfStack, navigationHost } from '../../platform/navigation';
+import { isComingSoon, modalPayMethods, showHomeTabs, SOON_NOTICE_PAY, type PaymentMethod } from '../Payment';
+import { MethodRow } from '../Payment/MethodRow';
+import { shownSelection } from '../Payment/methods';
+import { PaymentPicture } from '../Payment/PaymentPicture';
+import { runsOnIos, useCompanySwitches } from '../Payment/useCompanySwitches';
+
+import { clientPay, earlierPayment, readOrderToPay } from './api';
+
+const DARK = '#53575A';
+const YELLOW = '#FEC500';
+
+export interface ModalPayProps {
+  componentId: string;
+  /** the order the backend asks to be paid; its `id` and `orderNumber` are read */
+  order?: unknown;
+}
+
+function paid(t: (key: string) => string) {
+  showSuccess(t('Payment was successful'));
+  // the new root takes every page pushed on the old one, other demands for payment included
+  showHomeTabs();
+}
+
+/** The backend's demand to pay a fixed order. Left only by a completed payment. */
+export function ModalPay({ componentId, order }: ModalPayProps) {
+  const t = useT();
+  const mounted = useMounted();
+  const company = useCompanySwitches();
+  const { id, orderNumber } = useMemo(() => readOrderToPay(order), [order]);
+  const offered = useMemo(() => modalPayMethods(company, runsOnIos()), [company]);
+  const [selected, setSelected] = useState<PaymentMethod>('CREDIT');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  // the card payment last started from this page, until it is known to have failed
+  const pendingCard = useRef<string | null>(null);
+  const shown = shownSelection(selected, offered);
+
+  // no back: the page has no way out but paying; pages pushed over it keep their own back
+  useEffect(() => {
+    const listener = addBackKeyListener(() => isTopOfStack(navigationHost.getState(), componentId));
+    return () => listener.remove();
+  }, [componentId]);
+
+  const settle = useCallback(async () => {
+    if (id === null) {
+      showError(t('ui-error'));
+      return;
+    }
+    if (pendingCard.current !== null) {
+      const earlier = await earlierPayment(id, pendingCard.current);
+      if (!mounted()) return;
+      if (earlier === 'paid') return paid(t);
+      if (earlier === 'unknown') {
+        showError(t('ui-networkConnectionError'));
+        return;
+      }
+      pendingCard.current = null;
+    }
+    try {
+      const answer = await clientPay(id, shown);
+      if (!mounted()) return;
+      if (answer.kind === 'paid') return paid(t);
+      if (answer.kind === 'noPage') {
+        showError(t('ui-error'));
+        return;
+      }
+      pendingCard.current = answer.finalPayTransaction;
+      const done = () => paid(t);
+      void Navigation.push({
+        name: 'CompleteVisa',
+        passProps: { url: answer.targetUrl, id, finalPayTransaction: answer.finalPayTransaction, final: true, onDone: done, onDone1: done },
+      }).catch(() => undefined);
+    } catch (err) {
+      if (mounted()) reportError(err);
+    }
+  }, [id, mounted, shown, t]);
+
+  const confirm = useCallback(async () => {
+    if (isComingSoon(shown)) {
+      showInfo(SOON_NOTICE_PAY);
+      return;
+    }
+    // one request at a time, even for presses that arrive before the spinner shows
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await settle();
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  }, [mounted, settle, shown]);
+
+  return (
+    <Wrapper loading={busy} saveColor="white">
+      <View flex stretch backgroundColor="white" ph={6} pv={6} testID="modalPay">
+        <Text size={9} bold color={DARK} alignCenter testID="modalPay-title">
+          {t('serviceDone')}
+        </Text>
+        <Text size={6.5} color="gray" alignCenter mt={1} testID="modalPay-orderNumber">
+          {`${t('orderNum')} ${orderNumber}`}
+        </Text>
+        <View stretch center mv={5}>
+          <PaymentPicture name="orderPayment" size={35} color={YELLOW} />
+        </View>
+        {offered.map((code) => (
+          <MethodRow key={code} code={code} selected={code === shown} t={t} onPress={setSelected} />
+        ))}
+        <Button
+          title={t('confirm')}
+          processing={busy}
+          backgroundColor={DARK}
+          color={YELLOW}
+          borderRadius={8}
+          stretch
+          mt={5}
+          onPress={() => void confirm()}
+          testID="modalPay-confirm"
+        />
+      </View>
+    </Wrapper>
+  );
+}
