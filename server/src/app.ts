@@ -13,7 +13,9 @@ import { hasWebBuild, wantsIndex, webRoutes, indexHtml } from './http/web';
 import { accountRoutes } from './resources/accounts';
 import { companyRoutes } from './resources/companies';
 import { cityRoutes } from './resources/cities';
+import { chatRoutes } from './resources/chat';
 import { complaintRoutes } from './resources/complaints';
+import { contactRoutes } from './resources/contact';
 import { introRoutes } from './resources/intro';
 import { notificationRoutes, unreadCount } from './resources/notifications';
 import { offerRoutes } from './resources/offers';
@@ -64,6 +66,8 @@ function apiRoutes(api: FastifyInstance, ctx: Context) {
   orderRoutes(api, ctx, createDepositPayment(ctx));
   paymentRoutes(api, ctx);
   complaintRoutes(api, ctx);
+  chatRoutes(api, ctx);
+  contactRoutes(api, ctx);
   notificationRoutes(api, ctx);
   uploadRoutes(api, ctx.uploads);
 }

@@ -67,6 +67,8 @@ export interface ServerOptions {
   maxUploadBytes: number;
   /** Access-token lifetime. */
   tokenTtlMs: number;
+  /** The support agent starts typing this long after a client's chat message, and answers as long after that; below 0 it stays silent. */
+  chatAgentDelayMs: number;
 }
 
 export const defaultOptions = (): ServerOptions => {
@@ -90,6 +92,7 @@ export const defaultOptions = (): ServerOptions => {
     verifiers: {},
     maxUploadBytes: 5 * 1024 * 1024,
     tokenTtlMs: 30 * 24 * 3600_000,
+    chatAgentDelayMs: 1500,
   };
 };
 

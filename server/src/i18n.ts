@@ -128,6 +128,7 @@ const messages = {
     en: 'This account signs in without a password',
   },
   cityUnknown: { ar: 'المدينة غير موجودة', en: 'The city does not exist' },
+  emptyMessage: { ar: 'اكتب رسالة أو أرفق صورة', en: 'Write a message or attach a picture' },
 } satisfies Record<string, Texts>;
 
 export type MessageKey = keyof typeof messages;
@@ -162,6 +163,13 @@ const fieldLabels: Record<string, Texts> = {
   image: { ar: 'الصورة', en: 'Picture' },
   verificationToken: { ar: 'تفعيل الجوال', en: 'Phone verification' },
   resetToken: { ar: 'تأكيد الكود', en: 'Code confirmation' },
+  name: { ar: 'الاسم', en: 'Name' },
+  notes: { ar: 'الملاحظات', en: 'Notes' },
+  complaint: { ar: 'الشكوى', en: 'Complaint' },
+  text: { ar: 'الرسالة', en: 'Message' },
+  file: { ar: 'الصورة', en: 'Picture' },
+  countryCode: { ar: 'رمز الدولة', en: 'Calling code' },
+  appVersion: { ar: 'إصدار التطبيق', en: 'App version' },
 };
 
 export function fieldLabel(field: string, lang: Lang): string {

@@ -20,9 +20,18 @@ export interface UserEvents {
   /** Drops the connections opened with this token, once it is revoked. */
   disconnectToken(token: string): void;
   connectedCount(userId: number, namespace?: NamespaceName): number;
+  /** To the support staff's connections of a namespace. */
+  toSupport(event: string, payload: unknown, namespace?: NamespaceName): void;
+  /** Hears an event that a logged-in user's connection sends; visitors' events are ignored. */
+  listen(namespace: NamespaceName, event: string, handler: ClientEventHandler): void;
+  /** Runs for every new connection of a logged-in user to the namespace. */
+  onUserConnect(namespace: NamespaceName, handler: (userId: number, socket: Socket) => void): void;
 }
 
+export type ClientEventHandler = (userId: number, payload: unknown) => void;
+
 const room = (userId: number) => `user:${userId}`;
+const SUPPORT_ROOM = 'support';
 const tokenRoom = (hash: string) => `token:${hash}`;
 
 // setTimeout takes at most 2^31-1 ms; longer lives re-arm until the token's end
@@ -65,6 +74,8 @@ export async function startSockets(
     serveClient: false,
   });
   const spaces = new Map<NamespaceName, Namespace>();
+  const listeners = new Map<NamespaceName, { event: string; handler: ClientEventHandler }[]>();
+  const connectHandlers = new Map<NamespaceName, ((userId: number, socket: Socket) => void)[]>();
 
   for (const name of NAMESPACES) {
     const nsp = io.of(name);
@@ -88,8 +99,25 @@ export async function startSockets(
       if (userId) {
         void socket.join([room(userId), tokenRoom(socket.data.tokenHash as string)]);
         expireWithToken(socket);
+        const type = (
+          db.prepare('SELECT type FROM users WHERE id = ?').get(userId) as
+            { type: string } | undefined
+        )?.type;
+        if (type === 'SUPPORT') void socket.join(SUPPORT_ROOM);
       }
       hooks.onConnect?.(name, userId, socket);
+      if (!userId) return;
+      for (const handler of connectHandlers.get(name) ?? []) handler(userId, socket);
+      for (const { event, handler } of listeners.get(name) ?? []) {
+        socket.on(event, (payload: unknown) => {
+          // a client's payload must never bring the server down
+          try {
+            handler(userId, payload);
+          } catch (err) {
+            console.error(`socket event ${name} ${event} failed:`, (err as Error).message);
+          }
+        });
+      }
     });
   }
 
@@ -132,6 +160,15 @@ export async function startSockets(
     },
     connectedCount(userId, namespace = '/utils') {
       return spaces.get(namespace)?.adapter.rooms.get(room(userId))?.size ?? 0;
+    },
+    toSupport(event, payload, namespace = '/chat') {
+      spaces.get(namespace)?.to(SUPPORT_ROOM).emit(event, payload);
+    },
+    listen(namespace, event, handler) {
+      listeners.set(namespace, [...(listeners.get(namespace) ?? []), { event, handler }]);
+    },
+    onUserConnect(namespace, handler) {
+      connectHandlers.set(namespace, [...(connectHandlers.get(namespace) ?? []), handler]);
     },
   };
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import {
   call,
   newClient,
   orderForm,
+  refusedWithoutTrace as refusedOn,
   startTestServer,
   tableCounts,
   tinyPng,
@@ -22,30 +22,8 @@ before(async () => {
 });
 after(() => server.close());
 
-/** Runs a request and checks that it was refused with a 4xx and wrote nothing at all. */
-async function refusedWithoutTrace(request: () => Promise<Answer>, statuses: number[]) {
-  const counts = tableCounts(server);
-  const files = fs.readdirSync(server.uploadsDir).length;
-  const res = await request();
-  assert.ok(statuses.includes(res.status), `status ${res.status}: ${JSON.stringify(res.body)}`);
-  assert.ok(
-    res.body && typeof res.body === 'object' && 'errors' in res.body,
-    'the standard error report',
-  );
-  const errors = (res.body as { errors: unknown }).errors;
-  if (res.status === 422) {
-    assert.ok(
-      Array.isArray(errors) &&
-        errors.length > 0 &&
-        errors.every((e) => typeof e.msg === 'string' && e.msg),
-    );
-  } else {
-    assert.equal(typeof errors, 'string');
-  }
-  assert.deepEqual(tableCounts(server), counts, 'no row written');
-  assert.equal(fs.readdirSync(server.uploadsDir).length, files, 'no picture left behind');
-  return res;
-}
+const refusedWithoutTrace = (request: () => Promise<Answer>, statuses: number[]) =>
+  refusedOn(server, request, statuses);
 
 const SQL = [
   `' OR '1'='1`,

@@ -1,3 +1,6 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { startServer, type RunningServer, type ServerOptions } from '../src/app';
@@ -201,4 +204,33 @@ export function orderForm(
     form.append('images', new Blob([img], { type: 'image/png' }), `photo${i}.png`),
   );
   return form;
+}
+
+/** Runs a request and checks that it was refused with a 4xx and wrote nothing at all. */
+export async function refusedWithoutTrace(
+  server: Server,
+  request: () => Promise<Answer>,
+  statuses: number[],
+) {
+  const counts = tableCounts(server);
+  const files = fs.readdirSync(server.uploadsDir).length;
+  const res = await request();
+  assert.ok(statuses.includes(res.status), `status ${res.status}: ${JSON.stringify(res.body)}`);
+  assert.ok(
+    res.body && typeof res.body === 'object' && 'errors' in res.body,
+    'the standard error report',
+  );
+  const errors = (res.body as { errors: unknown }).errors;
+  if (res.status === 422) {
+    assert.ok(
+      Array.isArray(errors) &&
+        errors.length > 0 &&
+        errors.every((e) => typeof e.msg === 'string' && e.msg),
+    );
+  } else {
+    assert.equal(typeof errors, 'string');
+  }
+  assert.deepEqual(tableCounts(server), counts, 'no row written');
+  assert.equal(fs.readdirSync(server.uploadsDir).length, files, 'no picture left behind');
+  return res;
 }

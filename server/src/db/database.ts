@@ -183,6 +183,31 @@ const migrations: string[] = [
   UPDATE users SET devOnly = 1
     WHERE lower(email) = 'demo@tamiro.test' OR lower(email) LIKE 'client-%@tamiro.test';
   `,
+  // complaint chats, general complaints' sender names, and the contact form
+  `
+  ALTER TABLE complaints ADD COLUMN name TEXT;
+  CREATE INDEX complaints_user ON complaints(userId, id);
+  CREATE TABLE chatMessages (
+    id INTEGER PRIMARY KEY,
+    complaintId INTEGER NOT NULL REFERENCES complaints(id),
+    senderId INTEGER NOT NULL REFERENCES users(id),
+    text TEXT,
+    image TEXT,
+    seen INTEGER NOT NULL DEFAULT 0,
+    createdAt TEXT NOT NULL
+  );
+  CREATE INDEX chatMessages_complaint ON chatMessages(complaintId, id);
+  CREATE TABLE contactMessages (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    countryCode TEXT,
+    notes TEXT NOT NULL,
+    createdAt TEXT NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {

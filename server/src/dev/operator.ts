@@ -8,7 +8,9 @@ import type { Context } from '../context';
 import { ApiError, failure, notFound } from '../http/errors';
 import { html, page } from '../http/html';
 import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../http/origins';
+import { chatHub } from '../resources/chat';
 import { companyForClient, readCompany, updateCompany } from '../resources/companies';
+import { complaintRow, type ComplaintRow } from '../resources/complaints';
 import { notify, sendNotificationsCount, type SubjectType } from '../resources/notifications';
 import {
   orderRecord,
@@ -477,6 +479,54 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
 
   app.post('/api/tick', async () => ({ advanced: simulator.tick() }));
 
+  // ---- complaint chats: support answers by hand, or closes a complaint ----------------------
+
+  const complaint = (req: FastifyRequest, id: unknown): ComplaintRow => {
+    const row = Number.isSafeInteger(Number(id)) ? complaintRow(ctx.db, Number(id)) : undefined;
+    if (!row) throw notFound(req);
+    return row;
+  };
+  const complaintsOf = (userId: number) =>
+    ctx.db
+      .prepare('SELECT * FROM complaints WHERE userId = ? ORDER BY id DESC')
+      .all(userId) as ComplaintRow[];
+
+  app.get<{ Querystring: { userId?: string } }>('/api/complaints', async (req) => ({
+    data: complaintsOf(user(req, req.query.userId).id),
+  }));
+
+  app.post<{ Params: { id: string }; Body: { text: string } }>(
+    '/api/complaints/:id/reply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['text'],
+          properties: { text: { type: 'string', minLength: 1, maxLength: 2000 } },
+        },
+      },
+    },
+    async (req) => ({ id: chatHub(ctx).reply(complaint(req, req.params.id), req.body.text).id }),
+  );
+
+  app.post<{ Params: { id: string }; Body: { status: string } }>(
+    '/api/complaints/:id/status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'string', enum: ['WAITING', 'RESPONDING', 'ANSWERED'] } },
+        },
+      },
+    },
+    async (req) => {
+      const row = complaint(req, req.params.id);
+      ctx.db.prepare('UPDATE complaints SET status = ? WHERE id = ?').run(req.body.status, row.id);
+      return complaintRow(ctx.db, row.id);
+    },
+  );
+
   socialSigninRoutes(app, ctx);
   codeRoutes(app, ctx);
 
@@ -564,6 +614,32 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
                       </td>
                     </tr>`,
                 )}
+              </table>
+              <h3>Complaints</h3>
+              <table>
+                <tr>
+                  <th>number</th>
+                  <th>complaint</th>
+                  <th>status</th>
+                  <th>reply as support</th>
+                </tr>
+                ${complaintsOf(selected.id).map(
+                  (c) =>
+                    html`<tr>
+                      <td>${c.number}</td>
+                      <td>${c.title}</td>
+                      <td>${c.status}</td>
+                      <td>
+                        <form method="post" action="/dev/actions/reply">
+                          <input type="hidden" name="complaintId" value="${c.id}" />
+                          <input type="hidden" name="userId" value="${selected.id}" />
+                          <input name="text" required maxlength="2000" />
+                          <button type="submit">Send</button>
+                        </form>
+                        ${action('answered', { complaintId: c.id, userId: selected.id }, 'Mark answered')}
+                      </td>
+                    </tr>`,
+                )}
               </table>`
           : html`<p>No clients yet.</p>`
       }`;
@@ -625,6 +701,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         case 'company':
           sendCompany();
           return back('Company sent');
+        case 'reply': {
+          const text = (b.text ?? '').trim();
+          if (text === '' || text.length > 2000) throw failure(req, 400, 'badRequest');
+          chatHub(ctx).reply(complaint(req, b.complaintId), text);
+          return back('Reply sent');
+        }
+        case 'answered':
+          ctx.db
+            .prepare("UPDATE complaints SET status = 'ANSWERED' WHERE id = ?")
+            .run(complaint(req, b.complaintId).id);
+          return back('Complaint answered');
         default:
           throw notFound(req);
       }

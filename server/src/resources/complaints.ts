@@ -1,24 +1,79 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
-import { reqLang } from '../http/errors';
+import { notFound, reqLang } from '../http/errors';
+import { envelope, first, pagedRows, pageOf, pagingQuery, type QueryValue } from '../http/paging';
 import type { Lang } from '../i18n';
 import { orderRecord, orderRow, ownOrder } from './orders';
 import { userRow } from './users';
 
-interface ComplaintRow {
+export interface ComplaintRow {
   id: number;
   number: string;
   userId: number;
   orderId: number | null;
+  name: string | null;
   title: string;
   notes: string | null;
   appVersion: string | null;
   status: string;
   createdAt: string;
 }
+
+export const complaintRow = (db: Db, id: number) =>
+  db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as ComplaintRow | undefined;
+
+/** The caller's own complaint; another client's, or none, is 404. */
+export function ownComplaint(ctx: Context, req: FastifyRequest, id: unknown): ComplaintRow {
+  const n = Number(id);
+  const row = Number.isSafeInteger(n) && n > 0 ? complaintRow(ctx.db, n) : undefined;
+  if (!row || row.userId !== req.userId) throw notFound(req);
+  return row;
+}
+
+interface NewComplaint {
+  userId: number;
+  orderId: number | null;
+  name?: string | null;
+  title: string;
+  notes?: string | null;
+  appVersion?: string | null;
+}
+
+/** Writes a complaint with the next number, in one transaction. */
+function insertComplaint(db: Db, c: NewComplaint): ComplaintRow {
+  return db.transaction(() => {
+    const last = db.prepare('SELECT max(CAST(number AS INTEGER)) n FROM complaints').get() as {
+      n: number | null;
+    };
+    const result = db
+      .prepare(
+        `INSERT INTO complaints (number, userId, orderId, name, title, notes, appVersion, status, createdAt)
+         VALUES (?, ?, ?, ?, ?, ?, ?, 'WAITING', ?)`,
+      )
+      .run(
+        String(Math.max(last.n ?? 0, 5000) + 1),
+        c.userId,
+        c.orderId,
+        c.name ?? null,
+        c.title,
+        c.notes ?? null,
+        c.appVersion ?? null,
+        new Date().toISOString(),
+      );
+    return complaintRow(db, Number(result.lastInsertRowid)) as ComplaintRow;
+  })();
+}
+
+/** A required text that is more than blanks. */
+export const textField = (max: number) => ({
+  type: 'string',
+  minLength: 1,
+  maxLength: max,
+  pattern: '\\S',
+});
 
 export function complaintRecord(db: Db, row: ComplaintRow, lang: Lang) {
   const order = row.orderId ? orderRow(db, row.orderId) : undefined;
@@ -37,12 +92,14 @@ export function complaintRecord(db: Db, row: ComplaintRow, lang: Lang) {
 }
 
 export function complaintRoutes(app: FastifyInstance, ctx: Context) {
+  const auth = requireUser(ctx);
+
   app.post<{
     Body: { order: number | string; title: string; notes?: string; appVersion?: string };
   }>(
     '/complaint/order',
     {
-      onRequest: requireUser(ctx),
+      onRequest: auth,
       schema: {
         body: {
           type: 'object',
@@ -63,28 +120,74 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (req) => {
       const order = ownOrder(ctx, req, req.body.order);
-      const row = ctx.db.transaction(() => {
-        const last = ctx.db
-          .prepare('SELECT max(CAST(number AS INTEGER)) n FROM complaints')
-          .get() as { n: number | null };
-        const result = ctx.db
-          .prepare(
-            `INSERT INTO complaints (number, userId, orderId, title, notes, appVersion, status, createdAt)
-             VALUES (?, ?, ?, ?, ?, ?, 'WAITING', ?)`,
-          )
-          .run(
-            String(Math.max(last.n ?? 0, 5000) + 1),
-            req.userId,
-            order.id,
-            req.body.title,
-            req.body.notes ?? null,
-            req.body.appVersion ?? null,
-            new Date().toISOString(),
-          );
-        return ctx.db
-          .prepare('SELECT * FROM complaints WHERE id = ?')
-          .get(result.lastInsertRowid) as ComplaintRow;
-      })();
+      const row = insertComplaint(ctx.db, {
+        userId: req.userId,
+        orderId: order.id,
+        title: req.body.title,
+        notes: req.body.notes,
+        appVersion: req.body.appVersion,
+      });
+      return complaintRecord(ctx.db, row, reqLang(req));
+    },
+  );
+
+  app.get<{ Querystring: { user?: QueryValue; limit?: QueryValue; page?: QueryValue } }>(
+    '/complaint',
+    {
+      onRequest: auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { ...pagingQuery, user: { type: 'string', pattern: '^[0-9]{1,12}$' } },
+        },
+      },
+    },
+    async (req) => {
+      // the list is always the caller's own; asking for someone else's finds nothing to show
+      const user = first(req.query.user);
+      if (user !== undefined && Number(user) !== req.userId) throw notFound(req);
+      const page = pageOf(req.query);
+      const { rows, total } = pagedRows<ComplaintRow>(
+        ctx.db,
+        {
+          select: '*',
+          from: 'complaints',
+          where: 'userId = ?',
+          args: [req.userId],
+          orderBy: 'id DESC',
+        },
+        page,
+      );
+      const lang = reqLang(req);
+      return envelope(
+        rows.map((r) => complaintRecord(ctx.db, r, lang)),
+        total,
+        page,
+      );
+    },
+  );
+
+  app.post<{ Body: { name: string; title: string; appVersion?: string } }>(
+    '/complaint',
+    {
+      onRequest: auth,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'title'],
+          additionalProperties: false,
+          properties: { name: textField(80), title: textField(2000), appVersion: textField(20) },
+        },
+      },
+    },
+    async (req) => {
+      const row = insertComplaint(ctx.db, {
+        userId: req.userId,
+        orderId: null,
+        name: req.body.name.trim(),
+        title: req.body.title.trim(),
+        appVersion: req.body.appVersion,
+      });
       return complaintRecord(ctx.db, row, reqLang(req));
     },
   );
