@@ -168,7 +168,6 @@ const fieldLabels: Record<string, Texts> = {
   complaint: { ar: 'الشكوى', en: 'Complaint' },
   text: { ar: 'الرسالة', en: 'Message' },
   file: { ar: 'الصورة', en: 'Picture' },
-  countryCode: { ar: 'رمز الدولة', en: 'Calling code' },
   appVersion: { ar: 'إصدار التطبيق', en: 'App version' },
 };
 
