@@ -76,6 +76,15 @@ const messages = {
   },
   notEnoughCredit: { ar: 'رصيد المحفظة غير كافٍ', en: 'The wallet credit is not enough' },
   paymentNotConfirmed: { ar: 'لم يتم تأكيد الدفع', en: 'The payment was not confirmed' },
+  paymentDeclined: { ar: 'رفض البنك عملية الدفع', en: 'The bank refused the payment' },
+  paymentTimedOut: {
+    ar: 'لم يرد البنك في الوقت المحدد، لم يتم الدفع',
+    en: 'The bank did not answer in time; nothing was paid',
+  },
+  paymentMismatch: {
+    ar: 'عملية الدفع لا تطابق هذا الطلب',
+    en: 'This payment does not match the order',
+  },
   visitTooSoon: { ar: 'ليس الوقت المناسب للزيارة', en: 'Not the right time to visit' },
   promoInvalid: { ar: 'كود الخصم غير صالح', en: 'The discount code is not valid' },
   phoneTaken: {

@@ -234,3 +234,31 @@ export async function refusedWithoutTrace(
   assert.equal(fs.readdirSync(server.uploadsDir).length, files, 'no picture left behind');
   return res;
 }
+
+/** A test card the stand-in gateway takes (server/README.md). */
+export const PAYING_CARD = { card: '4111 1111 1111 1111', expiry: '12/39', cvv: '123' } as const;
+
+/** Fills the gateway's card form; answers the redirect's TrackId and result, or the page's status. */
+export async function payAtGateway(
+  targetUrl: string,
+  form: Record<string, string>,
+): Promise<{
+  status: number;
+  trackId: string | null;
+  result: string | null;
+  location: string | null;
+}> {
+  const res = await fetch(targetUrl, {
+    method: 'POST',
+    body: new URLSearchParams(form),
+    redirect: 'manual',
+  });
+  const location = res.headers.get('location');
+  const query = location ? new URL(location, targetUrl).searchParams : null;
+  return {
+    status: res.status,
+    trackId: query?.get('TrackId') ?? null,
+    result: query?.get('result') ?? null,
+    location,
+  };
+}

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  PAYING_CARD,
   call,
   dev,
   newClient,
@@ -291,7 +292,7 @@ describe('placing an order', () => {
     );
     const pay = await fetch(targetUrl, {
       method: 'POST',
-      body: new URLSearchParams({ action: 'pay' }),
+      body: new URLSearchParams({ action: 'pay', ...PAYING_CARD }),
       redirect: 'manual',
     });
     assert.equal(pay.status, 303);
@@ -464,7 +465,7 @@ describe('after the order', () => {
     const { targetUrl, finalPayTransaction } = card.body.order;
     await fetch(targetUrl, {
       method: 'POST',
-      body: new URLSearchParams({ action: 'pay' }),
+      body: new URLSearchParams({ action: 'pay', ...PAYING_CARD }),
       redirect: 'manual',
     });
     const final = await call(

@@ -5,8 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
-import { invalid, notFound, reqLang } from '../http/errors';
-import { html, page } from '../http/html';
+import { invalid, reqLang } from '../http/errors';
 import { API_PREFIX } from '../config';
 import { readCompany } from './companies';
 import {
@@ -17,19 +16,23 @@ import {
   writeStatus,
   type OrderRow,
 } from './orders';
+import { gatewayRoutes, type TransactionRow } from './gateway';
 import { userRecord, userRow, type UserRow } from './users';
 
-type Kind = 'warenty' | 'final';
+type Kind = TransactionRow['kind'];
 
-interface TransactionRow {
-  id: number;
-  reference: string;
-  orderId: number;
-  kind: Kind;
-  amount: number;
-  status: 'PENDING' | 'CAPTURED' | 'DECLINED' | 'SETTLED';
-  trackId: string | null;
-}
+/** What the client still owes on a fixed order: the bill less a deposit paid by card. */
+const dueOf = (row: OrderRow) =>
+  Math.max(row.totalPrice - (row.depositPaid ? row.downPayment : 0), 0);
+
+/** Amounts are compared in halalas, so a float's last digit cannot tip the comparison. */
+const sameAmount = (a: number, b: number) => Math.round(a * 100) === Math.round(b * 100);
+
+const REFUSAL = {
+  DECLINED: 'paymentDeclined',
+  TIMEOUT: 'paymentTimedOut',
+  PENDING: 'paymentNotConfirmed',
+} as const;
 
 const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
@@ -88,13 +91,32 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       if (row.status !== 'FIXED' || row.finalPaid) throw invalid(req, 'cannotPay', 'order');
       const method = req.body.paymentMethod;
       const company = readCompany(ctx.db);
-      const due = Math.max(row.totalPrice - (row.depositPaid ? row.downPayment : 0), 0);
+      const due = dueOf(row);
       if (method === 'STC' || method === 'APPLEPAY')
         throw invalid(req, 'methodUnavailable', 'paymentMethod');
       if (method === 'POCKET' && !company.openPocketPayment)
         throw invalid(req, 'methodUnavailable', 'paymentMethod');
       if (method === 'CASH' && !company.openCashPayment)
         throw invalid(req, 'methodUnavailable', 'paymentMethod');
+
+      // the gateway already took this order's money but nobody asked for the status yet:
+      // settle that payment instead of charging the client a second time
+      const captured = ctx.db
+        .prepare(
+          "SELECT * FROM paymentTransactions WHERE orderId = ? AND kind = 'final' AND status = 'CAPTURED'",
+        )
+        .get(row.id) as TransactionRow | undefined;
+      if (captured && sameAmount(captured.amount, due)) {
+        const next = ctx.db.transaction(() => {
+          ctx.db
+            .prepare("UPDATE paymentTransactions SET status = 'SETTLED' WHERE id = ?")
+            .run(captured.id);
+          ctx.db.prepare("UPDATE orders SET paymentMethod = 'CREDIT' WHERE id = ?").run(row.id);
+          return finishOrder(ctx, row);
+        })();
+        announceStatus(ctx, next);
+        return { order: orderRecord(ctx.db, next, lang) };
+      }
 
       if (method === 'CREDIT') {
         const tx = createTransaction(ctx.db, row.id, 'final', due);
@@ -145,8 +167,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
           'SELECT * FROM paymentTransactions WHERE orderId = ? AND kind = ? AND (trackId = ? OR reference = ?)',
         )
         .get(row.id, kind, req.params.ref, req.params.ref) as TransactionRow | undefined;
-      if (!tx || (tx.status !== 'CAPTURED' && tx.status !== 'SETTLED')) {
-        throw invalid(req, 'paymentNotConfirmed', 'TrackId');
+      if (!tx) throw invalid(req, 'paymentNotConfirmed', 'TrackId');
+      if (tx.status !== 'CAPTURED' && tx.status !== 'SETTLED')
+        throw invalid(req, REFUSAL[tx.status], 'TrackId');
+      // a payment for another amount than the order asks now (the bill changed) settles nothing
+      if (tx.status === 'CAPTURED') {
+        const expected = kind === 'warenty' ? row.downPayment : dueOf(row);
+        if (!sameAmount(tx.amount, expected)) throw invalid(req, 'paymentMismatch', 'TrackId');
       }
       if (tx.status === 'SETTLED')
         return {
@@ -182,99 +209,6 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
   );
 
   gatewayRoutes(app, ctx);
-}
-
-/** A stand-in for the card gateway's web page: pay or decline, then a redirect with TrackId. */
-function gatewayRoutes(app: FastifyInstance, ctx: Context) {
-  const params = {
-    type: 'object',
-    required: ['reference'],
-    properties: { reference: { type: 'string', pattern: '^[a-f0-9]{24}$' } },
-  } as const;
-  const find = (reference: string) =>
-    ctx.db.prepare('SELECT * FROM paymentTransactions WHERE reference = ?').get(reference) as
-      TransactionRow | undefined;
-
-  app.get<{ Params: { reference: string } }>(
-    '/gateway/pay/:reference',
-    { schema: { params } },
-    async (req, reply) => {
-      const tx = find(req.params.reference);
-      if (!tx) throw notFound(req);
-      const order = orderRow(ctx.db, tx.orderId);
-      const body =
-        tx.status === 'PENDING'
-          ? html`<h1>Test card gateway</h1>
-              <p>
-                Order ${order?.orderNumber ?? ''} —
-                ${tx.kind === 'warenty' ? 'deposit' : 'final payment'}:
-                <strong>${tx.amount.toFixed(2)} SR</strong>
-              </p>
-              <form method="post">
-                <label
-                  >Card number <input name="card" value="4111 1111 1111 1111" autocomplete="off"
-                /></label>
-                <button name="action" value="pay" type="submit">Pay</button>
-                <button name="action" value="decline" type="submit">Decline</button>
-              </form>`
-          : html`<h1>Test card gateway</h1>
-              <p>This payment is already ${tx.status.toLowerCase()}.</p>`;
-      return reply.type('text/html; charset=utf-8').send(page('Card payment', body));
-    },
-  );
-
-  app.post<{ Params: { reference: string }; Body: { action?: string } }>(
-    '/gateway/pay/:reference',
-    {
-      schema: {
-        params,
-        body: {
-          type: 'object',
-          properties: {
-            action: { type: 'string', enum: ['pay', 'decline'] },
-            card: { type: 'string' },
-          },
-        },
-      },
-    },
-    async (req, reply) => {
-      const tx = find(req.params.reference);
-      if (!tx) throw notFound(req);
-      if (tx.status === 'PENDING') {
-        const trackId = String(crypto.randomInt(10 ** 9, 10 ** 10));
-        const status = req.body?.action === 'decline' ? 'DECLINED' : 'CAPTURED';
-        ctx.db
-          .prepare('UPDATE paymentTransactions SET status = ?, trackId = ? WHERE id = ?')
-          .run(status, trackId, tx.id);
-        tx.trackId = trackId;
-        tx.status = status;
-      }
-      const result = tx.status === 'DECLINED' ? 'NOT CAPTURED' : 'CAPTURED';
-      const query = new URLSearchParams({
-        TrackId: tx.trackId ?? '',
-        result,
-        paymentid: tx.reference,
-      });
-      return reply.redirect(`${API_PREFIX}/gateway/result?${query.toString()}`, 303);
-    },
-  );
-
-  app.get<{ Querystring: { result?: string } }>(
-    '/gateway/result',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { result: { type: 'string', maxLength: 40 } } },
-      },
-    },
-    async (req, reply) =>
-      reply.type('text/html; charset=utf-8').send(
-        page(
-          'Card payment',
-          html`<h1>Test card gateway</h1>
-            <p>Result: ${req.query.result ?? ''}</p>`,
-        ),
-      ),
-  );
 }
 
 export const createDepositPayment = (ctx: Context) => (req: FastifyRequest, order: OrderRow) =>
