@@ -77,6 +77,8 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   About,
   ModalPay: lazyScreen(() => import('../screens/ModalPay/ModalPay').then((m) => m.ModalPay)),
   CompleteVisa: lazyScreen(() => import('../screens/CompleteVisa/CompleteVisa').then((m) => m.CompleteVisa)),
+  ServiceRequest: lazyScreen(() => import('../screens/ServiceRequest/ServiceRequest').then((m) => m.ServiceRequest)),
+  RequestOffer: lazyScreen(() => import('../screens/ServiceRequest/RequestOffer').then((m) => m.RequestOffer)),
 };
 
 /**

@@ -37,18 +37,25 @@ export function usablePromo(db: Db, code: string, userId: number): PromoCode | u
   return used < promo.numberOfUse ? promo : undefined;
 }
 
-/** The price after the code's discount, by the same rules the app shows. */
+/**
+ * The price after the code's discount, by the same rules the app shows: "RATIO" a percentage,
+ * "VALUE" an amount, any other type none, never below 0.
+ */
 export function discounted(base: number, promo: PromoCode | undefined): number {
   if (!promo || promo.sharePromo) return base;
   const bill = promo.totalBill || 0;
   if (promo.promoCodeType === 'RATIO') {
-    if (bill) return base >= bill ? base - (base * promo.discount) / 100 : base;
-    const reduction = (promo.discount * base) / 100;
+    const percent = Math.min(100, Math.max(0, promo.discount));
+    if (bill) return base >= bill ? base - (base * percent) / 100 : base;
+    const reduction = (percent * base) / 100;
     const cap = promo.maximumRatioAmmount;
-    return cap !== undefined && reduction >= cap ? base - cap : base - reduction;
+    return cap !== undefined && reduction >= cap ? Math.max(0, base - cap) : base - reduction;
   }
-  if (bill) return base >= bill ? base - promo.discount : base;
-  return promo.discount <= base ? base - promo.discount : base;
+  if (promo.promoCodeType === 'VALUE') {
+    if (bill && base < bill) return base;
+    return Math.max(0, base - promo.discount);
+  }
+  return base;
 }
 
 export function promoRoutes(app: FastifyInstance, ctx: Context) {

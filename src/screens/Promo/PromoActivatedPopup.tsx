@@ -14,7 +14,11 @@ export interface PromoActivatedPopupProps {
 }
 
 /** Tells the client that a code was accepted and what it gives. */
-export function PromoActivatedPopup({ visible, codeDiscount, changeState }: PromoActivatedPopupProps) {
+export function PromoActivatedPopup({
+  visible,
+  codeDiscount,
+  changeState,
+}: PromoActivatedPopupProps) {
   const lang = useLang();
   const description = codeDiscount !== null ? promoDescription(codeDiscount, lang) : '';
   return (

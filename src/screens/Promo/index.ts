@@ -3,3 +3,8 @@ export { promoDescription } from './promoDescription';
 export { checkPromoCode, reportPromoError } from './promoCheck';
 export { PromoCodePopup, type PromoCodePopupProps } from './PromoCodePopup';
 export { PromoActivatedPopup, type PromoActivatedPopupProps } from './PromoActivatedPopup';
+export {
+  usePromoActivation,
+  ACTIVATED_DELAY_MS,
+  type PromoActivationOptions,
+} from './usePromoActivation';

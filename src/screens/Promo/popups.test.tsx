@@ -9,8 +9,18 @@ import type { PromoCode } from './promoCode';
 import { PromoCodePopup } from './PromoCodePopup';
 
 const TEXTS = {
-  ar: { addCobon: 'أضف كوبون', enterCode: 'أدخل الكود', error: 'يرجى ادخال قيمة', activated: 'تم تفعيل الكود الخاص بك' },
-  en: { addCobon: 'Add cobon', enterCode: 'Enter code', error: 'Please enter a value', activated: 'Your code has been activated' },
+  ar: {
+    addCobon: 'أضف كوبون',
+    enterCode: 'أدخل الكود',
+    error: 'يرجى ادخال قيمة',
+    activated: 'تم تفعيل الكود الخاص بك',
+  },
+  en: {
+    addCobon: 'Add cobon',
+    enterCode: 'Enter code',
+    error: 'Please enter a value',
+    activated: 'Your code has been activated',
+  },
 };
 
 // the end of the reading direction: left in Arabic, right in English
@@ -83,7 +93,9 @@ describe.each(['ar', 'en'] as const)('PromoCodePopup in %s', (lang) => {
 });
 
 test('a hidden code popup shows nothing', () => {
-  renderWithStore(<PromoCodePopup visible={false} changeState={jest.fn()} onDone={jest.fn()} />, { lang: 'en' });
+  renderWithStore(<PromoCodePopup visible={false} changeState={jest.fn()} onDone={jest.fn()} />, {
+    lang: 'en',
+  });
   expect(screen.queryByTestId('promoCodePopup')).toBeNull();
 });
 
@@ -99,7 +111,10 @@ describe.each([
 ] as const)('PromoActivatedPopup in %s', (lang, description) => {
   test('shows the title and the description of the code, and closes from the end side', async () => {
     const changeState = jest.fn();
-    renderWithStore(<PromoActivatedPopup visible codeDiscount={PROMO} changeState={changeState} />, { lang });
+    renderWithStore(
+      <PromoActivatedPopup visible codeDiscount={PROMO} changeState={changeState} />,
+      { lang },
+    );
     expect(screen.getByText(TEXTS[lang].activated)).toBeTruthy();
     expect(screen.getByTestId('promoActivatedPopup-description')).toHaveTextContent(description);
     const close = await screen.findByTestId('promoActivatedPopup-close');
@@ -109,17 +124,26 @@ describe.each([
   });
 
   test('without a code it shows no description', () => {
-    renderWithStore(<PromoActivatedPopup visible codeDiscount={null} changeState={jest.fn()} />, { lang });
+    renderWithStore(<PromoActivatedPopup visible codeDiscount={null} changeState={jest.fn()} />, {
+      lang,
+    });
     expect(screen.getByText(TEXTS[lang].activated)).toBeTruthy();
     expect(screen.queryByTestId('promoActivatedPopup-description')).toBeNull();
   });
 });
 
 test('the description follows a change of language', () => {
-  const { store } = renderWithStore(<PromoActivatedPopup visible codeDiscount={PROMO} changeState={jest.fn()} />, { lang: 'en' });
-  expect(screen.getByTestId('promoActivatedPopup-description')).toHaveTextContent(/^You have a new coupon of 50 SR/);
+  const { store } = renderWithStore(
+    <PromoActivatedPopup visible codeDiscount={PROMO} changeState={jest.fn()} />,
+    { lang: 'en' },
+  );
+  expect(screen.getByTestId('promoActivatedPopup-description')).toHaveTextContent(
+    /^You have a new coupon of 50 SR/,
+  );
   act(() => {
     store.dispatch({ type: SET_LANG, lang: 'ar', rtl: true });
   });
-  expect(screen.getByTestId('promoActivatedPopup-description')).toHaveTextContent(/^لديك كوبون خصم جديد بمبلغ 50 ريال/);
+  expect(screen.getByTestId('promoActivatedPopup-description')).toHaveTextContent(
+    /^لديك كوبون خصم جديد بمبلغ 50 ريال/,
+  );
 });

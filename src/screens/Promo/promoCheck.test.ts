@@ -32,7 +32,11 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-const shown = () => toast.mock.calls.map(([options]: [{ type: string; text1: string }]) => [options.type, options.text1]);
+const shown = () =>
+  toast.mock.calls.map(([options]: [{ type: string; text1: string }]) => [
+    options.type,
+    options.text1,
+  ]);
 
 /** The failure of one check against the given answer. */
 async function failureOf(route: Route): Promise<unknown> {
@@ -78,13 +82,23 @@ test.each([
   ['ar', 'الكود غير متاح'],
 ] as const)('in %s a refused code (422) shows %p, not the backend text', async (lang, text) => {
   resetStore({}, lang);
-  reportPromoError(await failureOf({ status: 422, data: { errors: [{ msg: 'Promo code expired' }] } }));
+  reportPromoError(
+    await failureOf({ status: 422, data: { errors: [{ msg: 'Promo code expired' }] } }),
+  );
   expect(shown()).toEqual([['error', text]]);
 });
 
 test.each([
-  ['another status shows the backend text', { status: 500, data: { errors: 'Server busy' } }, 'Server busy'],
-  ['a 404 without a text shows the generic error', { status: 404, data: { errors: { code: 1 } } }, 'Error'],
+  [
+    'another status shows the backend text',
+    { status: 500, data: { errors: 'Server busy' } },
+    'Server busy',
+  ],
+  [
+    'a 404 without a text shows the generic error',
+    { status: 404, data: { errors: { code: 1 } } },
+    'Error',
+  ],
   ['no answer shows the network error', 'network', 'Network Connection Error'],
 ] as const)('%s', async (_case, route, text) => {
   resetStore({}, 'en');

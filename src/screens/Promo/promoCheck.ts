@@ -9,7 +9,11 @@ import { readPromoCode, type PromoCode } from './promoCode';
 
 /** Asks the backend whether `code` is a valid promo code; resolves with its record. */
 export async function checkPromoCode(code: string): Promise<PromoCode> {
-  const answer = await api.post(apiUrl('/promocode/confirmPromoCode'), { code }, { headers: JSON_HEADERS });
+  const answer = await api.post(
+    apiUrl('/promocode/confirmPromoCode'),
+    { code },
+    { headers: JSON_HEADERS },
+  );
   const promo = readPromoCode(answer.data);
   // a success without a code record is no activation; the caller reports the generic error
   if (promo === null) throw new Error('promo code check answered without a code record');

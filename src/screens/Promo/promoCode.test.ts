@@ -59,7 +59,12 @@ test.each([
   ['an empty text', ''],
   ['a record', { value: 1 }],
 ])('an optional amount that is %s stays absent', (_case, value) => {
-  const promo = readPromoCode({ ...FULL, totalBill: value, maximumRatioAmmount: value, numberOfOrders: value });
+  const promo = readPromoCode({
+    ...FULL,
+    totalBill: value,
+    maximumRatioAmmount: value,
+    numberOfOrders: value,
+  });
   expect(promo).not.toBeNull();
   expect(promo).not.toHaveProperty('totalBill');
   expect(promo).not.toHaveProperty('maximumRatioAmmount');

@@ -34,7 +34,11 @@ export function readPromoCode(body: unknown): PromoCode | null {
     numberOfUse: readNumber(body.numberOfUse, 0),
     sharePromo: readFlag(body.sharePromo),
   };
-  const optional: readonly OptionalAmount[] = ['totalBill', 'maximumRatioAmmount', 'numberOfOrders'];
+  const optional: readonly OptionalAmount[] = [
+    'totalBill',
+    'maximumRatioAmmount',
+    'numberOfOrders',
+  ];
   for (const key of optional) {
     const value = readNumber(body[key], null);
     // absent stays absent: "no totalBill" and "no cap" mean something of their own

@@ -13,7 +13,12 @@ const BASE: PromoCode = {
 };
 
 const ratio = (extra: Partial<PromoCode>): PromoCode => ({ ...BASE, ...extra });
-const value = (extra: Partial<PromoCode>): PromoCode => ({ ...BASE, promoCodeType: 'VALUE', discount: 50, ...extra });
+const value = (extra: Partial<PromoCode>): PromoCode => ({
+  ...BASE,
+  promoCodeType: 'VALUE',
+  discount: 50,
+  ...extra,
+});
 
 test.each([
   [
@@ -98,7 +103,12 @@ test.each([
   ['just past half a day more', '2026-01-01T00:00:00.000Z', '2026-01-03T13:00:00.000Z', 3],
   ['just short of half a day more', '2026-01-01T00:00:00.000Z', '2026-01-03T11:00:00.000Z', 2],
   ['a few hours', '2026-01-01T00:00:00.000Z', '2026-01-01T05:00:00.000Z', 0],
-  ['an end a few hours before the start', '2026-01-01T05:00:00.000Z', '2026-01-01T00:00:00.000Z', 0],
+  [
+    'an end a few hours before the start',
+    '2026-01-01T05:00:00.000Z',
+    '2026-01-01T00:00:00.000Z',
+    0,
+  ],
   ['dates without times', '2026-03-01', '2026-03-15', 14],
   ['an unreadable end', '2026-01-01T00:00:00.000Z', 'soon', 0],
   ['an empty start', '', '2026-01-31T00:00:00.000Z', 0],
@@ -108,5 +118,7 @@ test.each([
 
 test('an unreadable date shows 0 days, never NaN', () => {
   const text = promoDescription(value({ totalBill: 200, endDate: 'not a date' }), 'en');
-  expect(text).toBe('You have a new coupon of 50 SR, on a total bill of 200 SR, valid for 0 days, you can use it a maximum of 2 times');
+  expect(text).toBe(
+    'You have a new coupon of 50 SR, on a total bill of 200 SR, valid for 0 days, you can use it a maximum of 2 times',
+  );
 });

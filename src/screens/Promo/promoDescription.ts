@@ -33,12 +33,12 @@ export function promoDescription(promo: PromoCode, lang: Lang): string {
     let limit = '';
     if (bill !== undefined) limit = ` ${tr('c2')} ${bill} ${sr},`;
     // without a cap there is no amount to name
-    else if (promo.maximumRatioAmmount !== undefined) limit = ` ${tr('c6')} ${promo.maximumRatioAmmount} ${sr},`;
+    else if (promo.maximumRatioAmmount !== undefined)
+      limit = ` ${tr('c6')} ${promo.maximumRatioAmmount} ${sr},`;
     return `${tr('c5')} ${promo.discount}%,${orders}${limit}${tail}`;
   }
   if (promo.promoCodeType === 'VALUE') {
-    const limit =
-      bill !== undefined ? ` ${tr('c2')} ${bill} ${sr},` : '   ';
+    const limit = bill !== undefined ? ` ${tr('c2')} ${bill} ${sr},` : '   ';
     return `${tr('c1')} ${promo.discount} ${sr},${orders}${limit}${tail}`;
   }
   return '';

@@ -23,7 +23,8 @@ function afterPromo(base: number, promo: PromoCode): number {
   if (promo.promoCodeType === 'RATIO') {
     if (bill > 0) return base >= bill ? base - percentOf(base, promo.discount) : base;
     const reduction = percentOf(base, promo.discount);
-    const cap = promo.maximumRatioAmmount === undefined ? null : toHalalas(promo.maximumRatioAmmount);
+    const cap =
+      promo.maximumRatioAmmount === undefined ? null : toHalalas(promo.maximumRatioAmmount);
     return Math.max(0, base - (cap !== null && reduction >= cap ? cap : reduction));
   }
   if (promo.promoCodeType === 'VALUE') {
@@ -34,7 +35,11 @@ function afterPromo(base: number, promo: PromoCode): number {
 }
 
 /** The price bar of a service request: unit price × quantity, then the applied code. */
-export function requestPrice(unitPriceSr: number | null, quantity: number, promo: PromoCode | null): Price {
+export function requestPrice(
+  unitPriceSr: number | null,
+  quantity: number,
+  promo: PromoCode | null,
+): Price {
   if (unitPriceSr === null) return NONE;
   const base = Math.max(0, toHalalas(unitPriceSr) * quantity);
   if (!promo || promo.sharePromo) return { price: base, after: base };

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 
 import type { FilePart, FormPart } from '../../app/backend';
+import type { PaymentMethod } from '../Payment';
 
 /** The location picked on the map; the two numbers are left out when the form left them empty. */
 export interface PickedLocation {
@@ -12,8 +13,6 @@ export interface PickedLocation {
   buildingNumber?: string;
   floorNumber?: string;
 }
-
-export type PaymentCode = 'CREDIT' | 'STC' | 'APPLEPAY' | 'POCKET' | 'CASH';
 
 /** A visit time as the backend takes it, e.g. "Fri Mar 05 2027 16:30:00 GMT+0300". */
 export function visitTimeText(at: Date): string {
@@ -54,10 +53,15 @@ export function serviceOrderParts(
 }
 
 /** A request for an offer's parts: the offer's id goes both as `sale` and inside the item. */
-export function offerOrderParts(input: Common & { saleId: unknown; problemTypeId: unknown }): FormPart[] {
+export function offerOrderParts(
+  input: Common & { saleId: unknown; problemTypeId: unknown },
+): FormPart[] {
   return [
     ['sale', String(input.saleId)],
-    ['problemType', [{ problemType: input.problemTypeId, quantity: input.quantity, sale: input.saleId }]],
+    [
+      'problemType',
+      [{ problemType: input.problemTypeId, quantity: input.quantity, sale: input.saleId }],
+    ],
     ['location', locationPart(input.place)],
     ['description', input.description],
     ['date', input.visitTime],
@@ -65,7 +69,7 @@ export function offerOrderParts(input: Common & { saleId: unknown; problemTypeId
   ];
 }
 
-export const withPayment = (parts: readonly FormPart[], method: PaymentCode): FormPart[] => [
+export const withPayment = (parts: readonly FormPart[], method: PaymentMethod): FormPart[] => [
   ...parts,
   ['paymentMethod', method],
 ];

@@ -12,7 +12,8 @@ export const WINDOW = 7;
 export const FIRST_STEPPER: Stepper = { start: 1, place: 0 };
 
 export const quantityOf = (s: Stepper): number => s.start + s.place;
-export const windowOf = (s: Stepper): number[] => Array.from({ length: WINDOW }, (_, i) => s.start + i);
+export const windowOf = (s: Stepper): number[] =>
+  Array.from({ length: WINDOW }, (_, i) => s.start + i);
 
 /** A tap on a number: from 4 up the window centres on it, below 4 only the place moves. */
 export function tapNumber(s: Stepper, value: number): Stepper {

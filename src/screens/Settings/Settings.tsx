@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useMounted } from '../../app/mounted';
 import { useAppSelector } from '../../app/store';
-import { Icon, ScrollView, showSuccess, Text, View, Wrapper } from '../../common';
+import { Icon, ScrollView, Text, View, Wrapper } from '../../common';
 import { useLang } from '../../common/direction';
 import Navigation from '../../common/Navigation';
 import { t } from '../../locales';
-import { checkPromoCode, PromoActivatedPopup, PromoCodePopup, reportPromoError, type PromoCode } from '../Promo';
+import { PromoActivatedPopup, PromoCodePopup, usePromoActivation } from '../Promo';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { EntryRow } from './EntryRow';
@@ -16,8 +15,6 @@ import { SocialRow } from './SocialRow';
 
 const YELLOW = '#FEC500';
 const RED = '#E14141';
-// lets the code popup fade out before the activated one comes up
-const ACTIVATED_DELAY_MS = 500;
 
 function Balance() {
   const credit = useAppSelector((state) => state.auth.user.credit);
@@ -41,51 +38,10 @@ function AddCodeBadge() {
   );
 }
 
-/** Activation of a discount code: the popups' states and the request. */
-function usePromoActivation() {
-  const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
-  const [askingCode, setAskingCode] = useState(false);
-  const [showActivated, setShowActivated] = useState(false);
-  const [activated, setActivated] = useState<PromoCode | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const activate = useCallback(
-    async (code: string) => {
-      setAskingCode(false);
-      setBusy(true);
-      try {
-        const promo = await checkPromoCode(code);
-        if (!mounted()) return;
-        setBusy(false);
-        setActivated(promo);
-        showSuccess(t('promoActivated'));
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          if (mounted()) setShowActivated(true);
-        }, ACTIVATED_DELAY_MS);
-      } catch (err) {
-        if (!mounted()) return;
-        setBusy(false);
-        reportPromoError(err);
-      }
-    },
-    [mounted],
-  );
-
-  return { busy, askingCode, setAskingCode, showActivated, setShowActivated, activated, activate };
-}
-
 /** The Settings tab: the account's way to everything that is not an order. */
 export function Settings() {
   const loggedIn = useAppSelector((state) => state.auth.token !== '');
-  const promo = usePromoActivation();
+  const promo = usePromoActivation({ toast: true });
   const { setAskingCode } = promo;
 
   const open = useCallback(

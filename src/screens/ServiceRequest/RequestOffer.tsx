@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+
+import { readId } from '../../app/ids';
+import { asRecord } from '../../app/store/fields';
+import { ScrollView, useT, Wrapper } from '../../common';
+import { ImageChooserPopup } from '../ImageChooser';
+import { LoginFirstPopup } from '../Login/LoginFirstPopup';
+import { DonePaymentPopup, PaymentMethodSheet } from '../Payment';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { offerRequestPrice } from './approximatePrice';
+import { offerOrderParts, visitTimeText } from './orderBody';
+import {
+  DescriptionWithPhotos,
+  LocationRow,
+  OrderSentPopup,
+  PriceBar,
+  QuantityStepper,
+  VisitTimeField,
+} from './RequestParts';
+import { useOrderRequest } from './useOrderRequest';
+import { useRequestForm } from './useRequestForm';
+
+const SHEET_PAUSE_MS = 500;
+
+/** The fields of an offer this screen reads; ids as texts, prices as numbers. */
+export function readOffer(data: unknown) {
+  const offer = asRecord(data);
+  const problemType = asRecord(offer.problemType);
+  const price = Number(problemType.price);
+  const sale = Number(offer.sale);
+  return {
+    saleId: readId(offer._id) ?? readId(offer.id),
+    problemTypeId: readId(problemType._id) ?? readId(problemType.id),
+    unitPrice: Number.isFinite(price) ? price : 0,
+    sale: Number.isFinite(sale) ? sale : 0,
+    saleType: offer.saleType,
+  };
+}
+
+export interface RequestOfferProps {
+  componentId?: string;
+  /** the offer item */
+  data?: unknown;
+}
+
+/** A visit at an offer's price: the offer fixes the problem type; no code is taken. */
+export function RequestOffer({ componentId, data }: RequestOfferProps) {
+  const t = useT();
+  const offer = useMemo(() => readOffer(data), [data]);
+  const form = useRequestForm();
+  const order = useOrderRequest({ componentId, sheetPauseMs: SHEET_PAUSE_MS });
+  const price = offerRequestPrice(offer, form.quantity);
+
+  const confirm = () => {
+    if (!form.ready(false, true) || !form.place || !form.visitAt) return;
+    order.confirm(
+      offerOrderParts({
+        saleId: offer.saleId,
+        problemTypeId: offer.problemTypeId,
+        quantity: form.quantity,
+        place: form.place,
+        description: form.description,
+        visitTime: visitTimeText(form.visitAt),
+        images: form.images,
+      }),
+    );
+  };
+
+  return (
+    <Wrapper loading={order.sending} testID="requestOffer">
+      <ScreenHeader title={t('requestOffer')} />
+      <ScrollView flex ph={5} pb={6}>
+        <LocationRow place={form.place} onPress={form.openMap} />
+        <VisitTimeField onSelect={form.setVisitAt} />
+        <QuantityStepper stepper={form.stepper} onChange={form.setStepper} />
+        <DescriptionWithPhotos
+          description={form.description}
+          onDescription={form.setDescription}
+          images={form.images}
+          onCamera={form.chooser.open}
+          onRemove={form.removeImage}
+        />
+      </ScrollView>
+      <PriceBar price={null} after={price} onConfirm={confirm} sending={order.sending} />
+      <ImageChooserPopup {...form.chooser.popup} />
+      <OrderSentPopup {...order.orderSent} />
+      <PaymentMethodSheet {...order.sheet} />
+      <DonePaymentPopup {...order.done} />
+      <LoginFirstPopup visible={form.loginFirst} changeState={form.setLoginFirst} />
+    </Wrapper>
+  );
+}

@@ -1,0 +1,265 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { readId } from '../../app/ids';
+import { asRecord, readOptionalText } from '../../app/store/fields';
+import { useAppSelector } from '../../app/store';
+import { Icon, List, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';
+import { ImageChooserPopup } from '../ImageChooser';
+import { LoginFirstPopup } from '../Login/LoginFirstPopup';
+import { DonePaymentPopup, PaymentMethodSheet } from '../Payment';
+import {
+  PromoActivatedPopup,
+  PromoCodePopup,
+  promoDescription,
+  readPromoCode,
+  usePromoActivation,
+  type PromoCode,
+} from '../Promo';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { problemTypesRequest, subServicesRequest, type Chip, type ProblemType } from './api';
+import { requestPrice, sendsPromo } from './approximatePrice';
+import { serviceOrderParts, visitTimeText } from './orderBody';
+import {
+  DARK,
+  DescriptionWithPhotos,
+  Label,
+  LocationRow,
+  OrderSentPopup,
+  PriceBar,
+  QuantityStepper,
+  VisitTimeField,
+  YELLOW,
+} from './RequestParts';
+import { useOrderRequest } from './useOrderRequest';
+import { useRequestForm } from './useRequestForm';
+
+const RED = '#E14141';
+const SHEET_PAUSE_MS = 100;
+
+function ChipView({
+  chip,
+  chosen,
+  onPress,
+  testID,
+}: {
+  chip: Chip;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View
+      mh={1}
+      ph={4}
+      pv={2}
+      borderRadius={20}
+      bw={1}
+      bc={chosen ? YELLOW : '#E6E6E6'}
+      backgroundColor={chosen ? YELLOW : 'white'}
+      onPress={onPress}
+      accessibilityLabel={chip.name}
+      testID={testID}
+    >
+      <Text size={6} color={DARK} bold={chosen}>
+        {chip.name}
+      </Text>
+    </View>
+  );
+}
+
+/** The applied code, its removal and its description; without a code, a tap asks for one. */
+function DiscountBox({
+  promo,
+  onAsk,
+  onRemove,
+}: {
+  promo: PromoCode | null;
+  onAsk: () => void;
+  onRemove: () => void;
+}) {
+  const t = useT();
+  const rtl = useRtl();
+  const lang = useAppSelector((state) => state.lang.lang);
+  const description =
+    promo && (promo.promoCodeType === 'RATIO' || promo.promoCodeType === 'VALUE')
+      ? promoDescription(promo, lang)
+      : '';
+  return (
+    <View mt={5}>
+      <View
+        row
+        reverse={rtl}
+        spaceBetween
+        backgroundColor="white"
+        borderRadius={10}
+        bw={1}
+        bc="#E6E6E6"
+        p={3}
+        onPress={promo ? undefined : onAsk}
+        accessibilityLabel={t('discountCode')}
+        testID="request-discount"
+      >
+        <View row reverse={rtl} flex>
+          <Text
+            size={6.5}
+            color={promo ? DARK : 'gray'}
+            bold={promo !== null}
+            testID="request-discount-code"
+          >
+            {promo ? promo.code : t('discountCode')}
+          </Text>
+          {promo ? (
+            <View
+              mh={2}
+              onPress={onRemove}
+              accessibilityLabel={t('ui-close')}
+              testID="request-discount-remove"
+            >
+              <Icon type="Ionicons" name="close-circle" size={7} color={RED} />
+            </View>
+          ) : null}
+        </View>
+        <View onPress={onAsk} accessibilityLabel={t('addCobon')} testID="request-discount-ask">
+          <Icon type="MaterialCommunityIcons" name="ticket-percent" size={9} color={YELLOW} />
+        </View>
+      </View>
+      {description ? (
+        <Text size={5.5} color={YELLOW} mt={1} testID="request-discount-description">
+          {description}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface ServiceRequestProps {
+  componentId?: string;
+  /** the main service: `id` and `name` */
+  data?: unknown;
+}
+
+/** A visit for one main service: sub-service, problem type, place, time, quantity, photos, code. */
+export function ServiceRequest({ componentId, data }: ServiceRequestProps) {
+  const t = useT();
+  const service = asRecord(data);
+  const serviceId = readId(service.id) ?? '';
+  const ownPromo = useAppSelector((state) => state.auth.user.promoCode);
+  const promo = usePromoActivation({ initial: readPromoCode(ownPromo) });
+  const form = useRequestForm();
+  const order = useOrderRequest({ componentId, sheetPauseMs: SHEET_PAUSE_MS });
+  const [subService, setSubService] = useState<string | null>(null);
+  const [problemType, setProblemType] = useState<ProblemType | null>(null);
+
+  const subRequest = useMemo(() => subServicesRequest(serviceId), [serviceId]);
+  const typeRequest = useMemo(
+    () => problemTypesRequest(serviceId, subService),
+    [serviceId, subService],
+  );
+  const price = useMemo(
+    () => requestPrice(problemType ? problemType.price : null, form.quantity, promo.activated),
+    [problemType, form.quantity, promo.activated],
+  );
+
+  const chooseSubService = useCallback((id: string) => {
+    // a problem type belongs to its sub-service: the list reloads and the choice is cleared
+    setSubService(id);
+    setProblemType(null);
+  }, []);
+
+  const confirm = () => {
+    if (!form.ready(true, problemType !== null) || !problemType || !form.place || !form.visitAt)
+      return;
+    order.confirm(
+      serviceOrderParts({
+        problemTypeId: problemType.id,
+        quantity: form.quantity,
+        place: form.place,
+        description: form.description,
+        visitTime: visitTimeText(form.visitAt),
+        images: form.images,
+        promocode:
+          promo.activated && sendsPromo(price, promo.activated) ? promo.activated.code : null,
+      }),
+    );
+  };
+
+  return (
+    <Wrapper loading={order.sending || promo.busy} testID="serviceRequest">
+      <ScreenHeader title={t('serviceRequest')} subTitle={readOptionalText(service.name) ?? ''} />
+      <ScrollView flex ph={5} pb={6}>
+        <Label text={t('serviceType')} />
+        <List<Chip>
+          horizontal
+          apiRequest={subRequest}
+          rowRenderer={(chip) => (
+            <ChipView
+              chip={chip}
+              chosen={chip.id === subService}
+              onPress={() => chooseSubService(chip.id)}
+              testID={`subService-${chip.id}`}
+            />
+          )}
+          extraData={subService}
+          noResultsLabel="No found data"
+          height={8}
+          testID="request-subServices"
+        />
+        <Label text={t('issueType1')} />
+        <List<ProblemType>
+          key={subService ?? 'all'}
+          horizontal
+          apiRequest={typeRequest}
+          rowRenderer={(type) => (
+            <ChipView
+              chip={type}
+              chosen={type.id === problemType?.id}
+              onPress={() => setProblemType(type)}
+              testID={`problemType-${type.id}`}
+            />
+          )}
+          extraData={problemType?.id}
+          noResultsLabel="No found data"
+          height={8}
+          testID="request-problemTypes"
+        />
+        <LocationRow place={form.place} onPress={form.openMap} />
+        <VisitTimeField onSelect={form.setVisitAt} />
+        <QuantityStepper stepper={form.stepper} onChange={form.setStepper} />
+        <DescriptionWithPhotos
+          description={form.description}
+          onDescription={form.setDescription}
+          images={form.images}
+          onCamera={form.chooser.open}
+          onRemove={form.removeImage}
+        />
+        <DiscountBox
+          promo={promo.activated}
+          onAsk={() => promo.setAskingCode(true)}
+          onRemove={promo.remove}
+        />
+      </ScrollView>
+      <PriceBar
+        price={problemType ? price.price : null}
+        after={price.after}
+        onConfirm={confirm}
+        sending={order.sending}
+      />
+      <PromoCodePopup
+        visible={promo.askingCode}
+        changeState={promo.setAskingCode}
+        onDone={(code) => void promo.activate(code)}
+      />
+      <PromoActivatedPopup
+        visible={promo.showActivated}
+        codeDiscount={promo.activated}
+        changeState={promo.setShowActivated}
+      />
+      <ImageChooserPopup {...form.chooser.popup} />
+      <OrderSentPopup {...order.orderSent} />
+      <PaymentMethodSheet {...order.sheet} />
+      <DonePaymentPopup {...order.done} />
+      <LoginFirstPopup visible={form.loginFirst} changeState={form.setLoginFirst} />
+    </Wrapper>
+  );
+}
