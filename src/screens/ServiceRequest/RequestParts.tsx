@@ -5,9 +5,9 @@
 import { memo } from 'react';
 
 import type { PickedFile } from '../ImageChooser';
+import { DatePicker } from '../../common/form/DatePicker';
 import {
   Button,
-  DatePicker,
   Icon,
   Image,
   Modal,
