@@ -102,12 +102,14 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
   return (
     <Wrapper loading={busy} saveColor="white">
       <View flex stretch backgroundColor="white" ph={6} pv={6} testID="modalPay">
-        <Text size={9} bold color={DARK} alignCenter testID="modalPay-title">
-          {t('serviceDone')}
-        </Text>
-        <Text size={6.5} color="gray" alignCenter mt={1} testID="modalPay-orderNumber">
-          {`${t('orderNum')} ${orderNumber}`}
-        </Text>
+        <View stretch center>
+          <Text size={9} bold color={DARK} alignCenter testID="modalPay-title">
+            {t('serviceDone')}
+          </Text>
+          <Text size={6.5} color="#5F5F5F" alignCenter mt={1} testID="modalPay-orderNumber">
+            {`${t('orderNum')} ${orderNumber}`}
+          </Text>
+        </View>
         <View stretch center mv={5}>
           <PaymentPicture name="orderPayment" size={35} color={YELLOW} />
         </View>

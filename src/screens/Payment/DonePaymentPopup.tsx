@@ -2,8 +2,10 @@ import { Button, Icon, Modal, Text, useRtl, useT, View } from '../../common';
 
 import { PaymentPicture } from './PaymentPicture';
 
-const YELLOW = '#FEC500';
 const DARK = '#53575A';
+// the accent yellow darkened until it reads on white (the plain accent has a contrast of 1.6)
+const GOLD = '#8C6D00';
+const GREY = '#5F5F5F';
 
 export interface DonePaymentPopupProps {
   visible: boolean;
@@ -27,10 +29,10 @@ export function DonePaymentPopup({ visible, changeState, onDone }: DonePaymentPo
         </View>
         <View stretch center>
           <PaymentPicture name="donePayment" size={30} />
-          <Text size={8} bold color={YELLOW} alignCenter mt={3}>
+          <Text size={8} bold color={GOLD} alignCenter mt={3}>
             {t('donePayment')}
           </Text>
-          <Text size={6} color="gray" alignCenter mt={1}>
+          <Text size={6} color={GREY} alignCenter mt={1}>
             {t('beNotified')}
           </Text>
           <Button
