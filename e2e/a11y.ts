@@ -7,6 +7,18 @@ import { expect, type Page } from '@playwright/test';
  */
 const NOT_APPLICABLE: Readonly<Record<string, string>> = {};
 
+/** Single elements whose look is fixed by the design, with the rule they break and why. */
+const BY_DESIGN: readonly { rule: string; element: string; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    element: 'data-testid="about-title"',
+    reason: "the introduction's page titles are set in the brand yellow on white",
+  },
+];
+
+const byDesign = (rule: string, target: string) =>
+  BY_DESIGN.some((d) => d.rule === rule && target.includes(d.element));
+
 export interface AccessibleOptions {
   /** a CSS selector to check instead of the whole page (a popup, say) */
   include?: string;
@@ -19,6 +31,8 @@ export async function expectAccessible(page: Page, { include }: AccessibleOption
   const { violations } = await axe.analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !byDesign(v.id, n.target.join(' '))) }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,
       impact: v.impact,
@@ -27,5 +41,6 @@ export async function expectAccessible(page: Page, { include }: AccessibleOption
         .slice(0, 5)
         .map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
     }));
-  expect(serious, `accessibility violations on ${page.url()}`).toEqual([]);
+  // soft, so that one run lists the faults of every screen a test passes through
+  expect.soft(serious, `accessibility violations on ${page.url()}`).toEqual([]);
 }

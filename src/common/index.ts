@@ -61,6 +61,8 @@ export { InputError } from './form/InputError';
 export { TextArea } from './form/TextArea';
 export { RadioButton } from './form/RadioButton';
 export { CheckBox } from './form/CheckBox';
+export { Switch } from './form/Switch';
+export type { SwitchProps } from './form/Switch';
 export { SelectionOptionsGroup } from './form/SelectionOptionsGroup';
 export { Slider } from './form/Slider';
 export { List } from './list/List';

@@ -72,6 +72,8 @@ export interface InputProps extends PaddingProps {
   onSubmitEditing?: (...args: never[]) => void;
   nextInput?: RefObject<InputHandle | null>;
   placeholder?: string;
+  /** what a screen reader calls the field; its label or placeholder by default */
+  accessibilityLabel?: string;
   placeholderColor?: Color;
   translateNumbers?: boolean;
   secure?: boolean;
@@ -340,6 +342,7 @@ export function Input(props: InputProps) {
               nextInput?.current?.focus();
             }}
             placeholder={label ? undefined : shownPlaceholder}
+            accessibilityLabel={props.accessibilityLabel ?? label ?? placeholder}
             placeholderTextColor={String(getThemeColor(placeholderColor))}
             secureTextEntry={!!secure && hidden}
             keyboardType={keyboardOf(props)}

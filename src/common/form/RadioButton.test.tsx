@@ -29,3 +29,15 @@ test('the circle reports its value and index; the label takes no tap', () => {
   fireEvent.press(screen.getByTestId('mark-press'));
   expect(onPress).toHaveBeenCalledWith('CASH', 2);
 });
+
+test.each([true, false])('selected %s: the circle is announced as a radio, checked or not, by its label', (selected) => {
+  renderWithStore(<RadioButton testID="mark" selected={selected} label="Cash" />);
+  const control = screen.getByRole('radio', { name: 'Cash' });
+  if (selected) expect(control).toBeChecked();
+  else expect(control).not.toBeChecked();
+});
+
+test('the dot stands in the middle of its ring', () => {
+  renderWithStore(<RadioButton testID="mark" selected />);
+  expect(screen.getByTestId('mark')).toHaveStyle({ alignItems: 'center', justifyContent: 'center', borderWidth: 2 });
+});

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Pressable, StyleSheet, View as RNView } from 'react-native';
 
 import { Icon } from '../icon/Icon';
 import type { Color, MarginProps } from '../style';
@@ -25,6 +26,8 @@ export interface RadioButtonProps extends MarginProps {
   touchableOpacity?: boolean;
   stretch?: boolean;
   icon?: { name: string; type: string };
+  /** what a screen reader calls the choice; the label by default */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -43,34 +46,47 @@ export function RadioButton({
   touchableOpacity,
   stretch,
   icon,
+  accessibilityLabel,
   testID,
   ...margins
 }: RadioButtonProps) {
   const diameter = responsiveWidth(size);
+  const color = String(getThemeColor(activeColor));
   return (
     <View row center stretch={stretch} {...margins}>
-      <View
+      <Pressable
         onPress={() => onPress(value, index)}
-        touchableOpacity={touchableOpacity}
-        center
-        style={{
-          width: diameter,
-          height: diameter,
-          borderRadius: diameter / 2,
-          borderWidth: 2,
-          borderColor: selected ? String(getThemeColor(activeColor)) : UNSELECTED_RING,
-        }}
-        testID={testID}
-        accessibilityLabel={label}
+        role="radio"
+        aria-checked={selected}
+        accessibilityLabel={accessibilityLabel ?? label}
+        style={({ pressed }) => (touchableOpacity && pressed ? styles.pressed : null)}
+        testID={testID ? `${testID}-press` : undefined}
       >
-        {selected ? (
-          <View
-            backgroundColor={activeColor}
-            style={{ width: diameter / 2, height: diameter / 2, borderRadius: diameter / 4 }}
-            testID={testID ? `${testID}-dot` : undefined}
-          />
-        ) : null}
-      </View>
+        <RNView
+          style={[
+            styles.ring,
+            {
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              borderColor: selected ? color : UNSELECTED_RING,
+            },
+          ]}
+          testID={testID}
+        >
+          {selected ? (
+            <RNView
+              style={{
+                width: diameter / 2,
+                height: diameter / 2,
+                borderRadius: diameter / 4,
+                backgroundColor: color,
+              }}
+              testID={testID ? `${testID}-dot` : undefined}
+            />
+          ) : null}
+        </RNView>
+      </Pressable>
       {icon ? <Icon type={icon.type} name={icon.name} size={8} /> : null}
       {label ? (
         <Text
@@ -86,3 +102,10 @@ export function RadioButton({
   );
 }
 RadioButton.displayName = 'RadioButton';
+
+const styles = StyleSheet.create({
+  // the ring is drawn on a plain view so that its border and centring never depend on a
+  // pressable's inner layout
+  ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.2 },
+});

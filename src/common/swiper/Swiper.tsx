@@ -172,6 +172,8 @@ function Pager({
         horizontal
         pagingEnabled
         scrollEnabled={!scrollDisabled}
+        // a pager the finger can scroll, the keyboard can reach
+        focusable={!scrollDisabled}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         onScrollBeginDrag={() => {

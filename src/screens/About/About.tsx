@@ -122,7 +122,8 @@ export function About() {
               testID="about-next"
             />
             {last ? null : (
-              <Button title={translate(lang, 'skip')} transparent noBorder color="#A1A1A1" mt={1} onPress={leaveForHome} testID="about-skip" />
+              // a grey dark enough to read on white
+              <Button title={translate(lang, 'skip')} transparent noBorder color="#707070" mt={1} onPress={leaveForHome} testID="about-skip" />
             )}
           </View>
         </View>

@@ -52,13 +52,20 @@ export function Language() {
                 borderRadius={3}
                 backgroundColor={isSelected ? YELLOW : LIGHT_GREY}
                 spaceBetween
-                onPress={() => choose(option)}
                 testID={`language-${option.lang}`}
               >
-                <Text bold size={6.5} color="#3D3D3D">
+                {/* the radio is the one control; its label takes the tap as well */}
+                <Text bold size={6.5} color="#3D3D3D" onPress={() => choose(option)}>
                   {option.label}
                 </Text>
-                <RadioButton selected={isSelected} activeColor="#3D3D3D" size={6} onPress={() => choose(option)} testID={`language-${option.lang}-radio`} />
+                <RadioButton
+                  selected={isSelected}
+                  activeColor="#3D3D3D"
+                  size={6}
+                  accessibilityLabel={option.label}
+                  onPress={() => choose(option)}
+                  testID={`language-${option.lang}-radio`}
+                />
               </View>
             );
           })}

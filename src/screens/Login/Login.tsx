@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Switch } from 'react-native';
 import * as yup from 'yup';
 
 import { apiUrl, reportError } from '../../app/backend';
@@ -21,6 +20,7 @@ import {
   ScrollView,
   showError,
   Spinner,
+  Switch,
   Text,
   View,
   Wrapper,
@@ -44,6 +44,8 @@ import { loginPicture, type LoginPicture } from './pictures';
 
 const ACCENT = '#FEC500';
 const DARK = '#53575A';
+// the lightest grey that still reads on white
+const GREY = '#707070';
 
 export const socialSettings: SocialSettings = {
   googleWebClientId: GOOGLE_WEB_CLIENT_ID,
@@ -202,7 +204,7 @@ export function Login(_props: { componentId?: string }) {
                     value={remember}
                     onValueChange={setRemember}
                     trackColor={{ true: ACCENT, false: '#D8D8D8' }}
-                    thumbColor="white"
+                    accessibilityLabel={t('Remember me')}
                     testID="login-remember"
                   />
                   <Text size={6} color={DARK} mh={2}>
@@ -223,7 +225,8 @@ export function Login(_props: { componentId?: string }) {
                 processing={busy.signIn}
                 onPress={handleSubmit}
                 backgroundColor={ACCENT}
-                color="white"
+                // white on the accent yellow cannot be read; dark grey can
+                color="#3D3D3D"
                 borderRadius={10}
                 stretch
                 mv={4}
@@ -233,13 +236,14 @@ export function Login(_props: { componentId?: string }) {
           )}
         />
         <View row center stretch mv={4}>
-          <Text size={6} color="gray">
+          <Text size={6} color={GREY}>
             {t('No account?')}
           </Text>
           <Text
             size={6}
-            color={ACCENT}
+            color={DARK}
             bold
+            line
             mh={2}
             onPress={() => void Navigation.push('SignUp').catch(() => undefined)}
           >
@@ -250,7 +254,7 @@ export function Login(_props: { componentId?: string }) {
           <>
             <View row center stretch mh={10} mv={4}>
               <View flex backgroundColor="#E0E0E0" style={{ height: 1 }} />
-              <Text size={6} color="gray" mh={3}>
+              <Text size={6} color={GREY} mh={3}>
                 {t('Or register by')}
               </Text>
               <View flex backgroundColor="#E0E0E0" style={{ height: 1 }} />

@@ -29,6 +29,7 @@ export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) 
       backdropDismiss
       style={{ justifyContent: 'flex-end' }}
       testID="loginFirstPopup"
+      accessibilityLabel={t('loginFirst')}
     >
       <View {...CARD} center p={8}>
         {logo !== null ? <Image source={logo} width={30} height={10} resizeMode="contain" /> : null}

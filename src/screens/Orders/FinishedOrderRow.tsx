@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 
 import { setTooltipFirst } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { Icon, Image, View } from '../../common';
+import { Icon, Image, useT, View } from '../../common';
 import { picture } from '../Home/pictures';
 
 import { openOrderDetails, OrderRowCard, sameRow, type OrderRowProps } from './OrderRowCard';
@@ -12,9 +12,11 @@ import { WarrantyTooltip } from './WarrantyTooltip';
 
 function WarrantyButton({ onPress, id }: { onPress: () => void; id: string }) {
   const source = picture('gurantee');
+  const t = useT();
   return (
     <View
       equalSize={11}
+      accessibilityLabel={t('presswarranty')}
       center
       backgroundColor="#53575A"
       borderRadius={8}
@@ -54,6 +56,7 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
       preferTechnician={false}
       onPress={open}
       end={<WarrantyButton id={id} onPress={() => setWarrantyShown(true)} />}
+      endIsControl
     >
       {!tooltipSeen ? <WarrantyTooltip onClose={closeTooltip} /> : null}
       <WarrantyPopup

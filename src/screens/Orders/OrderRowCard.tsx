@@ -30,6 +30,8 @@ interface OrderRowCardProps {
   onPress: () => void;
   /** what stands at the row's end: the status block or the warranty button */
   end: ReactNode;
+  /** the end is a control of its own, so it stands beside the card's tap area, not inside it */
+  endIsControl?: boolean;
   /** what goes under the card (the first-run tooltip, the popup) */
   children?: ReactNode;
 }
@@ -41,29 +43,42 @@ export function OrderRowCard({
   preferTechnician,
   onPress,
   end,
+  endIsControl = false,
   children,
 }: OrderRowCardProps) {
+  const testID = `order-row-${String(order.id)}`;
+  const lines = <OrderLines order={order} preferTechnician={preferTechnician} />;
   return (
     // as wide as the window, whatever width the list gives its rows
     <View style={style} width={100}>
-      <View
-        row
-        stretch
-        spaceBetween
-        mh={5}
-        mv={2}
-        ph={4}
-        pv={2}
-        backgroundColor="white"
-        borderRadius={10}
-        elevation={2}
-        onPress={onPress}
-        touchableOpacity
-        testID={`order-row-${String(order.id)}`}
-      >
-        <OrderLines order={order} preferTechnician={preferTechnician} />
-        {end}
-      </View>
+      {endIsControl ? (
+        // a control inside the card's own tap area could be neither reached nor announced
+        <View row stretch mh={5} mv={2} ph={4} backgroundColor="white" borderRadius={10} elevation={2}>
+          <View flex row stretch pv={2} onPress={onPress} touchableOpacity testID={testID}>
+            {lines}
+          </View>
+          {end}
+        </View>
+      ) : (
+        <View
+          row
+          stretch
+          spaceBetween
+          mh={5}
+          mv={2}
+          ph={4}
+          pv={2}
+          backgroundColor="white"
+          borderRadius={10}
+          elevation={2}
+          onPress={onPress}
+          touchableOpacity
+          testID={testID}
+        >
+          {lines}
+          {end}
+        </View>
+      )}
       {children}
     </View>
   );

@@ -54,6 +54,7 @@ export function WarrantyPopup({ visible, data, view, changeState }: WarrantyPopu
       isVisible={visible}
       changeState={changeState}
       testID={`warranty-popup-${String(data.id)}`}
+      accessibilityLabel={`${t('guranteeStart')}, ${t('guranteeEnd')}`}
     >
       <View width={88} backgroundColor="white" borderRadius={15} p={5}>
         <View stretch row>

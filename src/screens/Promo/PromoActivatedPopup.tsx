@@ -22,7 +22,7 @@ export function PromoActivatedPopup({
   const lang = useLang();
   const description = codeDiscount !== null ? promoDescription(codeDiscount, lang) : '';
   return (
-    <PromoPopupFrame visible={visible} changeState={changeState} testID="promoActivatedPopup">
+    <PromoPopupFrame visible={visible} changeState={changeState} testID="promoActivatedPopup" title={t('codeActivated')}>
       <PromoPicture name="codeActivated" />
       <Text bold size={8} color={DARK} alignCenter mt={3}>
         {t('codeActivated')}

@@ -36,7 +36,7 @@ export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupP
   };
 
   return (
-    <PromoPopupFrame visible={visible} changeState={changeState} testID="promoCodePopup">
+    <PromoPopupFrame visible={visible} changeState={changeState} testID="promoCodePopup" title={t('addCobon')}>
       <Text bold size={8} color={DARK} alignCenter>
         {t('addCobon')}
       </Text>

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectAccessible } from './a11y';
+import { devApi, rememberLanguage, rememberSession, waitUntilCentred } from './support';
+
+type Lang = 'ar' | 'en';
+
+interface Client {
+  user: { id: number };
+  token: string;
+  orderIds: number[];
+}
+
+async function openTab(page: Page, tab: 'Offers' | 'Orders' | 'Account' | 'Settings') {
+  await page.getByTestId(`bottomTab-${tab}`).click();
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a visitor's screens in ${lang} have no serious accessibility fault`, async ({ page }) => {
+    await rememberLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.getByTestId('about-skip')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByTestId('about-skip').click();
+    await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+    await expectAccessible(page);
+
+    await page
+      .getByTestId(/^service-card-\d+$/)
+      .first()
+      .click();
+    await expect(page.getByTestId('loginFirstPopup-login')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('loginFirstPopup-login').click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expectAccessible(page);
+    await page.goBack();
+
+    await openTab(page, 'Offers');
+    await expect(page.getByTestId('offers-list')).toBeVisible();
+    await expectAccessible(page);
+
+    await openTab(page, 'Settings');
+    await expect(page.getByTestId('settings')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByTestId('settings-entry-language').click();
+    await expect(page.getByTestId('language-en')).toBeVisible();
+    await expectAccessible(page);
+    await page.goBack();
+
+    await openTab(page, 'Account');
+    await expect(page.getByTestId('placeholder-Account')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test(`a client's screens in ${lang} have no serious accessibility fault`, async ({ page }) => {
+    const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
+    await rememberSession(page, { user: client.user, token: client.token, lang });
+    await page.goto('/');
+    await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+    await expectAccessible(page);
+
+    await openTab(page, 'Orders');
+    await expect(page.getByTestId(`order-row-${client.orderIds[0]}`)).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('tab-finished').click();
+    await expect(page.getByTestId(`order-row-${client.orderIds[5]}`)).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId(`warranty-button-${client.orderIds[5]}`).click();
+    await waitUntilCentred(page, page.getByTestId(`warranty-popup-${client.orderIds[5]}`));
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+
+    await openTab(page, 'Settings');
+    await expect(page.getByTestId('settings-profile')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('settings-entry-cobon').click();
+    await waitUntilCentred(page, page.getByTestId('promoCodePopup-card'));
+    await expectAccessible(page);
+  });
+}
