@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { devApi, rememberLanguage, rememberSession, waitUntilCentred } from './support';
 
-type Lang = 'ar' | 'en';
 
 interface Client {
   user: { id: number };
