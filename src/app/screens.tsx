@@ -79,6 +79,9 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   CompleteVisa: lazyScreen(() => import('../screens/CompleteVisa/CompleteVisa').then((m) => m.CompleteVisa)),
   ServiceRequest: lazyScreen(() => import('../screens/ServiceRequest/ServiceRequest').then((m) => m.ServiceRequest)),
   RequestOffer: lazyScreen(() => import('../screens/ServiceRequest/RequestOffer').then((m) => m.RequestOffer)),
+  OrderDetails: lazyScreen(() => import('../screens/OrderDetails/OrderDetails').then((m) => m.OrderDetails)),
+  Rating: lazyScreen(() => import('../screens/Rating/Rating').then((m) => m.Rating)),
+  MyRatings: lazyScreen(() => import('../screens/MyRatings/MyRatings').then((m) => m.MyRatings)),
 };
 
 /**

@@ -260,6 +260,8 @@ export const AppLocaleEn = {
   'Company name': 'Company name',
   'Official Website': 'Official website',
   'Social media link': 'Social media link',
+  sureCancelOrder: 'Are you sure you want to cancel this order?',
+  keepOrder: 'Keep the order',
 } satisfies Record<string, string>;
 
 /** Main Arabic texts. */
@@ -529,4 +531,6 @@ export const AppLocaleAr = {
   'Latest searches': 'آخر عمليات البحث',
   'Done edit page settings successfully': 'تم تعديل إعدادات الصفحة بنجاح',
   'no chats found': 'لا توجد محادثات',
+  sureCancelOrder: 'هل أنت متأكد من إلغاء هذا الطلب؟',
+  keepOrder: 'الإبقاء على الطلب',
 } satisfies Record<string, string>;

@@ -7,10 +7,10 @@ type Table = Readonly<Record<string, string>>;
 const has = (table: Table, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 describe('merged catalogues', () => {
-  it('hold 384 Arabic keys, 378 English keys and 389 keys in all', () => {
-    expect(Object.keys(ar)).toHaveLength(384);
-    expect(Object.keys(en)).toHaveLength(378);
-    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(389);
+  it('hold 386 Arabic keys, 380 English keys and 391 keys in all', () => {
+    expect(Object.keys(ar)).toHaveLength(386);
+    expect(Object.keys(en)).toHaveLength(380);
+    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(391);
   });
 
   it('never change after they are built', () => {

@@ -1,0 +1,152 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { translate } from '../src/locales/catalogues';
+import { waitForSockets } from './live';
+import { devApi, rememberSession, shot, waitUntilCentred } from './support';
+
+type Lang = 'ar' | 'en';
+
+interface Client {
+  user: { id: number };
+  token: string;
+  /** WAITING, ACCEPTED, ON_THE_WAY, ON_HOME, FIXED, FINISHED */
+  orderIds: number[];
+}
+
+interface OrderRecord {
+  status: string;
+  rate?: number;
+}
+
+async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
+  const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
+  await rememberSession(page, { user: client.user, token: client.token, lang });
+  await page.goto('/');
+  await waitForSockets(client.user.id);
+  return client;
+}
+
+// the labels hold line breaks; the page shows them as spaces
+const label = (lang: Lang, status: string) => translate(lang, status).replace(/\n/g, ' ');
+
+async function openDetails(page: Page, tab: 'current' | 'finished', orderId: number) {
+  await page.getByTestId('bottomTab-Orders').click();
+  if (tab === 'finished') await page.getByTestId('tab-finished').click();
+  await page.getByTestId(`order-row-${orderId}`).click();
+  const details = page.getByTestId('order-details');
+  await expect(details.getByTestId('details-summary')).toBeVisible();
+  return details;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`an accepted order's details follow the backend and a complaint opens the chat in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await openAsNewClient(page, lang);
+    const accepted = client.orderIds[1];
+    const details = await openDetails(page, 'current', accepted);
+
+    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ACCEPTED'));
+    // the visit is two and a half hours away
+    await expect(page.getByTestId('details-time-left')).toContainText(
+      `2 ${translate(lang, 'hours')}`,
+    );
+    await expect(details.getByTestId('details-cancel')).toBeVisible();
+    await expect(details.getByTestId('details-technician')).toBeVisible();
+    await shot(page, `order-details-${lang}`);
+
+    await devApi(`/orders/${accepted}/advance`, {});
+    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
+    await devApi(`/orders/${accepted}/advance`, {});
+    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_HOME'));
+    await expect(details.getByTestId('details-cancel')).toHaveCount(0);
+    await expect(page.getByTestId('details-time-left')).toHaveCount(0);
+
+    await details.getByTestId('details-complaint').click();
+    const popup = page.getByTestId('complaint-popup-card');
+    await waitUntilCentred(page, popup);
+    // no reason chosen: the popup stays
+    await page.getByTestId('complaint-send').click();
+    await expect(page.getByText(translate(lang, 'chooseReason'), { exact: true })).toBeVisible();
+    await page.getByTestId('complaint-reason-1').click();
+    await page.getByTestId('complaint-note').fill('Two hours late');
+    await shot(page, `order-complaint-${lang}`);
+    await page.getByTestId('complaint-send').click();
+    await expect(page.getByText(translate(lang, 'complaintSent'), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('placeholder-Chat').or(page.getByTestId('chat'))).toBeVisible();
+  });
+
+  test(`a waiting order is cancelled after its confirmation in ${lang}`, async ({ page }) => {
+    const client = await openAsNewClient(page, lang);
+    const waiting = client.orderIds[0];
+    const details = await openDetails(page, 'current', waiting);
+    await expect(details.getByTestId('details-money-price')).toContainText(
+      translate(lang, 'approximatePrice'),
+    );
+    await shot(page, `order-details-waiting-${lang}`);
+
+    // declining the confirmation keeps the order
+    page.once('dialog', (d) => void d.dismiss());
+    await details.getByTestId('details-cancel').click();
+    await expect(details.getByTestId('details-cancel')).toBeVisible();
+    expect((await devApi<OrderRecord>(`/orders/${waiting}`)).status).toBe('WAITING');
+
+    page.once('dialog', (d) => {
+      expect(d.message()).toContain(translate(lang, 'sureCancelOrder'));
+      void d.accept();
+    });
+    await details.getByTestId('details-cancel').click();
+    await expect(page.getByText(translate(lang, 'orderCancelled'), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('orders-list-CURRENT')).toBeVisible();
+    await expect(page.getByTestId(`order-row-${waiting}`)).toHaveCount(0);
+    expect((await devApi<OrderRecord>(`/orders/${waiting}`)).status).toBe('CANCELED');
+  });
+
+  test(`a fixed order shows its invoice and is rated when the backend asks in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await openAsNewClient(page, lang);
+    const fixed = client.orderIds[4];
+    const details = await openDetails(page, 'finished', fixed);
+    await expect(details.getByTestId('order-status')).toHaveCount(0);
+    await expect(details.getByTestId('details-technician')).toHaveCount(0);
+    await details.getByTestId('details-total').click();
+    await waitUntilCentred(page, page.getByTestId('invoice-popup-card'));
+    await expect(page.getByTestId('invoice-total')).toContainText(translate(lang, 'SR'));
+    await shot(page, `order-invoice-${lang}`);
+    await page.getByTestId('invoice-popup-close').click();
+
+    await devApi('/rates', { orderIds: [fixed] });
+    const rating = page.getByTestId('rating');
+    await expect(rating).toBeVisible();
+    // a second demand for the same order opens no second screen
+    await devApi('/rates', { orderIds: [fixed] });
+    await rating.getByTestId('rating-stars-2').click();
+    await expect(rating.getByTestId('rating-reasons')).toBeVisible();
+    await rating.getByTestId('rating-reason-1').click();
+    await rating.getByTestId('rating-note').fill('Late and messy');
+    await shot(page, `rating-${lang}`);
+    await expect(page.getByTestId('rating')).toHaveCount(1);
+    await rating.getByTestId('rating-send').click();
+    await expect(
+      page.getByText(translate(lang, 'Done rating Successfully'), { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('rating')).toHaveCount(0);
+    expect((await devApi<OrderRecord>(`/orders/${fixed}`)).rate).toBe(2);
+    // back on the details, which no longer offer a rating
+    await expect(details.getByTestId('details-summary')).toBeVisible();
+    await expect(details.getByTestId('details-rate')).toHaveCount(0);
+  });
+
+  test(`my ratings list how technicians rated the client in ${lang}`, async ({ page }) => {
+    const client = await openAsNewClient(page, lang);
+    await page.getByTestId('bottomTab-Settings').click();
+    await page.getByTestId('settings-entry-myRatings').click();
+    const screen = page.getByTestId('my-ratings');
+    await expect(screen.getByTestId('header-title')).toHaveText(translate(lang, 'myRatings'));
+    // the seeded finished order is rated; the others are not
+    await expect(screen.getByTestId(`rated-row-${client.orderIds[5]}`)).toBeVisible();
+    await expect(screen.getByTestId(`rated-row-${client.orderIds[0]}`)).toHaveCount(0);
+    await shot(page, `my-ratings-${lang}`);
+  });
+}

@@ -1,0 +1,148 @@
+import { memo } from 'react';
+
+import { API_ENDPOINT } from '../../app/config';
+import { imageUrl } from '../../app/backend';
+import { formatDate } from '../../app/dates';
+import { useAppSelector } from '../../app/store';
+import { asRecord, readNumber, readText } from '../../app/store/fields';
+import { Icon, Image, List, StarRating, Text, useT, View, Wrapper } from '../../common';
+import type { ApiRequest } from '../../common/list/RemoteDataSource';
+import { pictureNamed } from '../../assets/images';
+import { ScreenHeader } from '../ScreenHeader';
+
+const YELLOW = '#FEC500';
+const DARK = '#53575A';
+const GREY = '#7E7E7E';
+const AVATAR = 22;
+
+export interface RatedOrder {
+  id: string | number | null;
+  orderNumber: string;
+  clientRate: number;
+  clientRateComment: string;
+  clientLowRateReasone: string;
+  clientRateDate: string;
+}
+
+export function readRatedOrder(raw: unknown): RatedOrder {
+  const r = asRecord(raw);
+  const id = r.id;
+  return {
+    id: typeof id === 'number' || typeof id === 'string' ? id : null,
+    orderNumber: readText(r.orderNumber),
+    clientRate: Math.min(5, Math.max(0, readNumber(r.clientRate, 0))),
+    clientRateComment: readText(r.clientRateComment),
+    clientLowRateReasone: readText(r.clientLowRateReasone),
+    clientRateDate: readText(r.clientRateDate),
+  };
+}
+
+// the list sends `myRates` in its parameters as well, so it goes out twice
+export const myRatesRequest: ApiRequest<RatedOrder> = {
+  url: `${API_ENDPOINT}/order?myRates=true`,
+  params: { myRates: true, limit: 6 },
+  responseResolver: (answer) => {
+    const body = (answer as { data?: { data?: unknown; pageCount?: unknown } } | null)?.data;
+    return { data: body?.data, pageCount: body?.pageCount };
+  },
+  transformData: readRatedOrder,
+};
+
+const Stars = ({ rate, testID }: { rate: number; testID: string }) => (
+  <StarRating
+    rate={rate}
+    size={5.5}
+    fullStarColor={YELLOW}
+    halfStarColor={YELLOW}
+    emptyStarColor="#AAAAAA"
+    starPaddingHorizontal={0.3}
+    testID={testID}
+  />
+);
+
+const RatedRow = memo(function RatedRow({ order }: { order: RatedOrder }) {
+  const t = useT();
+  return (
+    <View width={100}>
+      <View
+        stretch
+        mh={5}
+        mv={1.5}
+        p={4}
+        backgroundColor="white"
+        borderRadius={10}
+        elevation={2}
+        testID={`rated-row-${String(order.id)}`}
+      >
+        <View row stretch spaceBetween>
+          <Text bold size={6.5} color={DARK}>{`${t('orderNum')}: ${order.orderNumber}`}</Text>
+          <Stars rate={order.clientRate} testID="rated-row-stars" />
+        </View>
+        {order.clientRateComment !== '' ? (
+          <Text size={6} color={DARK} mt={1}>
+            {order.clientRateComment}
+          </Text>
+        ) : null}
+        {order.clientLowRateReasone !== '' ? (
+          <Text size={6} color={DARK} mt={1}>
+            {order.clientLowRateReasone}
+          </Text>
+        ) : null}
+        <Text size={5.5} color={GREY} mt={1}>
+          {formatDate(order.clientRateDate, 'DD/MM/YYYY - hh:mm a')}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const renderRow = (order: RatedOrder) => <RatedRow order={order} />;
+
+function Profile() {
+  const image = useAppSelector((state) => state.auth.user.image);
+  const username = useAppSelector((state) => state.auth.user.username);
+  const rate = useAppSelector((state) => state.auth.user.rate);
+  const count = useAppSelector((state) => state.auth.user.numberOfRatedUsers);
+  const fallback = pictureNamed('users');
+  return (
+    <View stretch center pv={3} testID="my-ratings-profile">
+      {image !== '' ? (
+        <Image
+          source={{ uri: imageUrl(image) }}
+          equalSize={AVATAR}
+          circleRadius={AVATAR / 2}
+          resizeMode="cover"
+        />
+      ) : fallback !== null ? (
+        <Image source={fallback} equalSize={AVATAR} circleRadius={AVATAR / 2} resizeMode="cover" />
+      ) : (
+        <Icon type="MaterialCommunityIcons" name="account-circle" size={AVATAR} color="#A1A1A1" />
+      )}
+      <Text bold size={7.5} color={DARK} mt={1}>
+        {username}
+      </Text>
+      <View row center mt={0.5}>
+        <Text size={5.5} color={GREY} mh={1}>{`(${count})`}</Text>
+        <Stars rate={rate} testID="my-ratings-stars" />
+      </View>
+    </View>
+  );
+}
+
+/** How technicians rated the client: the average and one row per rated order. */
+export function MyRatings() {
+  return (
+    <Wrapper>
+      <View flex stretch backgroundColor="#F7F7F7" testID="my-ratings">
+        <ScreenHeader title="myRatings" backgroundColor="transparent" />
+        <Profile />
+        <List<RatedOrder>
+          apiRequest={myRatesRequest}
+          rowRenderer={renderRow}
+          noResultsLabel="No found data"
+          testID="my-ratings-list"
+        />
+      </View>
+    </Wrapper>
+  );
+}

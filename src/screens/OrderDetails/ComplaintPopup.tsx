@@ -1,0 +1,111 @@
+import { useState } from 'react';
+
+import { formatDate } from '../../app/dates';
+import { localizedIn } from '../../app/store/fields';
+import type { ReasonRecord } from '../../app/store/records';
+import { Button, showError, Text, TextArea, useT, View } from '../../common';
+import { useLang } from '../../common/direction';
+
+import { DARK, PopupCard, YELLOW } from './PopupCard';
+
+export interface ComplaintChoice {
+  reason: string;
+  category: string;
+  time: string;
+  note: string;
+}
+
+export interface ComplaintPopupProps {
+  visible: boolean;
+  reasons: readonly ReasonRecord[];
+  category: string;
+  changeState: (visible: boolean) => void;
+  onDone: (choice: ComplaintChoice) => void;
+}
+
+const TIME_PATTERN = 'DD/MM/YYYY-hh:mm a';
+
+/** Asks for the reason and a note of a complaint; the screen sends it. */
+export function ComplaintPopup({
+  visible,
+  reasons,
+  category,
+  changeState,
+  onDone,
+}: ComplaintPopupProps) {
+  const t = useT();
+  const lang = useLang();
+  const [chosen, setChosen] = useState<number | null>(null);
+  const [note, setNote] = useState('');
+  const texts = reasons.map((reason) => localizedIn(reason.resone, lang));
+
+  const send = () => {
+    if (chosen === null || texts[chosen] === undefined || texts[chosen] === '') {
+      showError(t('chooseReason'));
+      return;
+    }
+    onDone({ reason: texts[chosen], category, time: formatDate(Date.now(), TIME_PATTERN), note });
+  };
+
+  return (
+    <PopupCard
+      visible={visible}
+      changeState={changeState}
+      backgroundColor="white"
+      testID="complaint-popup"
+    >
+      <Text bold size={8} color={DARK} alignCenter>
+        {t('sendComplaint')}
+      </Text>
+      <View row stretch spaceBetween mt={3} p={2} backgroundColor="#F3F3F3" borderRadius={8}>
+        <Text size={5.5} color={DARK} numberOfLines={1}>{`${t('category')}: ${category}`}</Text>
+        <Text size={5.5} color={DARK}>
+          {formatDate(Date.now(), TIME_PATTERN)}
+        </Text>
+      </View>
+      <Text bold size={6.5} color={DARK} mt={3}>
+        {t('complaintReason')}
+      </Text>
+      <View row wrap stretch mt={1}>
+        {texts.map((text, i) => (
+          <View
+            key={i}
+            m={1}
+            ph={3}
+            pv={1.5}
+            borderRadius={20}
+            backgroundColor={chosen === i ? DARK : '#EDEDED'}
+            onPress={() => setChosen(i)}
+            touchableOpacity
+            accessibilityLabel={text}
+            testID={`complaint-reason-${i}`}
+          >
+            <Text size={5.5} color={chosen === i ? YELLOW : DARK}>
+              {text}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <TextArea
+        mt={3}
+        height={12}
+        value={note}
+        useValue
+        onChange={(next: never) => setNote(String(next))}
+        placeholder={t('addNote')}
+        maxLength={2000}
+        testID="complaint-note"
+      />
+      <Button
+        mt={4}
+        stretch
+        borderRadius={10}
+        backgroundColor={YELLOW}
+        color={DARK}
+        title={t('send')}
+        onPress={send}
+        testID="complaint-send"
+      />
+    </PopupCard>
+  );
+}

@@ -1,0 +1,401 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { reportError } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { refreshList } from '../../app/session/lists';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { asRecord, localizedIn } from '../../app/store/fields';
+import {
+  Button,
+  Icon,
+  ImageViewer,
+  ScrollView,
+  showSuccess,
+  Text,
+  useRtl,
+  useT,
+  View,
+  Wrapper,
+} from '../../common';
+import { useLang } from '../../common/direction';
+import Navigation from '../../common/Navigation';
+import { dialog } from '../../platform/dialog';
+import { callPhone } from '../../platform/linking';
+import { imageUrl } from '../../app/backend';
+import { ScreenHeader } from '../ScreenHeader';
+import { readOrderSummary } from '../Orders/order';
+
+import { cancelOrder, sendComplaint } from './api';
+import { ComplaintPopup, type ComplaintChoice } from './ComplaintPopup';
+import { timeLeftText, visitTimeOf } from './countdown';
+import { InvoicePopup } from './InvoicePopup';
+import {
+  canCancel,
+  canComplain,
+  canRate,
+  closedRows,
+  isClosed,
+  moneyLines,
+  showsTechnician,
+  showsTimeLeft,
+  totalText,
+  type OrderDetailsRecord,
+} from './orderDetails';
+import { DARK, RED, YELLOW } from './PopupCard';
+import {
+  LocationCard,
+  Paragraph,
+  Photos,
+  SummaryCard,
+  TechnicianCard,
+  Title,
+  VisitCard,
+  WorkSection,
+} from './sections';
+import { useCountdown } from './useCountdown';
+import { useOrderLoader } from './useOrderLoader';
+
+export interface OrderDetailsProps {
+  /** an order record; only its id is read */
+  data?: unknown;
+  componentId?: string;
+}
+
+interface Gallery {
+  images: readonly string[];
+  index: number;
+}
+
+function push(name: string, passProps: Record<string, unknown>) {
+  void Navigation.push({ name, passProps }).catch(() => undefined);
+}
+
+/** Cancel and complaint: their busy flags and requests. */
+function useOrderActions(order: OrderDetailsRecord | null, componentId: string | undefined) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [cancelling, setCancelling] = useState(false);
+  const [complaining, setComplaining] = useState(false);
+  // one confirmation or request at a time, whatever the taps
+  const asking = useRef(false);
+
+  const cancel = useCallback(async () => {
+    if (order?.id == null || asking.current) return;
+    asking.current = true;
+    try {
+      const sure = await dialog.confirm({
+        title: t('sureCancelOrder'),
+        message: '',
+        cancelText: t('keepOrder'),
+        confirmText: t('cancelReq'),
+      });
+      if (!sure || !mounted()) return;
+      setCancelling(true);
+      await cancelOrder(order.id);
+      dispatch(refreshList('ordersList'));
+      if (!mounted()) return;
+      showSuccess(t('orderCancelled'));
+      setCancelling(false);
+      // this screen only, and only while it is on top
+      if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
+    } catch (err) {
+      if (!mounted()) return;
+      setCancelling(false);
+      reportError(err);
+    } finally {
+      asking.current = false;
+    }
+  }, [order, t, mounted, dispatch, componentId]);
+
+  const complain = useCallback(
+    async ({ reason, note }: ComplaintChoice) => {
+      if (order?.id == null) return;
+      setComplaining(true);
+      try {
+        const complaint = await sendComplaint({ order: order.id, title: reason, notes: note });
+        if (!mounted()) return;
+        setComplaining(false);
+        showSuccess(t('complaintSent'));
+        const record = asRecord(complaint);
+        push('Chat', { friend: record, complaint: record });
+      } catch (err) {
+        if (!mounted()) return;
+        setComplaining(false);
+        reportError(err);
+      }
+    },
+    [order, mounted, t],
+  );
+
+  return { cancelling, complaining, cancel, complain };
+}
+
+function TimeLeftBox({ text }: { text: string }) {
+  const rtl = useRtl();
+  return (
+    <View
+      style={[styles.timeLeft, rtl ? styles.left : styles.right]}
+      bw={1}
+      bc={RED}
+      borderRadius={8}
+      ph={2}
+      pv={1}
+      backgroundColor="white"
+      testID="details-time-left"
+    >
+      <Text size={5.5} color={RED}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+type OrderActions = ReturnType<typeof useOrderActions>;
+
+function Content({
+  order,
+  secondsLeft,
+  reload,
+  actions,
+}: {
+  order: OrderDetailsRecord;
+  secondsLeft: number;
+  reload: () => void;
+  actions: OrderActions;
+}) {
+  const t = useT();
+  const rtl = useRtl();
+  const lang = useLang();
+  // the reasons the screen was built with
+  const complaintReasons = useAppSelector((state) => state.company.company.complaintResones);
+  const [reasons] = useState(complaintReasons);
+  const [gallery, setGallery] = useState<Gallery | null>(null);
+  const [invoice, setInvoice] = useState(false);
+  const [complaintOpen, setComplaintOpen] = useState(false);
+
+  const openGallery = useCallback(
+    (images: readonly string[], index: number) => setGallery({ images, index }),
+    [],
+  );
+  const galleryData = useMemo(() => gallery?.images.map(imageUrl) ?? [], [gallery]);
+  const { latitude, longitude } = order.location;
+  const onMap =
+    latitude !== null && longitude !== null
+      ? () => push('MapLocation', { preview: true, latitude, longitude })
+      : null;
+  const closed = isClosed(order.status);
+
+  const onComplaint = (choice: ComplaintChoice) => {
+    setComplaintOpen(false);
+    void actions.complain(choice);
+  };
+
+  return (
+    <ScrollView onRefresh={reload} testID="details-scroll">
+      <SummaryCard order={order} />
+      <LocationCard order={order} onMap={onMap} />
+      <VisitCard date={order.date} />
+      <Title text={t('serviceDescription')} />
+      <Paragraph text={order.description} testID="details-description" />
+      <Photos images={order.images} onOpen={openGallery} testID="details-photos" />
+      {showsTechnician(order) && order.technician !== null ? (
+        <TechnicianCard
+          technician={order.technician}
+          onCall={() => void callPhone(order.technician?.phone)}
+        />
+      ) : null}
+      <WorkSection
+        title={t('serviceExtra')}
+        entries={order.additionalWork}
+        onOpen={openGallery}
+        testID="details-extra"
+      />
+      <WorkSection
+        title={t('Spare parts')}
+        entries={order.spareParts}
+        onOpen={openGallery}
+        testID="details-parts"
+      />
+      {order.report !== null ? (
+        <View stretch testID="details-report">
+          <Title text={t('Report')} />
+          <Paragraph text={order.report.text} />
+          <Photos
+            images={order.report.images}
+            onOpen={openGallery}
+            testID="details-report-photos"
+          />
+        </View>
+      ) : null}
+      {canComplain(order.status) ? (
+        <Button
+          stretch
+          mh={5}
+          mt={4}
+          borderRadius={10}
+          backgroundColor={DARK}
+          color="white"
+          title={t('sendComplaint')}
+          leftIcon={<Icon type="MaterialIcons" name="info-outline" />}
+          processing={actions.complaining}
+          onPress={() => setComplaintOpen(true)}
+          testID="details-complaint"
+        />
+      ) : null}
+      {closed ? null : (
+        <View stretch mh={5} mt={3} testID="details-money">
+          {moneyLines(order, rtl, t).map((line) => (
+            <Text
+              key={line.key}
+              size={6}
+              bold={line.red}
+              color={line.red ? RED : DARK}
+              mt={0.5}
+              testID={`details-money-${line.key}`}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+      )}
+      {canCancel(order.status, secondsLeft) ? (
+        <Button
+          stretch
+          mh={5}
+          mt={4}
+          borderRadius={10}
+          backgroundColor={YELLOW}
+          color={DARK}
+          title={t('cancelReq')}
+          processing={actions.cancelling}
+          onPress={() => void actions.cancel()}
+          testID="details-cancel"
+        />
+      ) : null}
+      {closed ? (
+        <View stretch mh={5} mt={3}>
+          {closedRows(order, t).map((row) => (
+            <View key={row.key} row stretch spaceBetween pv={1} testID={`details-row-${row.key}`}>
+              <Text size={6} color={DARK}>
+                {row.label}
+              </Text>
+              <Text size={6} bold color={DARK}>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+          <View
+            row
+            stretch
+            spaceBetween
+            centerY
+            mt={1}
+            p={3}
+            borderRadius={10}
+            backgroundColor="#FAD2D2"
+            onPress={() => setInvoice(true)}
+            touchableOpacity
+            accessibilityLabel={t('totalPrice')}
+            testID="details-total"
+          >
+            <Text size={6.5} bold color={RED}>{`${t('totalPrice')}: ${totalText(order, t)}`}</Text>
+            <Icon type="MaterialIcons" name="open-in-new" size={7} color={RED} />
+          </View>
+        </View>
+      ) : null}
+      {canRate(order) ? (
+        <Button
+          stretch
+          mh={5}
+          mt={3}
+          borderRadius={10}
+          backgroundColor={YELLOW}
+          color={DARK}
+          title={t('rating')}
+          onPress={() => push('Rating', { order: order.raw })}
+          testID="details-rate"
+        />
+      ) : null}
+      <View height={4} />
+      {closed ? <InvoicePopup visible={invoice} order={order} changeState={setInvoice} /> : null}
+      {canComplain(order.status) ? (
+        <ComplaintPopup
+          visible={complaintOpen}
+          reasons={reasons}
+          category={localizedIn(order.mainServiceName, lang)}
+          changeState={setComplaintOpen}
+          onDone={onComplaint}
+        />
+      ) : null}
+      {gallery !== null ? (
+        <ImageViewer
+          key={`${gallery.index}-${galleryData.join()}`}
+          data={galleryData}
+          index={gallery.index}
+          arrayImageServer
+          isVisible
+          changeState={(open) => (open ? undefined : setGallery(null))}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function LoadFailed({ onRetry, canRetry }: { onRetry: () => void; canRetry: boolean }) {
+  const t = useT();
+  return (
+    <View flex stretch center p={8} testID="details-failed">
+      <Text size={7} color={DARK} alignCenter>
+        {t('No found data')}
+      </Text>
+      {canRetry ? (
+        <Button
+          mt={4}
+          ph={10}
+          borderRadius={10}
+          backgroundColor={YELLOW}
+          color={DARK}
+          title={t('ui-retry')}
+          onPress={onRetry}
+          testID="details-retry"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One order in full, loaded by its id and again on every status event for it. */
+export function OrderDetails({ data, componentId }: OrderDetailsProps) {
+  const id = useMemo(() => readOrderSummary(data).id, [data]);
+  const { order, loading, failed, reload } = useOrderLoader(id);
+  // the actions outlive a reload, which hides the content while it runs
+  const actions = useOrderActions(order, componentId);
+  const t = useT();
+  const secondsLeft = useCountdown(order === null ? null : visitTimeOf(order.date));
+  const shown = order !== null && !loading;
+  const timeLeft =
+    shown && showsTimeLeft(order.status, secondsLeft) ? timeLeftText(secondsLeft, t) : '';
+
+  return (
+    <Wrapper loading={loading}>
+      <View flex stretch backgroundColor="#F7F7F7" testID="order-details">
+        <ScreenHeader backgroundColor="transparent" />
+        {shown ? (
+          <Content order={order} secondsLeft={secondsLeft} reload={reload} actions={actions} />
+        ) : null}
+        {!loading && order === null && failed ? (
+          <LoadFailed onRetry={reload} canRetry={id !== null} />
+        ) : null}
+        {timeLeft !== '' ? <TimeLeftBox text={timeLeft} /> : null}
+      </View>
+    </Wrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  timeLeft: { position: 'absolute', top: 8 },
+  left: { left: 12 },
+  right: { right: 12 },
+});
