@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
@@ -24,6 +24,20 @@ async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
   await page.goto('/');
   await waitForSockets(client.user.id);
   return client;
+}
+
+/** Waits until nothing around the element is still fading in. */
+async function fadedIn(locator: Locator) {
+  await expect
+    .poll(() =>
+      locator.evaluate((el) => {
+        let opacity = 1;
+        for (let node: Element | null = el; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }
 
 // the labels hold line breaks; the page shows them as spaces
@@ -86,16 +100,17 @@ for (const lang of ['ar', 'en'] as const) {
     await shot(page, `order-details-waiting-${lang}`);
 
     // declining the confirmation keeps the order
-    page.once('dialog', (d) => void d.dismiss());
+    const confirmation = page.getByRole('dialog', { name: translate(lang, 'sureCancelOrder') });
     await details.getByTestId('details-cancel').click();
+    await confirmation.getByRole('button', { name: translate(lang, 'keepOrder') }).click();
+    await expect(confirmation).toHaveCount(0);
     await expect(details.getByTestId('details-cancel')).toBeVisible();
     expect((await devApi<OrderRecord>(`/orders/${waiting}`)).status).toBe('WAITING');
 
-    page.once('dialog', (d) => {
-      expect(d.message()).toContain(translate(lang, 'sureCancelOrder'));
-      void d.accept();
-    });
     await details.getByTestId('details-cancel').click();
+    await fadedIn(confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }));
+    await shot(page, `order-cancel-confirmation-${lang}`);
+    await confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }).click();
     await expect(page.getByText(translate(lang, 'orderCancelled'), { exact: true })).toBeVisible();
     await expect(page.getByTestId('orders-list-CURRENT')).toBeVisible();
     await expect(page.getByTestId(`order-row-${waiting}`)).toHaveCount(0);

@@ -9,7 +9,6 @@ import { asRecord, localizedIn } from '../../app/store/fields';
 import {
   Button,
   Icon,
-  ImageViewer,
   ScrollView,
   showSuccess,
   Text,
@@ -19,6 +18,7 @@ import {
   Wrapper,
 } from '../../common';
 import { useLang } from '../../common/direction';
+import { ImageViewer } from '../../common/image/ImageViewer';
 import Navigation from '../../common/Navigation';
 import { dialog } from '../../platform/dialog';
 import { callPhone } from '../../platform/linking';
@@ -90,6 +90,7 @@ function useOrderActions(order: OrderDetailsRecord | null, componentId: string |
         message: '',
         cancelText: t('keepOrder'),
         confirmText: t('cancelReq'),
+        confirmStyle: 'destructive',
       });
       if (!sure || !mounted()) return;
       setCancelling(true);
