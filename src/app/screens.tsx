@@ -82,6 +82,9 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   OrderDetails: lazyScreen(() => import('../screens/OrderDetails/OrderDetails').then((m) => m.OrderDetails)),
   Rating: lazyScreen(() => import('../screens/Rating/Rating').then((m) => m.Rating)),
   MyRatings: lazyScreen(() => import('../screens/MyRatings/MyRatings').then((m) => m.MyRatings)),
+  MapLocation: lazyScreen(() => import('../screens/MapLocation/MapLocation').then((m) => m.MapLocation)),
+  SavedAddresses: lazyScreen(() => import('../screens/SavedAddresses/SavedAddresses').then((m) => m.SavedAddresses)),
+  Suggestions: lazyScreen(() => import('../screens/Suggestions/Suggestions').then((m) => m.Suggestions)),
 };
 
 /**

@@ -1,0 +1,3 @@
+export { MapSurface } from './MapSurface';
+export type { GeoPoint, MapRegion, MapSurfaceProps } from './types';
+export { pointAt } from './plane';

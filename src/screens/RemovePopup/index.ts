@@ -1,0 +1,1 @@
+export { RemovePopup, type RemovePopupProps } from './RemovePopup';
