@@ -50,5 +50,5 @@ test('a service tap opens the service request for a user with a phone', async ({
     .getByTestId(/^service-card-\d+$/)
     .first()
     .click();
-  await expect(page.getByTestId('placeholder-ServiceRequest')).toBeVisible();
+  await expect(page.getByTestId('serviceRequest')).toBeVisible();
 });
