@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { devApi, rememberLanguage, rememberSession, waitUntilCentred } from './support';
 
-
 interface Client {
   user: { id: number };
   token: string;
@@ -78,5 +77,31 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('settings-entry-cobon').click();
     await waitUntilCentred(page, page.getByTestId('promoCodePopup-card'));
     await expectAccessible(page);
+  });
+}
+
+const TAB_NAMES = {
+  en: ['Offers', 'Orders', 'Home', 'Account', 'Settings'],
+  ar: ['العروض', 'طلباتي', 'الرئيسية', 'حسابي', 'الاعدادات'],
+} as const;
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`in ${lang} the tabs are announced as tabs in ${lang}, the shown one selected, and the home button by its tab's title`, async ({
+    page,
+  }) => {
+    await rememberLanguage(page, lang);
+    await page.goto('/');
+    await page.getByTestId('about-skip').click();
+    const bar = page.getByRole('tablist');
+    await expect(bar.getByRole('tab')).toHaveCount(5);
+    const names = TAB_NAMES[lang];
+    for (const name of names)
+      await expect(bar.getByRole('tab', { name, exact: true })).toBeVisible();
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(names[2]);
+    await expect(page.getByTestId('homeIcon')).toHaveAccessibleName(names[2]);
+
+    await page.getByTestId('bottomTab-Settings').click();
+    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(names[4]);
+    await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
   });
 }

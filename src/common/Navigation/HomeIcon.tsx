@@ -2,8 +2,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationHost, TAB_BAR_HEIGHT } from '../../platform/navigation';
+import { useLang } from '../direction';
 import { responsiveHeight, responsiveWidth } from '../units';
 import Navigation, { BOTTOM_TABS_ID } from './index';
+import { tabTitle } from './tabs';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures are required by path so the bundler ships them */
 const picture = (lit: boolean) => (lit ? require('../../assets/images/home.png') : require('../../assets/images/home1.png'));
@@ -21,12 +23,13 @@ function circle(size: number) {
  */
 export default function HomeIcon() {
   const [lit] = useState(() => Navigation.currentScreen === 'Home');
+  const lang = useLang();
   return (
     <View style={styles.area} pointerEvents="box-none">
       <Pressable
         testID="homeIcon"
         accessibilityRole="button"
-        accessibilityLabel="Home"
+        accessibilityLabel={tabTitle('Home', lang === 'en' ? 'en' : 'ar')}
         accessibilityState={{ selected: lit }}
         style={[circle(20), styles.outer]}
         onPress={() => navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } })}

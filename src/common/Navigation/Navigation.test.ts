@@ -259,8 +259,9 @@ describe('the two tab orders', () => {
 
   test('on Android the middle tab has neither title nor icon', async () => {
     const tabs = require('./tabs').homeTabs('ar', false);
-    expect(tabs[2]).toEqual({ screen: 'Home' });
-    expect(tabs[4]).toEqual({ screen: 'Offers', text: 'العروض', icon: expect.anything() });
+    // no title or icon, but still a name for a screen reader, in the set's language
+    expect(tabs[2]).toEqual({ screen: 'Home', label: 'الرئيسية' });
+    expect(tabs[4]).toEqual({ screen: 'Offers', label: 'العروض', text: 'العروض', icon: expect.anything() });
   });
 });
 
@@ -274,7 +275,7 @@ describe('on iOS', () => {
     platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
     expect(overlays()).toEqual([]);
     const tabs = require('./tabs').homeTabs('en', true);
-    expect(tabs[2]).toEqual({ screen: 'Home', text: 'Home', icon: expect.anything() });
+    expect(tabs[2]).toEqual({ screen: 'Home', label: 'Home', text: 'Home', icon: expect.anything() });
   });
 
   test('a push goes into the tab that is showing', async () => {

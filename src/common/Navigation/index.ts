@@ -415,7 +415,9 @@ export class NavigationController {
       bottomTabs: {
         id,
         children: description.bottomTabs.map((tab) => {
-          const own: { text?: string; icon?: IconSource } = {};
+          const own: { text?: string; accessibilityLabel?: string; icon?: IconSource } = {
+            accessibilityLabel: tab.label,
+          };
           if (tab.text !== undefined) own.text = tab.text;
           if (tab.icon !== undefined) own.icon = tab.icon;
           return {

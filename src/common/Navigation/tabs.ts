@@ -4,6 +4,8 @@ import type { IconSource } from '../../platform/navigation';
 export interface TabRecord {
   screen: string;
   text?: string;
+  /** the tab's name for a screen reader, in the tab set's language */
+  label: string;
   icon?: IconSource;
 }
 
@@ -11,6 +13,11 @@ export interface TabRecord {
 export const TAB_SCREENS = ['Offers', 'Orders', 'Home', 'Account', 'Settings'] as const;
 
 type TabScreen = (typeof TAB_SCREENS)[number];
+
+/** A tab's title in a language; the floating home button is called by its tab's title too. */
+export function tabTitle(screen: TabScreen, lang: 'en' | 'ar'): string {
+  return titles[screen][lang];
+}
 
 const titles: Record<TabScreen, { en: string; ar: string }> = {
   Offers: { en: 'Offers', ar: 'العروض' },
@@ -60,7 +67,8 @@ function iosIcon(screen: TabScreen): IconSource {
 export function homeTabs(lang: 'en' | 'ar', ios: boolean): TabRecord[] {
   const order = lang === 'en' ? [...TAB_SCREENS] : [...TAB_SCREENS].reverse();
   return order.map((screen) => {
-    if (screen === 'Home' && !ios) return { screen };
-    return { screen, text: titles[screen][lang], icon: ios ? iosIcon(screen) : androidIcon(screen) };
+    const label = titles[screen][lang];
+    if (screen === 'Home' && !ios) return { screen, label };
+    return { screen, label, text: label, icon: ios ? iosIcon(screen) : androidIcon(screen) };
   });
 }

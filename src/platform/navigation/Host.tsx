@@ -178,9 +178,10 @@ function TabButton({ tabs, index }: { tabs: BottomTabsNode; index: number }) {
   return (
     <Pressable
       testID={`bottomTab-${child.id}`}
-      accessibilityRole="tab"
-      accessibilityLabel={o.text || child.id}
-      accessibilityState={{ selected }}
+      role="tab"
+      accessibilityLabel={o.accessibilityLabel || o.text || child.id}
+      // the ARIA form: react-native-web drops the older accessibilityState for tabs
+      aria-selected={selected}
       style={styles.tab}
       onPress={() => host.mergeOptions(tabs.id, { bottomTabs: { currentTabIndex: index } })}
     >
@@ -228,7 +229,7 @@ const BottomTabsView = memo(function BottomTabsView({ node }: { node: BottomTabs
       </View>
       {barVisible && (
         <View
-          accessibilityRole="tablist"
+          role="tablist"
           style={[styles.tabBar, { backgroundColor: bar.backgroundColor ?? 'white', elevation: bar.elevation ?? 0 }]}
         >
           {node.children.map((child, i) => (

@@ -30,6 +30,8 @@ export interface LayoutOptions {
 
 export interface BottomTabOptions {
   text?: string;
+  /** what a screen reader calls the tab; its text by default */
+  accessibilityLabel?: string;
   icon?: IconSource;
   selectedIconColor?: string;
   selectedTextColor?: string;
