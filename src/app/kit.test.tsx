@@ -13,7 +13,9 @@ function Probe() {
   const translate = useT();
   const rtl = useRtl();
   const online = useIsConnected();
-  return <Text testID="probe">{`${translate('logout')} ${rtl ? 'rtl' : 'ltr'} ${online ? 'online' : 'offline'}`}</Text>;
+  return (
+    <Text testID="probe">{`${translate('logout')} ${rtl ? 'rtl' : 'ltr'} ${online ? 'online' : 'offline'}`}</Text>
+  );
 }
 
 test('once installed, kit components and the lookup follow the app store without a provider', () => {

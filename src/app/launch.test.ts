@@ -40,8 +40,8 @@ function launchDoubles(store: AppStore, device: Partial<Device> = {}) {
       const stored = await read(storedLang);
       store.dispatch(stored ? { type: SET_LANG, lang: stored, rtl: stored === 'ar' } : { type: SET_LANG, lang, rtl });
     },
-    navigateToHome: (rtl) => log.push(`navigateToHome ${rtl}`),
-    navigateToHomeAr: (rtl) => log.push(`navigateToHomeAr ${rtl}`),
+    // the home tabs read the direction themselves: log the one they find
+    showHomeTabs: () => log.push(`home tabs rtl=${store.getState().lang.rtl}`),
     showIntroduction: (rtl) => log.push(`About rtl=${rtl}`),
     onFirstScreen: () => log.push('first screen'),
   };
@@ -54,8 +54,8 @@ describe('launch sequence', () => {
   test.each([
     ['no stored user', {}, 'About rtl=true', 'ar'],
     ['no stored user, English device, storage that throws', { failingReads: true, storedUser: true, storedLang: 'en' as const }, 'About rtl=true', 'ar'],
-    ['stored user, stored Arabic', { storedUser: true, storedLang: 'ar' as const }, 'navigateToHomeAr true', 'ar'],
-    ['stored user, stored English', { storedUser: true, storedLang: 'en' as const }, 'navigateToHome false', 'en'],
+    ['stored user, stored Arabic', { storedUser: true, storedLang: 'ar' as const }, 'home tabs rtl=true', 'ar'],
+    ['stored user, stored English', { storedUser: true, storedLang: 'en' as const }, 'home tabs rtl=false', 'en'],
   ])('%s: steps in order, then the first screen', async (_label, device, firstScreen, lang) => {
     const store = createAppStore();
     const { deps, log } = launchDoubles(store, device);

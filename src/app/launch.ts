@@ -24,8 +24,8 @@ export interface LaunchDeps {
   autoLogin(): Promise<boolean> | boolean;
   /** applies the stored language, or the defaults */
   initLang(lang: Lang, rtl: boolean): Promise<unknown> | unknown;
-  navigateToHome(rtl: boolean): void;
-  navigateToHomeAr(rtl: boolean): void;
+  /** The home tabs in the order of the direction the store now holds. */
+  showHomeTabs(): void;
   /** a single stack with one screen, laid out in the given direction */
   showIntroduction(rtl: boolean): void;
   /** called once the first screen is set, e.g. to hide the splash */
@@ -71,8 +71,7 @@ export function createLauncher(deps: LaunchDeps) {
     const { rtl } = deps.getState().lang;
     try {
       if (foundUser) {
-        if (rtl) deps.navigateToHomeAr(true);
-        else deps.navigateToHome(false);
+        deps.showHomeTabs();
       } else {
         deps.showIntroduction(rtl);
       }

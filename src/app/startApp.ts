@@ -20,8 +20,7 @@ const launchDefaults: LaunchDeps = {
   initInternetConnection,
   autoLogin: () => store.dispatch(autoLogin()),
   initLang: (lang: Lang, rtl: boolean) => store.dispatch(initLang(lang, rtl)),
-  navigateToHome: (rtl) => Navigation.navigateToHome(rtl),
-  navigateToHomeAr: (rtl) => Navigation.navigateToHomeAr(rtl),
+  showHomeTabs: () => Navigation.showHomeTabs(),
   showIntroduction: (rtl) => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl }),
   onFirstScreen: () => undefined,
 };

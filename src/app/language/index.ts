@@ -47,8 +47,8 @@ export function setLang(lang: Lang, rtl = false, silent = false): AppThunk<Promi
     setDateLocale();
     dispatch(sendToBackend(lang));
     if (!silent) {
-      if (rtl) Navigation.navigateToHomeAr(true);
-      else Navigation.navigateToHome(false);
+      // the store still holds the old direction here
+      Navigation.showHomeTabs(rtl);
     }
     dispatch({ type: T.SET_LANG, lang, rtl });
     // English is stored without its flag, which reads back as false

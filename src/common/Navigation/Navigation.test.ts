@@ -257,6 +257,26 @@ describe('the two tab orders', () => {
     expect(shown()).toEqual(['Home']);
   });
 
+  test.each([
+    [true, undefined, 'Settings'],
+    [false, undefined, 'Offers'],
+    [true, false, 'Offers'],
+    [false, true, 'Settings'],
+  ])('showHomeTabs with the kit in rtl=%s and the direction %p given: %s comes first', async (kitRtl, given, first) => {
+    const { configureKit, kitConfig } = require('../kit');
+    const before = kitConfig().source;
+    configureKit({ source: { subscribe: () => () => undefined, getState: () => ({ lang: 'ar', rtl: kitRtl, isConnected: true }) } });
+    try {
+      Navigation.showHomeTabs(given);
+      await settle();
+      expect(tabIds()[0]).toBe(first);
+      expect(Navigation.rtl).toBe(first === 'Settings');
+      expect(shown()).toEqual(['Home']);
+    } finally {
+      configureKit({ source: before });
+    }
+  });
+
   test('on Android the middle tab has neither title nor icon', async () => {
     const tabs = require('./tabs').homeTabs('ar', false);
     // no title or icon, but still a name for a screen reader, in the set's language

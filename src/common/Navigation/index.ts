@@ -15,6 +15,7 @@ import {
   type ScreenProps,
   type Subscription,
 } from '../../platform/navigation';
+import { kitConfig } from '../kit';
 import { getColor } from '../theme';
 import { showInfo } from '../toast';
 import { homeTabs, TAB_SCREENS, type TabRecord } from './tabs';
@@ -85,6 +86,8 @@ export interface NavigationHooks {
 export interface NavigationOptions {
   host?: NavigationHostFacility;
   hooks?: NavigationHooks;
+  /** The current layout direction; the kit's by default. */
+  readRtl?: () => boolean;
 }
 
 /**
@@ -114,13 +117,15 @@ export class NavigationController {
 
   private readonly host: NavigationHostFacility;
   private hooks: NavigationHooks;
+  private readonly readRtl: () => boolean;
   private listeners: Subscription[] = [];
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
   private modalStacks = 0;
 
-  constructor({ host = navigationHost, hooks = {} }: NavigationOptions = {}) {
+  constructor({ host = navigationHost, hooks = {}, readRtl = () => kitConfig().source.getState().rtl }: NavigationOptions = {}) {
     this.host = host;
     this.hooks = hooks;
+    this.readRtl = readRtl;
   }
 
   /** Plugs in the app's hooks; later calls replace the hooks they name. */
@@ -272,6 +277,15 @@ export class NavigationController {
    */
   popSelf(componentId: string): Promise<string> {
     return this.host.popComponent(componentId);
+  }
+
+  /**
+   * The home tabs in the order of the current direction (Arabic mirrored), Home selected. A
+   * caller that is about to switch the direction passes the new one.
+   */
+  showHomeTabs(rtl: boolean = this.readRtl()): void {
+    if (rtl) this.navigateToHomeAr(true);
+    else this.navigateToHome(false);
   }
 
   navigateToHome(rtl = false, _lang?: string): void {

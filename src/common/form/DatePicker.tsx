@@ -1,9 +1,8 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 
-import { useLang } from '../direction';
+import { useT } from '../direction';
 import { DateTimeDialog, type PickerMode } from '../../platform/dateTimePicker';
-import { t } from '../../locales';
 import { Icon } from '../icon/Icon';
 import type { BorderProps, Color, MarginProps, PaddingProps } from '../style';
 import { Text } from '../text/Text';
@@ -66,7 +65,7 @@ function toDate(value: DatePickerProps['initialValue']): Date | undefined {
 
 /** A field that opens the date-and-time dialog and keeps to the lead time. */
 export function DatePicker(props: DatePickerProps) {
-  useLang();
+  const t = useT();
   const {
     name,
     initialValue,

@@ -79,6 +79,8 @@ export interface InputProps extends PaddingProps {
   secure?: boolean;
   showSecureEye?: boolean;
   email?: boolean;
+  /** Off by default for `email` and `secure`; a field that takes e-mails among other things says so. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   phone?: boolean;
   number?: boolean;
   error?: string;
@@ -346,7 +348,7 @@ export function Input(props: InputProps) {
             placeholderTextColor={String(getThemeColor(placeholderColor))}
             secureTextEntry={!!secure && hidden}
             keyboardType={keyboardOf(props)}
-            autoCapitalize={props.email || secure ? 'none' : undefined}
+            autoCapitalize={props.autoCapitalize ?? (props.email || secure ? 'none' : undefined)}
             returnKeyType={nextInput ? 'next' : 'done'}
             multiline={multiline}
             submitBehavior={notBlurOnSubmit ? (multiline ? 'newline' : 'submit') : 'blurAndSubmit'}

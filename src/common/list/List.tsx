@@ -19,8 +19,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../assets/images';
-import { t } from '../../locales';
-import { useLang, useRtl } from '../direction';
+import { useRtl, useT } from '../direction';
 import { useKit } from '../kit';
 import { Button } from '../button/Button';
 import { Image } from '../image/Image';
@@ -154,7 +153,6 @@ export function List<R = Row>(props: ListProps<R>) {
     extraData,
     testID = 'list',
   } = props;
-  useLang();
   const rtl = useRtl();
   const { http } = useKit();
   const latest = useRef(props);
@@ -297,6 +295,7 @@ interface ListEndProps<R> {
 
 /** The entry after the rows: the loading indicator, then the error, empty or caller's footer. */
 function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
+  const t = useT();
   const { staticData, noResultListHeight, photoNoData, noResultsComponent, footer } = props;
   const kind = footerKind(state, staticData);
   const fixedHeight =

@@ -7,9 +7,8 @@ import {
   View as RNView,
 } from 'react-native';
 
-import { t } from '../../locales';
 import { ltrRootStyle } from '../../platform/metrics';
-import { useLang, useRtl } from '../direction';
+import { useRtl, useT } from '../direction';
 import { useKit } from '../kit';
 import { Input } from '../form/Input';
 import { InputError } from '../form/InputError';
@@ -90,7 +89,7 @@ function requestKey(request: ApiRequest<PickerOption> | undefined): string {
 
 /** The kit's field for one choice from a list, given or fetched (cities, months). */
 export function Picker(props: PickerProps) {
-  useLang();
+  const t = useT();
   const rtl = useRtl();
   const { http } = useKit();
   const {

@@ -1,22 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { apiUrl, imageUrl } from '../../app/backend';
-import { api } from '../../app/http';
+import { imageUrl } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
-import { store, useAppSelector } from '../../app/store';
 import Navigation from '../../common/Navigation';
-import { Button, Image, ScrollView, Swiper, Text, View, Wrapper } from '../../common';
-import { translate } from '../../locales';
-import { afterPage, readIntroPages, type IntroPage } from './introPages';
+import { Button, Image, ScrollView, Swiper, Text, useT, View, Wrapper } from '../../common';
+import { fetchIntroPages } from './api';
+import { afterPage, type IntroPage } from './introPages';
 
 const DARK = '#53575A';
 const YELLOW = '#FEC500';
 
 /** Leaves for the home tabs, in the order of the language in force now. */
-function leaveForHome(): void {
-  if (store.getState().lang.rtl) Navigation.navigateToHomeAr(true);
-  else Navigation.navigateToHome(false);
-}
+const leaveForHome = () => Navigation.showHomeTabs();
 
 function Page({ page }: { page: IntroPage }) {
   return (
@@ -57,7 +52,7 @@ function Dots({ count, current }: { count: number; current: number }) {
 
 /** The introduction pages from the backend, before the home tabs. */
 export function About() {
-  const lang = useAppSelector((state) => state.lang.lang);
+  const t = useT();
   const mounted = useMounted();
   const [pages, setPages] = useState<IntroPage[]>([]);
   const [index, setIndex] = useState(0);
@@ -65,10 +60,9 @@ export function About() {
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    api.get(apiUrl('/appIntro', { type: 'CLIENT' })).then(
-      (response) => {
+    fetchIntroPages().then(
+      (loaded) => {
         if (!mounted()) return;
-        const loaded = readIntroPages(response.data);
         if (loaded.length === 0) {
           leaveForHome();
           return;
@@ -114,7 +108,7 @@ export function About() {
           <Dots count={pages.length} current={index} />
           <View stretch centerX ph={8}>
             <Button
-              title={translate(lang, last ? 'start' : 'next')}
+              title={t(last ? 'start' : 'next')}
               backgroundColor={DARK}
               color={YELLOW}
               stretch
@@ -123,7 +117,7 @@ export function About() {
             />
             {last ? null : (
               // a grey dark enough to read on white
-              <Button title={translate(lang, 'skip')} transparent noBorder color="#707070" mt={1} onPress={leaveForHome} testID="about-skip" />
+              <Button title={t('skip')} transparent noBorder color="#707070" mt={1} onPress={leaveForHome} testID="about-skip" />
             )}
           </View>
         </View>

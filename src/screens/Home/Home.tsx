@@ -1,40 +1,23 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { api } from '../../app/http';
-import { apiUrl } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
-import { setupPush } from '../../app/push';
 import { getSlider, refreshList } from '../../app/session';
-import { store, useAppDispatch, useAppSelector, useListSignal } from '../../app/store';
-import { Image, List, ScrollView, Text, View, Wrapper } from '../../common';
-import { t } from '../../locales';
-import { keyValue } from '../../platform/keyValue';
-import { review } from '../../platform/review';
+import { useAppDispatch, useAppSelector, useListSignal } from '../../app/store';
+import { Image, List, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';
+
+import { fetchMainServices, homeBuilt } from './api';
 
 import { retryTarget, statusPanel, tabIndex, type HomeLoad } from './homeModel';
 import { HomeSlider } from './HomeSlider';
 import { OfferCard } from './OfferCard';
 import { offersRequest, resolveOffersPage, type OfferItem } from './offers';
 import { picture } from './pictures';
-import { ReviewPrompt } from './reviewPrompt';
 import { selectTab } from './selectTab';
 import { ServicesGrid } from './ServicesGrid';
 import { createServicesLoader, type ServicesState } from './servicesLoader';
 import { StatusPanel } from './StatusPanel';
 import { useCardTap } from './useCardTap';
-
-/** Runs once per Home: push setup and the review prompt. */
-function onHomeBuilt(): void {
-  void setupPush();
-  void ReviewPrompt({
-    appRateTime: store.getState().company.company.appRateTime,
-    now: Date.now(),
-    getItem: (key) => keyValue.getItem(key),
-    setItem: (key, value) => keyValue.setItem(key, value),
-    requestReview: () => review.requestReview(),
-  });
-}
 
 /** The main services, reloaded whenever "homeList1" flips. */
 function useMainServices(): ServicesState {
@@ -43,7 +26,7 @@ function useMainServices(): ServicesState {
   const [state, setState] = useState<ServicesState>({ loading: true, failed: false, services: [] });
   const [loader] = useState(() =>
     createServicesLoader(
-      () => api.get(apiUrl('/mainService')).then((response) => response.data),
+      fetchMainServices,
       (next) => {
         if (mounted()) setState(next);
       },
@@ -85,6 +68,7 @@ const renderStripCard = (onOffer: (item: OfferItem) => void) =>
 
 /** The middle tab: offers, the slider and the main services. */
 export function Home() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const lang = useAppSelector((state) => state.lang.lang);
   const slider = useAppSelector((state) => state.slider);
@@ -93,7 +77,9 @@ export function Home() {
   const { offers, setOffers, request } = useOffersStrip();
   const { onService, onOffer, popup } = useCardTap();
 
-  useEffect(onHomeBuilt, []);
+  useEffect(() => {
+    dispatch(homeBuilt());
+  }, [dispatch]);
 
   const load: HomeLoad = {
     offersLoading: offers.loading,

@@ -116,6 +116,11 @@ describe('password sign-in', () => {
     },
   );
 
+  test('the e-mail or phone field opens the default keyboard, so a phone number can be typed, without capitals', () => {
+    renderWithStore(<Login />, { lang: 'en' });
+    expect(screen.getByTestId('login-email').props).toMatchObject({ keyboardType: 'default', autoCapitalize: 'none' });
+  });
+
   test('with remember-me off nothing is kept on the device', async () => {
     renderWithStore(<Login />, { lang: 'en' });
     fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);

@@ -1,24 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import * as yup from 'yup';
 
-import { apiUrl, reportError } from '../../app/backend';
-import {
-  API_ENDPOINT,
-  DEV_SOCIAL,
-  FACEBOOK_APP_ID,
-  GOOGLE_IOS_CLIENT_ID,
-  GOOGLE_WEB_CLIENT_ID,
-} from '../../app/config';
-import { api } from '../../app/http';
-import { UserData } from '../../app/session';
-import { store, useAppDispatch } from '../../app/store';
+import { useMounted } from '../../app/mounted';
+import { offeredProviders, signIn, signInWith } from '../../app/session';
+import { useAppDispatch } from '../../app/store';
 import {
   Button,
   Icon,
   Image,
   Input,
   ScrollView,
-  showError,
   Spinner,
   Switch,
   Text,
@@ -28,18 +19,12 @@ import {
   type InputHandle,
   type SubmitOperations,
 } from '../../common';
-import { useLang } from '../../common/direction';
+import { useT } from '../../common/direction';
 import { Form } from '../../common/form/Form';
+import type { LookupKey } from '../../locales';
 import Navigation from '../../common/Navigation';
-import { t } from '../../locales';
-import {
-  socialSignIn,
-  type SocialPayload,
-  type SocialProvider,
-  type SocialSettings,
-} from '../../platform/socialSignIn';
+import type { SocialProvider } from '../../platform/socialSignIn';
 import { ScreenHeader } from '../ScreenHeader';
-import { providerEndKey, socialErrorReport } from './loginErrors';
 import { loginPicture, type LoginPicture } from './pictures';
 
 const ACCENT = '#FEC500';
@@ -47,29 +32,14 @@ const DARK = '#53575A';
 // the lightest grey that still reads on white
 const GREY = '#707070';
 
-export const socialSettings: SocialSettings = {
-  googleWebClientId: GOOGLE_WEB_CLIENT_ID,
-  googleIosClientId: GOOGLE_IOS_CLIENT_ID,
-  facebookAppId: FACEBOOK_APP_ID,
-  devSocial: DEV_SOCIAL,
-  apiEndpoint: API_ENDPOINT,
-};
-
 type Busy = Record<'signIn' | SocialProvider, boolean>;
 const IDLE: Busy = { signIn: false, google: false, facebook: false, apple: false, dev: false };
 
-const signInSchema = () =>
+const signInSchema = (t: (key: LookupKey) => string) => () =>
   yup.object({
     email: yup.string().required(`${t('E-mail')} ${t('required')}`),
     password: yup.string().required(`${t('password')} ${t('required1')}`),
   });
-
-/** The home tabs in the order of the current language. */
-function showHomeTabs() {
-  const { rtl, lang } = store.getState().lang;
-  if (rtl) Navigation.navigateToHomeAr(true, lang);
-  else Navigation.navigateToHome(false, lang);
-}
 
 const SOCIAL_LOOK: Record<
   SocialProvider,
@@ -83,32 +53,21 @@ const SOCIAL_LOOK: Record<
 
 /** Sign-in with e-mail or phone and password, or through a sign-in service. */
 export function Login(_props: { componentId?: string }) {
-  useLang();
+  const t = useT();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState<Busy>(IDLE);
   const [remember, setRemember] = useState(true);
   // decided once when the screen opens
-  const [providers] = useState(() => socialSignIn.offered(socialSettings));
+  const [providers] = useState(offeredProviders);
   const password = useRef<InputHandle>(null);
   // taps that arrive while a request or a provider's dialog runs are dropped
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setIdle = () => {
-    if (mounted.current) setBusy(IDLE);
-  };
+  const mounted = useMounted();
 
-  const takeLogin = async (answer: unknown, keep: boolean) => {
-    const taken = await dispatch(UserData(answer, keep, false));
-    // the root is replaced next: nothing of this screen may stay busy
-    setIdle();
-    if (taken) showHomeTabs();
-    else showError(t('ui-error'));
+  // the root is replaced on success: nothing of this screen may stay busy either way
+  const finish = (signedIn: boolean) => {
+    if (mounted()) setBusy(IDLE);
+    if (signedIn) Navigation.showHomeTabs();
   };
 
   const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
@@ -116,28 +75,10 @@ export function Login(_props: { componentId?: string }) {
     running.current = true;
     setBusy({ ...IDLE, signIn: true });
     try {
-      const body = { email: values.email, password: values.password, type: 'CLIENT' };
-      const answer = await api.post(apiUrl('/signin'), body);
-      await takeLogin(answer.data, remember);
-    } catch (error) {
-      setIdle();
-      reportError(error);
+      finish(await dispatch(signIn(String(values.email ?? ''), String(values.password ?? ''), remember)));
     } finally {
       running.current = false;
-      if (mounted.current) operations.setSubmitting(false);
-    }
-  };
-
-  const sendSocial = async (provider: SocialProvider, payload: SocialPayload) => {
-    setBusy({ ...IDLE, [provider]: true });
-    try {
-      const answer = await api.post(apiUrl('/socialMedia'), payload);
-      // a social login is always remembered
-      await takeLogin(answer.data, true);
-    } catch (error) {
-      setIdle();
-      const report = socialErrorReport(error);
-      showError('text' in report ? report.text : t(report.key));
+      if (mounted()) operations.setSubmitting(false);
     }
   };
 
@@ -145,13 +86,10 @@ export function Login(_props: { componentId?: string }) {
     if (running.current) return;
     running.current = true;
     try {
-      const outcome = await socialSignIn.signIn(provider, socialSettings);
-      if (outcome.kind === 'signedIn') {
-        await sendSocial(provider, outcome.payload);
-        return;
-      }
-      const key = providerEndKey(provider, outcome.kind);
-      if (key) showError(t(key));
+      const sending = () => {
+        if (mounted()) setBusy({ ...IDLE, [provider]: true });
+      };
+      finish(await dispatch(signInWith(provider, sending)));
     } finally {
       running.current = false;
     }
@@ -167,7 +105,7 @@ export function Login(_props: { componentId?: string }) {
         </View>
         <Form
           schema={{ email: '', password: '' }}
-          validationSchema={signInSchema}
+          validationSchema={signInSchema(t)}
           onSubmit={(values, operations) => void onSubmit(values, operations)}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={10}>
@@ -175,7 +113,8 @@ export function Login(_props: { componentId?: string }) {
                 {...injectFormProps('email')}
                 testID="login-email"
                 placeholder={t('E-mail Or Phone')}
-                email
+                // an e-mail or a phone number: the default keyboard serves both
+                autoCapitalize="none"
                 notMultiline
                 nextInput={password}
                 backgroundColor="#F5F5F5"

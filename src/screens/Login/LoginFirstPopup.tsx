@@ -1,9 +1,8 @@
 import React from 'react';
 
 import { Button, Image, Modal, Text, View } from '../../common';
-import { useLang } from '../../common/direction';
+import { useT } from '../../common/direction';
 import Navigation from '../../common/Navigation';
-import { t } from '../../locales';
 import { loginPicture } from './pictures';
 
 export interface LoginFirstPopupProps {
@@ -16,7 +15,7 @@ const CARD = { backgroundColor: 'white', borderRadius: 12, width: 90, mb: 3 } as
 
 /** Asks a visitor to log in before something that needs an account. */
 export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) {
-  useLang();
+  const t = useT();
   const logo = loginPicture('logo1');
   const openLogin = () => {
     changeState(false);

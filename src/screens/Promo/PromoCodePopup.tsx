@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { Button, Input, Text } from '../../common';
-import { useLang } from '../../common/direction';
-import { t } from '../../locales';
+import { useT } from '../../common/direction';
 
 import { DARK, PromoPicture, PromoPopupFrame, RED } from './PromoPopupFrame';
 
@@ -15,7 +14,7 @@ export interface PromoCodePopupProps {
 
 /** Asks for a promo code; the screen that shows it hides it and checks the code. */
 export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupProps) {
-  useLang();
+  const t = useT();
   const [text, setText] = useState('');
   const [missing, setMissing] = useState(false);
 

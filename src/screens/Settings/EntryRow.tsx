@@ -1,8 +1,7 @@
 import { memo } from 'react';
 
 import { Icon, Image, Text, View } from '../../common';
-import { t } from '../../locales';
-import { useLang } from '../../common/direction';
+import { useT } from '../../common/direction';
 
 import type { SettingsEntry } from './entries';
 import { settingsPicture } from './pictures';
@@ -27,7 +26,7 @@ export interface EntryRowProps {
 
 /** One light-grey row of the settings list. */
 export const EntryRow = memo(function EntryRow({ entry, onPress, end }: EntryRowProps) {
-  useLang();
+  const t = useT();
   return (
     <View
       row

@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { Icon, ScrollView, Text, View, Wrapper } from '../../common';
-import { useLang } from '../../common/direction';
+import { useT } from '../../common/direction';
 import Navigation from '../../common/Navigation';
-import { t } from '../../locales';
 import { PromoActivatedPopup, PromoCodePopup, usePromoActivation } from '../Promo';
 import { ScreenHeader } from '../ScreenHeader';
 
@@ -18,7 +17,7 @@ const RED = '#E14141';
 
 function Balance() {
   const credit = useAppSelector((state) => state.auth.user.credit);
-  useLang();
+  const t = useT();
   return (
     <Text size={6} color={RED} bold testID="settings-credit">
       {`${credit} ${t('SR')}`}
@@ -27,7 +26,7 @@ function Balance() {
 }
 
 function AddCodeBadge() {
-  useLang();
+  const t = useT();
   return (
     <View row centerY backgroundColor={YELLOW} borderRadius={5} ph={2} pv={0.5} testID="settings-add-code">
       <Icon type="MaterialCommunityIcons" name="plus" size={5} color="white" />
