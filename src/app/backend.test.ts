@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { showError } from '../common/toast';
 import { resetStore } from '../test/store';
-import { apiUrl, imageUrl, multipartBody, readPage, reportError, socketQuery, socketUrl } from './backend';
+import { apiUrl, imageUrl, multipartBody, readListAnswer, readPage, reportError, socketQuery, socketUrl } from './backend';
 import { API_ENDPOINT, API_SOKET } from './config';
 
 jest.mock('../common/toast', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
@@ -115,5 +115,14 @@ describe('bodies', () => {
     const byId = (item: unknown) => (typeof item === 'object' && item !== null && 'id' in item ? (item as { id: unknown }).id : null);
     expect(readPage({ data: [{ id: 1 }, 'x', { id: 2 }], pageCount: 3 }, byId)).toEqual({ data: [1, 2], pageCount: 3 });
     expect(readPage('<html>', byId)).toEqual({ data: [], pageCount: 0 });
+  });
+
+  test.each([
+    ['an answer with its envelope', { status: 200, data: { data: [{ id: 1 }, null, { id: 2 }], pageCount: 2 } }, { data: [{ id: 1 }, { id: 2 }], pageCount: 2 }],
+    ['a negative page count', { data: { data: [], pageCount: -4 } }, { data: [], pageCount: 0 }],
+    ['a body that is no envelope', { data: '<html>bad gateway</html>' }, { data: [], pageCount: 0 }],
+    ['no answer at all', undefined, { data: [], pageCount: 0 }],
+  ])('a list answer: %s', (_case, answer, page) => {
+    expect(readListAnswer(answer, (item) => item)).toEqual(page);
   });
 });

@@ -95,6 +95,14 @@ export interface Page<T> {
   pageCount: number;
 }
 
+/**
+ * A list answer as a list's `responseResolver` gets it (the HTTP answer, the envelope in its
+ * body); items the reader refuses are dropped.
+ */
+export function readListAnswer<T>(answer: unknown, readItem: (item: unknown) => T | null): Page<T> {
+  return readPage(asRecord(answer).data, readItem);
+}
+
 /** The list envelope {data, pageCount}; items the reader refuses are dropped. */
 export function readPage<T>(body: unknown, readItem: (item: unknown) => T | null): Page<T> {
   const envelope = asRecord(body);

@@ -4,7 +4,7 @@
 // still exported here, as types cost nothing.
 export { View } from './view/View';
 export type { ViewProps, GradientPoint } from './view/View';
-export { getColors, getColor, getFonts, getTheme, getThemeColor } from './theme';
+export { brandColors, getColors, getColor, getFonts, getTheme, getThemeColor } from './theme';
 export {
   responsiveHeight,
   responsiveWidth,

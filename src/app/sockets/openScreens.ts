@@ -3,17 +3,16 @@
 
 import { navigationHost } from '../../platform/navigation';
 import { childrenOf, type LayoutNode } from '../../platform/navigation/model';
+import { sameId } from '../../common/ids';
 import { isRecord } from '../store/fields';
 
-function orderIdOf(props: Readonly<Record<string, unknown>>): string | null {
+function orderIdOf(props: Readonly<Record<string, unknown>>): unknown {
   const order = props.order;
-  if (!isRecord(order)) return null;
-  const id = order.id;
-  return typeof id === 'number' || typeof id === 'string' ? String(id) : null;
+  return isRecord(order) ? order.id : null;
 }
 
 function holds(node: LayoutNode, name: string, orderId: string): boolean {
-  if (node.type === 'component' && node.name === name && orderIdOf(node.props) === orderId) return true;
+  if (node.type === 'component' && node.name === name && sameId(orderIdOf(node.props), orderId)) return true;
   return childrenOf(node).some((child) => holds(child, name, orderId));
 }
 

@@ -1,5 +1,6 @@
 // Socket payloads come straight from the network; these readers take only what is sound.
 
+import { readId } from '../../common/ids';
 import { asRecord, isRecord, readNumber, type RawRecord } from '../store/fields';
 import type { SocketOrder } from '../store';
 
@@ -19,10 +20,7 @@ export type OrderId = string;
 
 /** An order's id as text, or null when it has none that could name it. */
 export function orderId(order: RawRecord): OrderId | null {
-  const id = order.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '') return id;
-  return null;
+  return readId(order.id);
 }
 
 /** An order as `socket.order` keeps it: its status is a text or null. */

@@ -2,6 +2,7 @@
 // hand us raw JSON; readUser / readCompany turn it into these shapes with defaults, so code
 // past the edge never meets a missing or wrongly typed field.
 
+import { readId } from '../../common/ids';
 import {
   asRecord,
   isRecord,
@@ -17,7 +18,7 @@ import {
 
 /** A city as the user record carries it: the backend sends either the city record or its id. */
 export interface CityRef {
-  id: number | string | null;
+  id: string | null;
   name: LocalizedText | null;
 }
 
@@ -48,13 +49,12 @@ function readCity(value: unknown): CityRef | null {
   if (isRecord(value)) {
     const id = value.id;
     return {
-      id: typeof id === 'number' || typeof id === 'string' ? id : null,
+      id: readId(id),
       name: readLocalizedText(value.name),
     };
   }
-  if (typeof value === 'number' || (typeof value === 'string' && value !== '')) {
-    return { id: value, name: null };
-  }
+  const id = readId(value);
+  if (id !== null) return { id, name: null };
   return null;
 }
 
@@ -122,7 +122,7 @@ function readReason(item: unknown): ReasonRecord | null {
   if (!isRecord(item)) return null;
   const id = item._id ?? item.id;
   return {
-    _id: typeof id === 'string' || typeof id === 'number' ? String(id) : null,
+    _id: readId(id),
     resone: readLocalizedText(item.resone),
   };
 }

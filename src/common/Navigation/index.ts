@@ -16,7 +16,7 @@ import {
   type Subscription,
 } from '../../platform/navigation';
 import { kitConfig } from '../kit';
-import { getColor } from '../theme';
+import { brandColors, getColor } from '../theme';
 import { showInfo } from '../toast';
 import { homeTabs, TAB_SCREENS, type TabRecord } from './tabs';
 
@@ -159,9 +159,9 @@ export class NavigationController {
       topBar: { visible: false, drawBehind: true, animate: false },
       layout: { backgroundColor: 'transparent', orientation: ['portrait'] },
       bottomTab: {
-        selectedIconColor: '#FEC500',
-        selectedTextColor: '#53575A',
-        textColor: '#53575A',
+        selectedIconColor: brandColors.yellow,
+        selectedTextColor: brandColors.dark,
+        textColor: brandColors.dark,
         iconColor: 'gray',
         fontFamily: 'Dubai-Bold',
         fontWeight: '300',

@@ -22,6 +22,7 @@ import {
   dimensionsStyles,
   paddingStyles,
   selfLayoutStyles,
+  splitLayoutProps,
   type ChildrenLayoutProps,
   type Color,
   type PaddingProps,
@@ -67,36 +68,6 @@ const CONTENT_FIT = {
   center: 'scale-down',
 } as const;
 
-// Props that lay out the children over the picture, not the outer box.
-const CHILD_LAYOUT_KEYS = [
-  'row',
-  'top',
-  'bottom',
-  'centerY',
-  'left',
-  'right',
-  'centerX',
-  'center',
-  'stretchChildren',
-  'spaceBetween',
-  'spaceAround',
-  'reverse',
-  'wrap',
-  'p',
-  'padding',
-  'ph',
-  'paddingHorizontal',
-  'pv',
-  'paddingVertical',
-  'pt',
-  'paddingTop',
-  'pb',
-  'paddingBottom',
-  'pl',
-  'paddingLeft',
-  'pr',
-  'paddingRight',
-] as const;
 const PICTURE_KEYS = [
   'width',
   'height',
@@ -149,8 +120,10 @@ export function Image(props: ImageProps) {
     return () => clearTimeout(timer);
   }, [remote]);
 
-  const outerProps: Record<string, unknown> = { ...rest };
-  for (const key of [...CHILD_LAYOUT_KEYS, ...PICTURE_KEYS]) delete outerProps[key];
+  // the content layout places the children over the picture, not the outer box
+  const { box, rest: others } = splitLayoutProps(rest);
+  const outerProps: Record<string, unknown> = { ...others, ...box };
+  for (const key of PICTURE_KEYS) delete outerProps[key];
 
   const layoutProps = props as ChildrenLayoutProps & PaddingProps;
   const pictureStyle = [

@@ -24,9 +24,9 @@ import { useKit } from '../kit';
 import { Button } from '../button/Button';
 import { Image } from '../image/Image';
 import { Spinner } from '../spinner/Spinner';
-import { paddingStyles, type Color, type LayoutProps } from '../style';
+import { paddingStyles, splitLayoutProps, type Color, type LayoutProps } from '../style';
 import { Text } from '../text/Text';
-import { getTheme } from '../theme';
+import { brandColors, getTheme } from '../theme';
 import {
   APPBAR_HEIGHT,
   moderateScale,
@@ -79,60 +79,9 @@ export interface ListProps<R = Row> extends Omit<LayoutProps, 'row' | 'center'> 
   testID?: string;
 }
 
-const BOX_KEYS = [
-  'width',
-  'height',
-  'backgroundColor',
-  'elevation',
-  'overflow',
-  'flex',
-  'm',
-  'margin',
-  'mv',
-  'marginVertical',
-  'mh',
-  'marginHorizontal',
-  'mt',
-  'marginTop',
-  'mb',
-  'marginBottom',
-  'ml',
-  'marginLeft',
-  'mr',
-  'marginRight',
-  'bw',
-  'borderWidth',
-  'btw',
-  'borderTopWidth',
-  'bbw',
-  'borderBottomWidth',
-  'blw',
-  'borderLeftWidth',
-  'brw',
-  'borderRightWidth',
-  'bc',
-  'borderColor',
-  'btc',
-  'borderTopColor',
-  'bbc',
-  'borderBottomColor',
-  'blc',
-  'borderLeftColor',
-  'brc',
-  'borderRightColor',
-  'borderRadius',
-  'borderTopLeftRadius',
-  'borderTopRightRadius',
-  'borderBottomLeftRadius',
-  'borderBottomRightRadius',
-] as const;
 
 /** The list's own box takes the View properties; paddings belong to the rows' area. */
-function boxProps(props: LayoutProps): LayoutProps {
-  const picked: Record<string, unknown> = {};
-  for (const key of BOX_KEYS) if (props[key] !== undefined) picked[key] = props[key];
-  return picked as LayoutProps;
-}
+const boxProps = (props: LayoutProps): LayoutProps => splitLayoutProps(props).box;
 
 // Every backend list is read with GET; the page number goes with the screen's own keys.
 
@@ -317,7 +266,7 @@ function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
             }}
           >
             <Spinner
-              color={defaults.indicatorColor === 'primary' ? '#53575A' : defaults.indicatorColor}
+              color={defaults.indicatorColor === 'primary' ? brandColors.dark : defaults.indicatorColor}
             />
           </RNView>
         </RNView>

@@ -1,3 +1,4 @@
+import { readId } from '../ids';
 import { getDeepProp } from './getDeepProp';
 
 /** Row as it comes from the backend: only its identity path is relied upon. */
@@ -41,7 +42,8 @@ export interface DataSourceOptions {
   allPages?: boolean;
 }
 
-export const DEFAULT_LIMIT = 6;
+/** The page size of every list: a request without its own `limit` asks for this many rows. */
+export const PAGE_SIZE = 6;
 export const PAGE_KEY = 'page';
 // A runaway pageCount must not turn one fetch into endless requests.
 const MAX_PAGES_IN_ONE_FETCH = 50;
@@ -125,7 +127,7 @@ export class RemoteDataSource<R = Row> {
 
   private queryFor(page: number): Record<string, unknown> {
     const params = { ...(this.request.params ?? {}) };
-    if (params.limit === undefined) params.limit = DEFAULT_LIMIT;
+    if (params.limit === undefined) params.limit = PAGE_SIZE;
     params[PAGE_KEY] = page;
     return params;
   }
@@ -181,7 +183,6 @@ export function mergeRows<R>(existing: readonly R[], incoming: readonly R[], idP
 
 /** Identities compare as texts: the backend sends ids as numbers or strings. */
 export function identityKey(id: unknown): string | undefined {
-  if (id === undefined || id === null) return undefined;
-  if (typeof id === 'object') return JSON.stringify(id);
-  return String(id);
+  if (typeof id === 'object' && id !== null) return JSON.stringify(id);
+  return readId(id) ?? undefined;
 }

@@ -12,3 +12,5 @@ export {
   textDirectionStyles,
 } from './appearance';
 export type { TextDirectionProps } from './appearance';
+export { BOX_LAYOUT_KEYS, CONTENT_LAYOUT_KEYS, splitLayoutProps } from './split';
+export type { SplitLayoutProps } from './split';

@@ -3,6 +3,9 @@ import fc from 'fast-check';
 import { moderateScale as ms, responsiveWidth } from '../units';
 
 import {
+  BOX_LAYOUT_KEYS,
+  CONTENT_LAYOUT_KEYS,
+  splitLayoutProps,
   backgroundColorStyles,
   borderRadiusStyles,
   borderStyles,
@@ -339,5 +342,22 @@ describe('mirroring properties', () => {
         expect(sidesOf(mirrorProps(p), true)).toEqual(sidesOf(p, false));
       }),
     );
+  });
+});
+
+describe('splitLayoutProps', () => {
+  test('box, content and the rest each get their own keys; unset layout keys are left out', () => {
+    const onPress = () => undefined;
+    const split = splitLayoutProps({ mt: 2, bw: 1, width: 50, row: true, ph: 3, pv: undefined, onPress, testID: 'x' });
+    expect(split).toEqual({
+      box: { mt: 2, bw: 1, width: 50 },
+      content: { row: true, ph: 3 },
+      rest: { onPress, testID: 'x' },
+    });
+  });
+
+  test('no key belongs to both the box and the content', () => {
+    const box = new Set<string>(BOX_LAYOUT_KEYS);
+    expect(CONTENT_LAYOUT_KEYS.filter((key) => box.has(key))).toEqual([]);
   });
 });

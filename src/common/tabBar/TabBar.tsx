@@ -9,6 +9,7 @@ import { responsiveWidth } from '../units';
 import { View } from '../view/View';
 
 import { SLIDE_MS, underlinePosition, underlineShiftRange, type OrdersType } from './position';
+import { brandColors } from '../theme';
 
 export type { OrdersType } from './position';
 
@@ -17,7 +18,7 @@ export interface TabBarProps {
   onSetOrdersType?: (type: OrdersType) => void;
 }
 
-const SELECTED = '#FEC500';
+const SELECTED = brandColors.yellow;
 
 /** The two-segment switch between current and finished orders, with a sliding underline. */
 export function TabBar({ ordersType, onSetOrdersType }: TabBarProps) {

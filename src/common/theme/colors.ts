@@ -27,6 +27,16 @@ export const defaultColors = {
   bgChat: '#EEEEEE',
 };
 
+/** The app's own colours, which screens draw with instead of writing the codes again. */
+export const brandColors = {
+  /** buttons, selected tabs, badges */
+  yellow: '#FEC500',
+  /** texts and dark buttons */
+  dark: '#53575A',
+  /** amounts and warnings */
+  red: '#E14141',
+} as const;
+
 export type ColorTable = Record<string, string | number>;
 export type ColorName = keyof typeof defaultColors;
 

@@ -1,7 +1,7 @@
 import { defaultColors, defaultFonts, type ColorTable, type FontTable } from './colors';
 import { defaultTheme, type ThemeTable } from './defaults';
 
-export { defaultColors, defaultFonts } from './colors';
+export { brandColors, defaultColors, defaultFonts } from './colors';
 export type { ColorName, ColorTable, FontTable } from './colors';
 export { defaultTheme } from './defaults';
 export type { ThemeTable } from './defaults';

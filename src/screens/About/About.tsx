@@ -6,9 +6,8 @@ import Navigation from '../../common/Navigation';
 import { Button, Image, ScrollView, Swiper, Text, useT, View, Wrapper } from '../../common';
 import { fetchIntroPages } from './api';
 import { afterPage, type IntroPage } from './introPages';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
-const YELLOW = '#FEC500';
 
 /** Leaves for the home tabs, in the order of the language in force now. */
 const leaveForHome = () => Navigation.showHomeTabs();
@@ -23,7 +22,7 @@ function Page({ page }: { page: IntroPage }) {
             {page.title}
           </Text>
         ) : null}
-        <Text bold color={DARK} alignCenter stretch size={6.5} mh={5} testID="about-text">
+        <Text bold color={brandColors.dark} alignCenter stretch size={6.5} mh={5} testID="about-text">
           {page.text}
         </Text>
       </ScrollView>
@@ -109,8 +108,8 @@ export function About() {
           <View stretch centerX ph={8}>
             <Button
               title={t(last ? 'start' : 'next')}
-              backgroundColor={DARK}
-              color={YELLOW}
+              backgroundColor={brandColors.dark}
+              color={brandColors.yellow}
               stretch
               onPress={next}
               testID="about-next"

@@ -33,7 +33,7 @@ test('main services keep their order and drop entries without id', () => {
     ],
   });
   expect(services.map((s) => [s.id, s.name, s.icon])).toEqual([
-    [1, 'Plumbing', '/i/p.png'],
+    ['1', 'Plumbing', '/i/p.png'],
     ['x', 'AC', null],
   ]);
   expect(readMainServices({ data: 'oops' })).toEqual([]);

@@ -4,6 +4,7 @@
 import type { Lang } from '../../app/store';
 import { asRecord, isRecord, readText } from '../../app/store/fields';
 import type { UserRecord } from '../../app/store/records';
+import { readId } from '../../common/ids';
 import { TAB_SCREENS } from '../../common/Navigation/tabs';
 
 export interface MainService {
@@ -22,9 +23,8 @@ export function readMainServices(body: unknown): MainService[] {
   const services: MainService[] = [];
   for (const item of data) {
     if (!isRecord(item)) continue;
-    const id = item.id;
-    if (!(typeof id === 'number' && Number.isFinite(id)) && !(typeof id === 'string' && id !== ''))
-      continue;
+    const id = readId(item.id);
+    if (id === null) continue;
     const icon = readText(item.icon);
     services.push({ id, name: readText(item.name), icon: icon === '' ? null : icon, record: item });
   }

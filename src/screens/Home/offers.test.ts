@@ -31,10 +31,10 @@ test('one card per problem type, walking groups, sales and types in order', () =
     { user: other, sales: [sale(3, [type('D')])] },
   ]);
   expect(items.map((i) => [i.id, i.problemType._id, i._user.username])).toEqual([
-    [1, 'A', 'Cool Air Co'],
-    [1, 'B', 'Cool Air Co'],
-    [2, 'C', 'Cool Air Co'],
-    [3, 'D', 'Fixit'],
+    ['1', 'A', 'Cool Air Co'],
+    ['1', 'B', 'Cool Air Co'],
+    ['2', 'C', 'Cool Air Co'],
+    ['3', 'D', 'Fixit'],
   ]);
   // the list tells cards apart even though a sale's cards share its id
   expect(new Set(items.map((i) => i.key)).size).toBe(items.length);

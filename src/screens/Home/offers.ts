@@ -1,6 +1,7 @@
 // Offer items: one card per problem type of each sale of each provider group of GET "/sale".
 
-import { API_ENDPOINT } from '../../app/config';
+import { apiUrl, readListAnswer } from '../../app/backend';
+import { readId } from '../../common/ids';
 import {
   asRecord,
   isRecord,
@@ -12,7 +13,7 @@ import {
   type RawRecord,
 } from '../../app/store/fields';
 import type { UserRecord } from '../../app/store/records';
-import type { ApiRequest, ResolvedPage } from '../../common/list/RemoteDataSource';
+import { PAGE_SIZE, type ApiRequest, type ResolvedPage } from '../../common/list/RemoteDataSource';
 
 import { offerDiscount, type OfferDiscount } from './offerPrice';
 
@@ -35,7 +36,7 @@ export interface OfferProblemType {
 export interface OfferItem {
   /** unique per card: a sale with three problem types makes three cards with one `id` */
   key: string;
-  id: number | string | null;
+  id: string | null;
   _id: string | null;
   sale: number;
   saleType: string;
@@ -46,7 +47,6 @@ export interface OfferItem {
   record: RawRecord;
 }
 
-export const OFFERS_LIMIT = 6;
 
 function readProvider(raw: unknown): OfferProvider {
   const r = asRecord(raw);
@@ -68,11 +68,6 @@ function readProblemType(raw: RawRecord): OfferProblemType {
   };
 }
 
-function readIdentity(value: unknown): number | string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 /** The cards of one page, in group, sale and problem-type order; malformed entries are left out. */
 export function buildOfferItems(groups: unknown): OfferItem[] {
   if (!Array.isArray(groups)) return [];
@@ -82,7 +77,7 @@ export function buildOfferItems(groups: unknown): OfferItem[] {
     const provider = readProvider(group.user);
     for (const sale of group.sales) {
       if (!isRecord(sale) || !Array.isArray(sale.problemType)) continue;
-      const id = readIdentity(sale.id);
+      const id = readId(sale.id);
       const saleAmount = readNumber(sale.sale, 0);
       const saleType = readText(sale.saleType);
       sale.problemType.forEach((rawType: unknown, index: number) => {
@@ -113,8 +108,8 @@ export function offersRequest(
 ): ApiRequest<OfferItem> {
   const loggedIn = token !== '' && user.id !== null;
   return {
-    url: `${API_ENDPOINT}/sale`,
-    params: { limit: OFFERS_LIMIT, clientId: loggedIn ? user.id : 'true' },
+    url: apiUrl('/sale'),
+    params: { limit: PAGE_SIZE, clientId: loggedIn ? user.id : 'true' },
     responseResolver: resolveOffersPage,
     onError,
   };
@@ -122,6 +117,6 @@ export function offersRequest(
 
 /** The answer of GET "/sale" as list rows. */
 export function resolveOffersPage(answer: unknown): ResolvedPage {
-  const body = asRecord(asRecord(answer).data);
-  return { data: buildOfferItems(body.data), pageCount: body.pageCount };
+  const page = readListAnswer(answer, (group) => group);
+  return { data: buildOfferItems(page.data), pageCount: page.pageCount };
 }

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, type Lang } from '../../app/store';
 import { Icon, Image, RadioButton, Text, View, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';
 import { globePicture } from './pictures';
+import { brandColors } from '../../common/theme';
 
 // Fixed texts: each language names itself the same way whatever the app's language.
 const OPTIONS: readonly { lang: Lang; label: string; rtl: boolean }[] = [
@@ -12,7 +13,6 @@ const OPTIONS: readonly { lang: Lang; label: string; rtl: boolean }[] = [
   { lang: 'ar', label: 'عربي', rtl: true },
 ];
 
-const YELLOW = '#FEC500';
 const LIGHT_GREY = '#EFEFEF';
 
 /** The choice of language. Choosing one rebuilds the home tabs in it. */
@@ -50,7 +50,7 @@ export function Language() {
                 pv={3}
                 ph={3}
                 borderRadius={3}
-                backgroundColor={isSelected ? YELLOW : LIGHT_GREY}
+                backgroundColor={isSelected ? brandColors.yellow : LIGHT_GREY}
                 spaceBetween
                 testID={`language-${option.lang}`}
               >

@@ -26,9 +26,8 @@ import Navigation from '../../common/Navigation';
 import type { SocialProvider } from '../../platform/socialSignIn';
 import { ScreenHeader } from '../ScreenHeader';
 import { loginPicture, type LoginPicture } from './pictures';
+import { brandColors } from '../../common/theme';
 
-const ACCENT = '#FEC500';
-const DARK = '#53575A';
 // the lightest grey that still reads on white
 const GREY = '#707070';
 
@@ -48,7 +47,7 @@ const SOCIAL_LOOK: Record<
   apple: { picture: 'apple', glyph: ['AntDesign', 'apple1'], color: '#000000' },
   google: { picture: 'gmailLogin', glyph: ['AntDesign', 'google'], color: '#DB4437' },
   facebook: { picture: 'facebookLogin', glyph: ['FontAwesome', 'facebook'], color: '#3B5998' },
-  dev: { glyph: ['MaterialCommunityIcons', 'account-key'], color: DARK },
+  dev: { glyph: ['MaterialCommunityIcons', 'account-key'], color: brandColors.dark },
 };
 
 /** Sign-in with e-mail or phone and password, or through a sign-in service. */
@@ -142,17 +141,17 @@ export function Login(_props: { componentId?: string }) {
                   <Switch
                     value={remember}
                     onValueChange={setRemember}
-                    trackColor={{ true: ACCENT, false: '#D8D8D8' }}
+                    trackColor={{ true: brandColors.yellow, false: '#D8D8D8' }}
                     accessibilityLabel={t('Remember me')}
                     testID="login-remember"
                   />
-                  <Text size={6} color={DARK} mh={2}>
+                  <Text size={6} color={brandColors.dark} mh={2}>
                     {t('Remember me')}
                   </Text>
                 </View>
                 <Text
                   size={6}
-                  color={DARK}
+                  color={brandColors.dark}
                   line
                   onPress={() => void Navigation.push('ForgotPassword').catch(() => undefined)}
                 >
@@ -163,7 +162,7 @@ export function Login(_props: { componentId?: string }) {
                 title={t('sign in')}
                 processing={busy.signIn}
                 onPress={handleSubmit}
-                backgroundColor={ACCENT}
+                backgroundColor={brandColors.yellow}
                 // white on the accent yellow cannot be read; dark grey can
                 color="#3D3D3D"
                 borderRadius={10}
@@ -180,7 +179,7 @@ export function Login(_props: { componentId?: string }) {
           </Text>
           <Text
             size={6}
-            color={DARK}
+            color={brandColors.dark}
             bold
             line
             mh={2}

@@ -4,6 +4,7 @@ import { Button, Image, Modal, Text, View } from '../../common';
 import { useT } from '../../common/direction';
 import Navigation from '../../common/Navigation';
 import { loginPicture } from './pictures';
+import { brandColors } from '../../common/theme';
 
 export interface LoginFirstPopupProps {
   visible: boolean;
@@ -38,7 +39,7 @@ export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) 
         <Button
           title={t('Login')}
           linear
-          colorLinear={['#FEC500', '#F5A800']}
+          colorLinear={[brandColors.yellow, '#F5A800']}
           color="white"
           stretch
           borderRadius={8}

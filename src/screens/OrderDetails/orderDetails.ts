@@ -11,6 +11,7 @@ import {
   type LocalizedText,
   type RawRecord,
 } from '../../app/store/fields';
+import { readId } from '../../common/ids';
 import type { OrderId } from '../Orders/order';
 
 export interface Company {
@@ -124,12 +125,6 @@ function readPromo(value: unknown): PromoUsed | null {
   if (!isRecord(value)) return null;
   const discount = readNumber(value.discount, null);
   return discount === null ? null : { discount, type: readText(value.type) };
-}
-
-function readId(value: unknown): OrderId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
 }
 
 export function readOrderDetails(raw: unknown): OrderDetailsRecord {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { API_ENDPOINT } from '../../app/config';
+import { apiUrl, readListAnswer } from '../../app/backend';
 import { useAppSelector, useListSignal } from '../../app/store';
 import { Button, List, TabBar, Text, View, Wrapper } from '../../common';
-import type { ApiRequest } from '../../common/list/RemoteDataSource';
+import { PAGE_SIZE, type ApiRequest } from '../../common/list/RemoteDataSource';
 import Navigation from '../../common/Navigation';
 import { t } from '../../locales';
 import { ScreenHeader } from '../ScreenHeader';
@@ -13,17 +13,13 @@ import { FinishedOrderRow } from './FinishedOrderRow';
 import { readOrderSummary, type OrderSummary } from './order';
 import { statusQuery, type OrdersTab } from './orderStatus';
 
-export const ORDERS_LIMIT = 6;
-
 /** The list request of a tab; its status filters are written into the address. */
 export function ordersRequest(tab: OrdersTab): ApiRequest<OrderSummary> {
   return {
-    url: `${API_ENDPOINT}/order?${statusQuery(tab)}`,
-    params: { limit: ORDERS_LIMIT },
-    responseResolver: (answer) => {
-      const body = (answer as { data?: { data?: unknown; pageCount?: unknown } } | null)?.data;
-      return { data: body?.data, pageCount: body?.pageCount };
-    },
+    // the status filters repeat one key, which a query record cannot hold
+    url: `${apiUrl('/order')}?${statusQuery(tab)}`,
+    params: { limit: PAGE_SIZE },
+    responseResolver: (answer) => readListAnswer(answer, (item) => item),
     transformData: readOrderSummary,
   };
 }

@@ -2,16 +2,14 @@
 // concerns it, so a ChangeOrderStatus for one order wakes one row.
 
 import type { RootState, SocketOrder } from '../../app/store';
-import { identityKey } from '../../common/list/RemoteDataSource';
+import { sameId } from '../../common/ids';
 
 import type { OrderId, OrderSummary } from './order';
 
 /** `socket.order` when it is the order with this id, else null (so other rows see no change). */
 export function orderEventFor(state: RootState, id: OrderId | null): SocketOrder | null {
   const event = state.socket.order;
-  if (id === null) return null;
-  const key = identityKey(event.id);
-  return key !== undefined && key === identityKey(id) ? event : null;
+  return sameId(event.id, id) ? event : null;
 }
 
 /** A row's own copy: the order the list gave it, the last event it took, the status shown. */

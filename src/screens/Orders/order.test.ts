@@ -22,7 +22,7 @@ describe('readOrderSummary', () => {
   test('reads the fields the rows show', () => {
     const order = readOrderSummary(listOrder);
     expect(order).toMatchObject({
-      id: 7,
+      id: '7',
       orderNumber: '1007',
       status: 'WAITING',
       offerUsername: 'Cool Air Co',
@@ -85,10 +85,10 @@ describe('orderEventFor', () => {
   const stateWith = (order: { id?: unknown; status: string | null }) =>
     buildState({ socket: { order: order as never } });
   test.each([
-    ['the same numeric id', { id: 7, status: 'ACCEPTED' }, 7, true],
-    ['the id as text', { id: '7', status: 'ACCEPTED' }, 7, true],
-    ['another order', { id: 8, status: 'ACCEPTED' }, 7, false],
-    ['no order known yet', { status: null }, 7, false],
+    ['the same numeric id', { id: 7, status: 'ACCEPTED' }, '7', true],
+    ['the id as text', { id: '7', status: 'ACCEPTED' }, '7', true],
+    ['another order', { id: 8, status: 'ACCEPTED' }, '7', false],
+    ['no order known yet', { status: null }, '7', false],
     ['a row without id', { id: 7, status: 'ACCEPTED' }, null, false],
   ])('%s', (_name, event, id, matches) => {
     const state = stateWith(event);

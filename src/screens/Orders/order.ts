@@ -11,8 +11,9 @@ import {
   type LocalizedText,
   type RawRecord,
 } from '../../app/store/fields';
+import { readId } from '../../common/ids';
 
-export type OrderId = number | string;
+export type OrderId = string;
 
 export interface Technician {
   username: string;
@@ -35,12 +36,6 @@ export interface OrderSummary {
   warrantyExpiryDate: string;
   /** the record as it came, for the screens that read more of it */
   raw: RawRecord;
-}
-
-function readId(value: unknown): OrderId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value !== '') return value;
-  return null;
 }
 
 function readStatus(value: unknown): string | null {

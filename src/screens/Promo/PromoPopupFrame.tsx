@@ -3,10 +3,10 @@ import type React from 'react';
 import { Icon, Image, Modal, useRtl, View } from '../../common';
 
 import { promoPicture, type PromoPictureName } from './pictures';
+import { brandColors } from '../../common/theme';
 
-export const DARK = '#53575A';
+export const DARK = brandColors.dark;
 export const RED = '#D0021B';
-const YELLOW = '#FEC500';
 
 /** The glyphs drawn while the app ships no picture of that name. */
 const GLYPHS: Readonly<Record<PromoPictureName, string>> = {
@@ -19,7 +19,7 @@ export function PromoPicture({ name }: { name: PromoPictureName }) {
   return source !== null ? (
     <Image source={source} equalSize={28} resizeMode="contain" />
   ) : (
-    <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color={YELLOW} />
+    <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color={brandColors.yellow} />
   );
 }
 

@@ -10,6 +10,7 @@ import { dialog } from '../../platform/dialog';
 import { platformOS } from '../../platform/navigation';
 import { badgeText } from './badge';
 import { homeLogo } from './pictures';
+import { brandColors } from '../../common/theme';
 
 export interface ScreenHeaderProps {
   /** a catalogue key, or a fixed text shown as it is */
@@ -30,7 +31,6 @@ export interface ScreenHeaderProps {
   token?: string;
 }
 
-const YELLOW = '#FEC500';
 
 function NotificationsButton() {
   const count = useAppSelector((state) => state.socket.NotificationsCount);
@@ -39,7 +39,7 @@ function NotificationsButton() {
   return (
     // the round button clips what it holds, so the badge sits beside it, over its corner
     <View onPress={() => void Navigation.push('Notifications').catch(() => undefined)} accessibilityLabel="notifications" testID="header-notifications">
-      <View circleRadius={10} center backgroundColor={YELLOW}>
+      <View circleRadius={10} center backgroundColor={brandColors.yellow}>
         <Icon type="MaterialIcons" name="notifications" size={8} color="black" />
       </View>
       {text !== null ? (
@@ -113,7 +113,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
         {notification && loggedIn ? <NotificationsButton /> : null}
         {register ? (
           <View
-            backgroundColor={YELLOW}
+            backgroundColor={brandColors.yellow}
             borderRadius={3}
             ph={3}
             pv={1}

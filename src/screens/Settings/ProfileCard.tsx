@@ -8,8 +8,8 @@ import { tabIndex } from '../Home/homeModel';
 import { selectTab } from '../Home/selectTab';
 
 import { settingsPicture } from './pictures';
+import { brandColors } from '../../common/theme';
 
-const YELLOW = '#FEC500';
 const AVATAR = 16;
 
 function Avatar({ image }: { image: string }) {
@@ -42,7 +42,7 @@ export const ProfileCard = memo(function ProfileCard() {
           {username}
         </Text>
         <View row centerY>
-          <StarRating rate={rate} size={5.5} fullStarColor={YELLOW} halfStarColor={YELLOW} emptyStarColor="#A7A7A7" starPaddingHorizontal={0.3} testID="settings-stars" />
+          <StarRating rate={rate} size={5.5} fullStarColor={brandColors.yellow} halfStarColor={brandColors.yellow} emptyStarColor="#A7A7A7" starPaddingHorizontal={0.3} testID="settings-stars" />
           <Text size={5} color="#7E7E7E" mh={1} testID="settings-rated-count">
             {`(${count})`}
           </Text>
@@ -51,7 +51,7 @@ export const ProfileCard = memo(function ProfileCard() {
       <View
         circleRadius={8}
         center
-        backgroundColor={YELLOW}
+        backgroundColor={brandColors.yellow}
         onPress={() => selectTab(tabIndex('Account', lang))}
         touchableOpacity
         accessibilityLabel="edit profile"

@@ -11,15 +11,14 @@ import { EntryRow } from './EntryRow';
 import { visibleEntries, type SettingsEntry } from './entries';
 import { ProfileCard } from './ProfileCard';
 import { SocialRow } from './SocialRow';
+import { brandColors } from '../../common/theme';
 
-const YELLOW = '#FEC500';
-const RED = '#E14141';
 
 function Balance() {
   const credit = useAppSelector((state) => state.auth.user.credit);
   const t = useT();
   return (
-    <Text size={6} color={RED} bold testID="settings-credit">
+    <Text size={6} color={brandColors.red} bold testID="settings-credit">
       {`${credit} ${t('SR')}`}
     </Text>
   );
@@ -28,7 +27,7 @@ function Balance() {
 function AddCodeBadge() {
   const t = useT();
   return (
-    <View row centerY backgroundColor={YELLOW} borderRadius={5} ph={2} pv={0.5} testID="settings-add-code">
+    <View row centerY backgroundColor={brandColors.yellow} borderRadius={5} ph={2} pv={0.5} testID="settings-add-code">
       <Icon type="MaterialCommunityIcons" name="plus" size={5} color="white" />
       <Text size={5} color="white" mh={1} testID="settings-add-code-text">
         {t('addCobon')}
