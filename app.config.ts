@@ -9,6 +9,8 @@ const googleIosUrlScheme = env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '';
 const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
 const facebookClientToken = env.TAMIRO_FACEBOOK_CLIENT_TOKEN ?? '';
 const appleSignIn = env.TAMIRO_APPLE_SIGN_IN === '1';
+// the native Google map takes the same key as geocoding and place search
+const googleMapsKey = env.EXPO_PUBLIC_GOOGLE_PLACES_APIKEY ?? '';
 
 const plugins: PluginEntry[] = [
   'expo-font',
@@ -22,7 +24,14 @@ const plugins: PluginEntry[] = [
       cameraPermission: 'Tamiro uses the camera to show the problem to the technician.',
     },
   ],
+  [
+    'expo-location',
+    { locationWhenInUsePermission: 'Tamiro uses your location to put the pin where the technician should come.' },
+  ],
 ];
+if (googleMapsKey !== '') {
+  plugins.push(['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }]);
+}
 if (googleIosUrlScheme !== '') {
   plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
 }
@@ -49,7 +58,8 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   scheme: 'tamiro',
   ios: { bundleIdentifier: 'com.tamiro.client', supportsTablet: false, usesAppleSignIn: appleSignIn },
-  android: { package: 'com.tamiro.client' },
+  // a pin needs no more than the coarse location
+  android: { package: 'com.tamiro.client', blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'] },
   web: { bundler: 'metro', output: 'single', name: 'Tamiro' },
   plugins,
   extra: {},

@@ -11,11 +11,13 @@ import { installCors } from './http/cors';
 import { installErrorHandling, notFound, sendError } from './http/errors';
 import { hasWebBuild, wantsIndex, webRoutes, indexHtml } from './http/web';
 import { accountRoutes } from './resources/accounts';
+import { addressRoutes } from './resources/addresses';
 import { companyRoutes } from './resources/companies';
 import { cityRoutes } from './resources/cities';
 import { chatRoutes } from './resources/chat';
 import { complaintRoutes } from './resources/complaints';
 import { contactRoutes } from './resources/contact';
+import { googleMapsRoutes } from './resources/googleMaps';
 import { introRoutes } from './resources/intro';
 import { notificationRoutes, unreadCount } from './resources/notifications';
 import { offerRoutes } from './resources/offers';
@@ -70,6 +72,8 @@ function apiRoutes(api: FastifyInstance, ctx: Context) {
   contactRoutes(api, ctx);
   notificationRoutes(api, ctx);
   uploadRoutes(api, ctx.uploads);
+  addressRoutes(api, ctx);
+  googleMapsRoutes(api);
 }
 
 export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {

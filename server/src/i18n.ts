@@ -178,6 +178,12 @@ const fieldLabels: Record<string, Texts> = {
   text: { ar: 'الرسالة', en: 'Message' },
   file: { ar: 'الصورة', en: 'Picture' },
   appVersion: { ar: 'إصدار التطبيق', en: 'App version' },
+  address: { ar: 'العنوان', en: 'Address' },
+  buildingNumber: { ar: 'رقم المبنى', en: 'Building number' },
+  floorNumber: { ar: 'رقم الشقة', en: 'Apartment number' },
+  lat: { ar: 'خط العرض', en: 'Latitude' },
+  long: { ar: 'خط الطول', en: 'Longitude' },
+  input: { ar: 'نص البحث', en: 'Search text' },
 };
 
 export function fieldLabel(field: string, lang: Lang): string {

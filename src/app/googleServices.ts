@@ -32,7 +32,7 @@ export function createGoogleServices(baseUrl: string, key: string, get: Get): Go
   // the query is written out by hand so that every key is sent exactly as the services expect
   const url = (path: string, query: [string, string][]) =>
     `${baseUrl}${path}?${query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&')}`;
-  const quietly = async <T,>(work: () => Promise<T>): Promise<T | null> => {
+  const quietly = async <T>(work: () => Promise<T>): Promise<T | null> => {
     try {
       return await work();
     } catch {
@@ -55,7 +55,13 @@ export function createGoogleServices(baseUrl: string, key: string, get: Get): Go
       }),
     pointOf: (place, lang) =>
       quietly(async () => {
-        const body = await get(url('/maps/api/geocode/json', [['address', place], ['key', key], ['language', lang]]));
+        const body = await get(
+          url('/maps/api/geocode/json', [
+            ['address', place],
+            ['key', key],
+            ['language', lang],
+          ]),
+        );
         const location = asRecord(asRecord(results(body).geometry).location);
         const lat = readNumber(location.lat, null);
         const long = readNumber(location.lng, null);
@@ -82,7 +88,11 @@ export function createGoogleServices(baseUrl: string, key: string, get: Get): Go
 
 const plain = axios.create({ timeout: 20000 });
 
-export const googleServices: GoogleServices = createGoogleServices(GOOGLE_SERVICES_BASE_URL, GOOGLE_PLACES_APIKEY, async (address) => {
-  const answer = await plain.get(address);
-  return answer.data;
-});
+export const googleServices: GoogleServices = createGoogleServices(
+  GOOGLE_SERVICES_BASE_URL,
+  GOOGLE_PLACES_APIKEY,
+  async (address) => {
+    const answer = await plain.get(address);
+    return answer.data;
+  },
+);

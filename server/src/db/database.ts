@@ -208,6 +208,19 @@ const migrations: string[] = [
     createdAt TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    address TEXT NOT NULL,
+    buildingNumber TEXT,
+    floorNumber TEXT,
+    lat REAL NOT NULL,
+    long REAL NOT NULL,
+    createdAt TEXT NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(userId, id);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -24,7 +24,15 @@ export interface TooltipProps {
  * A bubble anchored to a control, over a light backdrop. The anchor is measured in the window
  * when the bubble opens, so it finds the control wherever the screen's layout put it.
  */
-export function Tooltip({ isVisible, content, onClose, placement = 'bottom', backgroundColor = '#53575A', children, testID }: TooltipProps) {
+export function Tooltip({
+  isVisible,
+  content,
+  onClose,
+  placement = 'bottom',
+  backgroundColor = '#53575A',
+  children,
+  testID,
+}: TooltipProps) {
   const anchorRef = useRef<RNView>(null);
   const [anchor, setAnchor] = useState<Box | null>(null);
   const [bubble, setBubble] = useState<{ width: number; height: number } | null>(null);
@@ -49,13 +57,23 @@ export function Tooltip({ isVisible, content, onClose, placement = 'bottom', bac
     if (!bubble || bubble.width !== width || bubble.height !== height) setBubble({ width, height });
   };
 
-  const place = anchor && bubble ? placeBubble(anchor, bubble, { width: windowWidth, height: windowHeight }, placement) : null;
+  const place =
+    anchor && bubble
+      ? placeBubble(anchor, bubble, { width: windowWidth, height: windowHeight }, placement)
+      : null;
   return (
     <>
       <RNView ref={anchorRef} collapsable={false}>
         {children}
       </RNView>
-      <Modal isVisible={isVisible && anchor !== null} changeState={() => onClose()} backdropDismiss backdropOpacity={0.25} animationIn="fadeIn" animationOut="fadeOut">
+      <Modal
+        isVisible={isVisible && anchor !== null}
+        changeState={() => onClose()}
+        backdropDismiss
+        backdropOpacity={0.25}
+        animationIn="fadeIn"
+        animationOut="fadeOut"
+      >
         <RNView style={{ width: windowWidth, height: windowHeight }} pointerEvents="box-none">
           <Pressable
             onPress={onClose}

@@ -2,7 +2,12 @@
 
 import { Linking, Platform } from 'react-native';
 
-import { PICK_QUALITY, type ImagePickerFacility, type ImageSource, type PickedImage } from './types';
+import {
+  PICK_QUALITY,
+  type ImagePickerFacility,
+  type ImageSource,
+  type PickedImage,
+} from './types';
 
 const picker = () => import('expo-image-picker');
 
@@ -21,8 +26,15 @@ export const devicePicker: ImagePickerFacility = {
 
   async launch(source: ImageSource): Promise<PickedImage | null> {
     const lib = await picker();
-    const options = { mediaTypes: ['images' as const], quality: PICK_QUALITY, allowsMultipleSelection: false };
-    const result = source === 'camera' ? await lib.launchCameraAsync(options) : await lib.launchImageLibraryAsync(options);
+    const options = {
+      mediaTypes: ['images' as const],
+      quality: PICK_QUALITY,
+      allowsMultipleSelection: false,
+    };
+    const result =
+      source === 'camera'
+        ? await lib.launchCameraAsync(options)
+        : await lib.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset?.uri) return null;
     return { uri: asset.uri, type: asset.mimeType ?? null };

@@ -48,9 +48,12 @@ async function shrink(file: File): Promise<PickedImage | null> {
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (!context || size.width === 0) return { uri: URL.createObjectURL(file), type: file.type || null, file };
+  if (!context || size.width === 0)
+    return { uri: URL.createObjectURL(file), type: file.type || null, file };
   context.drawImage(picture, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', PICK_QUALITY));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', PICK_QUALITY),
+  );
   if (!blob) return { uri: URL.createObjectURL(file), type: file.type || null, file };
   return { uri: URL.createObjectURL(blob), type: blob.type || 'image/jpeg', file: blob };
 }

@@ -1,4 +1,10 @@
-import type { ImagePickerFacility, ImageSource, PermissionAnswer, PickedImage, RefusalRule } from './types';
+import type {
+  ImagePickerFacility,
+  ImageSource,
+  PermissionAnswer,
+  PickedImage,
+  RefusalRule,
+} from './types';
 
 export interface ImagePickerDoubleOptions {
   refusalRule?: RefusalRule;
@@ -29,7 +35,11 @@ export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}):
     },
     launch(source) {
       double.launched.push(source);
-      return Promise.resolve(options.picked === undefined ? { uri: 'file:///photo.jpg', type: 'image/jpeg' } : options.picked);
+      return Promise.resolve(
+        options.picked === undefined
+          ? { uri: 'file:///photo.jpg', type: 'image/jpeg' }
+          : options.picked,
+      );
     },
     openSettings() {
       double.settingsOpened += 1;

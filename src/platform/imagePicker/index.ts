@@ -1,8 +1,18 @@
 import { devicePicker } from './device';
-import { createImagePickerDouble, type ImagePickerDouble, type ImagePickerDoubleOptions } from './double';
+import {
+  createImagePickerDouble,
+  type ImagePickerDouble,
+  type ImagePickerDoubleOptions,
+} from './double';
 import type { ImagePickerFacility } from './types';
 
-export type { ImagePickerFacility, ImageSource, PermissionAnswer, PickedImage, RefusalRule } from './types';
+export type {
+  ImagePickerFacility,
+  ImageSource,
+  PermissionAnswer,
+  PickedImage,
+  RefusalRule,
+} from './types';
 export { PICK_MAX_SIDE, PICK_QUALITY } from './types';
 export type { ImagePickerDouble, ImagePickerDoubleOptions } from './double';
 
@@ -13,7 +23,9 @@ export function imagePicker(): ImagePickerFacility {
   return current;
 }
 
-export function installImagePickerDouble(options: ImagePickerDoubleOptions = {}): ImagePickerDouble & { restore(): void } {
+export function installImagePickerDouble(
+  options: ImagePickerDoubleOptions = {},
+): ImagePickerDouble & { restore(): void } {
   const double = createImagePickerDouble(options);
   current = double;
   return Object.assign(double, {

@@ -5,20 +5,33 @@
 import { Linking, Platform } from 'react-native';
 
 import { firstOf } from './firstOf';
-import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, type GeoPoint, type LocationFacility } from './types';
+import {
+  POSITION_MAX_AGE_MS,
+  POSITION_TIMEOUT_MS,
+  type GeoPoint,
+  type LocationFacility,
+} from './types';
 
 const location = () => import('expo-location');
 
-function pointOf(fix: { coords?: { latitude?: unknown; longitude?: unknown } } | null): GeoPoint | null {
+function pointOf(
+  fix: { coords?: { latitude?: unknown; longitude?: unknown } } | null,
+): GeoPoint | null {
   const latitude = fix?.coords?.latitude;
   const longitude = fix?.coords?.longitude;
-  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)
+  return typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude)
     ? { latitude, longitude }
     : null;
 }
 
 export const deviceLocation: LocationFacility = {
-  rules: Platform.OS === 'ios' ? { onRefusal: 'openSettings', retryFailedFix: false } : { onRefusal: 'askAgain', retryFailedFix: true },
+  rules:
+    Platform.OS === 'ios'
+      ? { onRefusal: 'openSettings', retryFailedFix: false }
+      : { onRefusal: 'askAgain', retryFailedFix: true },
 
   async requestPermission() {
     try {

@@ -2,7 +2,12 @@
 // so the permission step asks for one fix and keeps it; a page cannot open the browser's
 // settings, so after a refusal it simply stops and the user places the pin by hand or search.
 
-import { POSITION_MAX_AGE_MS, POSITION_TIMEOUT_MS, type GeoPoint, type LocationFacility } from './types';
+import {
+  POSITION_MAX_AGE_MS,
+  POSITION_TIMEOUT_MS,
+  type GeoPoint,
+  type LocationFacility,
+} from './types';
 
 function askBrowser(): Promise<{ point: GeoPoint | null; refused: boolean }> {
   return new Promise((resolve) => {
@@ -12,7 +17,11 @@ function askBrowser(): Promise<{ point: GeoPoint | null; refused: boolean }> {
       return;
     }
     geolocation.getCurrentPosition(
-      (position) => resolve({ point: { latitude: position.coords.latitude, longitude: position.coords.longitude }, refused: false }),
+      (position) =>
+        resolve({
+          point: { latitude: position.coords.latitude, longitude: position.coords.longitude },
+          refused: false,
+        }),
       (error) => resolve({ point: null, refused: error.code === error.PERMISSION_DENIED }),
       { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS },
     );

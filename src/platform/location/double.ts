@@ -14,7 +14,7 @@ export interface LocationDouble extends LocationFacility {
   settingsOpened: number;
 }
 
-const at = <T,>(list: readonly T[], count: number): T => list[Math.min(count, list.length) - 1];
+const at = <T>(list: readonly T[], count: number): T => list[Math.min(count, list.length) - 1];
 
 /** A location service that answers from a script and counts what was asked of it. */
 export function createLocationDouble(options: LocationDoubleOptions = {}): LocationDouble {

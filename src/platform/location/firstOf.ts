@@ -2,7 +2,10 @@
  * The first of several answers that is not null, or null once all answered without one or the
  * time ran out. A failing source counts as answering null.
  */
-export function firstOf<T>(sources: readonly Promise<T | null>[], timeoutMs: number): Promise<T | null> {
+export function firstOf<T>(
+  sources: readonly Promise<T | null>[],
+  timeoutMs: number,
+): Promise<T | null> {
   return new Promise((resolve) => {
     let pending = sources.length;
     let done = false;

@@ -12,7 +12,9 @@ export function location(): LocationFacility {
   return current;
 }
 
-export function installLocationDouble(options: LocationDoubleOptions = {}): LocationDouble & { restore(): void } {
+export function installLocationDouble(
+  options: LocationDoubleOptions = {},
+): LocationDouble & { restore(): void } {
   const double = createLocationDouble(options);
   current = double;
   return Object.assign(double, {

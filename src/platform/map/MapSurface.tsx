@@ -10,7 +10,14 @@ const GoogleMap = lazy(async () => {
   const maps = await import('react-native-maps');
   const MapView = maps.default;
   const { Marker, PROVIDER_GOOGLE } = maps;
-  function Loaded({ region, marker, editable, onLongPress, onMarkerDrag, testID }: MapSurfaceProps) {
+  function Loaded({
+    region,
+    marker,
+    editable,
+    onLongPress,
+    onMarkerDrag,
+    testID,
+  }: MapSurfaceProps) {
     return (
       <MapView
         style={{ flex: 1 }}

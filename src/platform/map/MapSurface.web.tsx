@@ -20,12 +20,23 @@ const SLOP_PX = 8;
 const GRID_PX = 48;
 const PIN = '#D0021B';
 
-export function MapSurface({ region, marker, editable, onLongPress, onMarkerDrag, testID }: MapSurfaceProps) {
+export function MapSurface({
+  region,
+  marker,
+  editable,
+  onLongPress,
+  onMarkerDrag,
+  testID,
+}: MapSurfaceProps) {
   const [size, setSize] = useState<PlaneSize>({ width: 0, height: 0 });
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const latest = useRef({ region, marker, editable, onLongPress, onMarkerDrag, size });
   latest.current = { region, marker, editable, onLongPress, onMarkerDrag, size };
-  const press = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean; moved: boolean }>({ timer: null, fired: false, moved: false });
+  const press = useRef<{
+    timer: ReturnType<typeof setTimeout> | null;
+    fired: boolean;
+    moved: boolean;
+  }>({ timer: null, fired: false, moved: false });
 
   // a new region (the pin moved) re-centres the plane
   useEffect(() => setOffset({ x: 0, y: 0 }), [region.latitude, region.longitude]);
@@ -65,7 +76,10 @@ export function MapSurface({ region, marker, editable, onLongPress, onMarkerDrag
           state.timer = null;
           const now = latest.current;
           if (!state.moved || state.fired || !now.marker) return;
-          const centre = pointAt(now.region, now.size, now.size.width / 2, now.size.height / 2, { x: gesture.dx, y: gesture.dy });
+          const centre = pointAt(now.region, now.size, now.size.width / 2, now.size.height / 2, {
+            x: gesture.dx,
+            y: gesture.dy,
+          });
           now.onMarkerDrag?.(centre);
         },
         onPanResponderTerminate: () => {
@@ -83,7 +97,11 @@ export function MapSurface({ region, marker, editable, onLongPress, onMarkerDrag
   };
 
   // while the plane is dragged the pin stays at the centre: the map moves under it
-  const pin = marker ? (offset.x !== 0 || offset.y !== 0 ? { x: size.width / 2, y: size.height / 2 } : pixelOf(region, size, marker)) : null;
+  const pin = marker
+    ? offset.x !== 0 || offset.y !== 0
+      ? { x: size.width / 2, y: size.height / 2 }
+      : pixelOf(region, size, marker)
+    : null;
   const shown = marker && pin ? pointAt(region, size, pin.x, pin.y, offset) : null;
 
   return (
@@ -95,7 +113,11 @@ export function MapSurface({ region, marker, editable, onLongPress, onMarkerDrag
         <View key={`h${y}`} pointerEvents="none" style={[styles.horizontal, { top: y }]} />
       ))}
       {pin ? (
-        <View pointerEvents="none" style={[styles.pin, { left: pin.x - 12, top: pin.y - 30 }]} testID={testID ? `${testID}-pin` : undefined}>
+        <View
+          pointerEvents="none"
+          style={[styles.pin, { left: pin.x - 12, top: pin.y - 30 }]}
+          testID={testID ? `${testID}-pin` : undefined}
+        >
           <View style={styles.head} />
           <View style={styles.tip} />
         </View>
@@ -110,12 +132,42 @@ export function MapSurface({ region, marker, editable, onLongPress, onMarkerDrag
 }
 
 const styles = StyleSheet.create({
-  plane: { flex: 1, overflow: 'hidden', backgroundColor: '#E8EEF1', cursor: 'grab', userSelect: 'none' } as object,
+  plane: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#E8EEF1',
+    cursor: 'grab',
+    userSelect: 'none',
+  } as object,
   vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D3DCE1' },
   horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D3DCE1' },
   pin: { position: 'absolute', width: 24, height: 32, alignItems: 'center' },
-  head: { width: 22, height: 22, borderRadius: 11, backgroundColor: PIN, borderWidth: 5, borderColor: '#FFFFFF' },
-  tip: { width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderTopWidth: 9, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderTopColor: PIN, marginTop: -2 },
+  head: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: PIN,
+    borderWidth: 5,
+    borderColor: '#FFFFFF',
+  },
+  tip: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderTopWidth: 9,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: PIN,
+    marginTop: -2,
+  },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 4, alignItems: 'center' },
-  coordinates: { fontSize: 12, color: '#1F2A30', backgroundColor: 'rgba(255,255,255,0.85)', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 6 },
+  coordinates: {
+    fontSize: 12,
+    color: '#1F2A30',
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
 });

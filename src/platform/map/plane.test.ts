@@ -7,7 +7,14 @@ test.each([
   ['the centre is the region centre', 200, 400, { x: 0, y: 0 }, 24.7, 46.7],
   ['the top-right corner', 400, 0, { x: 0, y: 0 }, 24.75, 46.725],
   ['the bottom-left corner', 0, 800, { x: 0, y: 0 }, 24.65, 46.675],
-  ['dragging the plane left and up brings the south-east under the centre', 200, 400, { x: -200, y: -400 }, 24.65, 46.725],
+  [
+    'dragging the plane left and up brings the south-east under the centre',
+    200,
+    400,
+    { x: -200, y: -400 },
+    24.65,
+    46.725,
+  ],
 ])('%s', (_case, x, y, offset, latitude, longitude) => {
   const point = pointAt(region, size, x, y, offset);
   expect(point.latitude).toBeCloseTo(latitude, 9);
@@ -19,7 +26,10 @@ test.each([
 });
 
 test('a plane not laid out yet answers its centre', () => {
-  expect(pointAt(region, { width: 0, height: 0 }, 10, 10)).toEqual({ latitude: 24.7, longitude: 46.7 });
+  expect(pointAt(region, { width: 0, height: 0 }, 10, 10)).toEqual({
+    latitude: 24.7,
+    longitude: 46.7,
+  });
 });
 
 test('longitudes wrap at the date line and latitudes stop short of the poles', () => {

@@ -6,19 +6,41 @@ export interface PlaneSize {
 }
 
 /** The point under a pixel of the plane, its centre being the region's centre moved by `offset`. */
-export function pointAt(region: MapRegion, size: PlaneSize, x: number, y: number, offset = { x: 0, y: 0 }): GeoPoint {
-  if (size.width <= 0 || size.height <= 0) return { latitude: region.latitude, longitude: region.longitude };
+export function pointAt(
+  region: MapRegion,
+  size: PlaneSize,
+  x: number,
+  y: number,
+  offset = { x: 0, y: 0 },
+): GeoPoint {
+  if (size.width <= 0 || size.height <= 0)
+    return { latitude: region.latitude, longitude: region.longitude };
   return {
-    latitude: clampLatitude(region.latitude - ((y - size.height / 2 - offset.y) / size.height) * region.latitudeDelta),
-    longitude: wrapLongitude(region.longitude + ((x - size.width / 2 - offset.x) / size.width) * region.longitudeDelta),
+    latitude: clampLatitude(
+      region.latitude - ((y - size.height / 2 - offset.y) / size.height) * region.latitudeDelta,
+    ),
+    longitude: wrapLongitude(
+      region.longitude + ((x - size.width / 2 - offset.x) / size.width) * region.longitudeDelta,
+    ),
   };
 }
 
 /** Where a point is drawn on the plane (pixels from its top-left corner). */
-export function pixelOf(region: MapRegion, size: PlaneSize, point: GeoPoint, offset = { x: 0, y: 0 }): { x: number; y: number } {
+export function pixelOf(
+  region: MapRegion,
+  size: PlaneSize,
+  point: GeoPoint,
+  offset = { x: 0, y: 0 },
+): { x: number; y: number } {
   return {
-    x: size.width / 2 + offset.x + ((point.longitude - region.longitude) / region.longitudeDelta) * size.width,
-    y: size.height / 2 + offset.y - ((point.latitude - region.latitude) / region.latitudeDelta) * size.height,
+    x:
+      size.width / 2 +
+      offset.x +
+      ((point.longitude - region.longitude) / region.longitudeDelta) * size.width,
+    y:
+      size.height / 2 +
+      offset.y -
+      ((point.latitude - region.latitude) / region.latitudeDelta) * size.height,
   };
 }
 

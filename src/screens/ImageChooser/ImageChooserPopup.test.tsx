@@ -20,7 +20,9 @@ describe.each(['ar', 'en'] as const)('ImageChooserPopup in %s', (lang) => {
   ])('shows its texts; %s hands over %s and does not close the popup', (testID, source) => {
     const changeState = jest.fn();
     const onDone = jest.fn();
-    renderWithStore(<ImageChooserPopup visible changeState={changeState} onDone={onDone} />, { lang });
+    renderWithStore(<ImageChooserPopup visible changeState={changeState} onDone={onDone} />, {
+      lang,
+    });
     const [title, camera, library] = TEXTS[lang];
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(camera)).toBeTruthy();
@@ -50,7 +52,9 @@ describe('useImageChooser', () => {
   afterEach(() => jest.useRealTimers());
 
   test('a choice hides the popup at once and opens the picker only 500 ms later', async () => {
-    const picker = installImagePickerDouble({ picked: { uri: 'file:///a.jpg', type: 'image/jpeg' } });
+    const picker = installImagePickerDouble({
+      picked: { uri: 'file:///a.jpg', type: 'image/jpeg' },
+    });
     const onPicked = jest.fn();
     renderWithStore(<Chooser onPicked={onPicked} />);
     fireEvent.press(screen.getByTestId('open'));
@@ -60,7 +64,9 @@ describe('useImageChooser', () => {
     expect(picker.launched).toEqual([]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(picker.launched).toEqual(['library']);
-    expect(onPicked.mock.calls).toEqual([[{ uri: 'file:///a.jpg', type: 'image/jpeg', name: 'fileName' }]]);
+    expect(onPicked.mock.calls).toEqual([
+      [{ uri: 'file:///a.jpg', type: 'image/jpeg', name: 'fileName' }],
+    ]);
     picker.restore();
   });
 

@@ -1,4 +1,8 @@
-import { imagePicker, type ImagePickerFacility, type ImageSource } from '../../platform/imagePicker';
+import {
+  imagePicker,
+  type ImagePickerFacility,
+  type ImageSource,
+} from '../../platform/imagePicker';
 
 export type { ImageSource } from '../../platform/imagePicker';
 
@@ -25,7 +29,10 @@ export const MAX_PERMISSION_ASKS = 3;
  * never once the system stops showing its prompt (it then opens the settings page too), and at
  * most `MAX_PERMISSION_ASKS` times.
  */
-export async function pickSingle(source: ImageSource, picker: ImagePickerFacility = imagePicker()): Promise<PickedFile | null> {
+export async function pickSingle(
+  source: ImageSource,
+  picker: ImagePickerFacility = imagePicker(),
+): Promise<PickedFile | null> {
   try {
     let granted = false;
     for (let asks = 1; asks <= MAX_PERMISSION_ASKS; asks += 1) {
@@ -42,7 +49,11 @@ export async function pickSingle(source: ImageSource, picker: ImagePickerFacilit
     if (!granted) return null;
     const picked = await picker.launch(source);
     if (!picked || typeof picked.uri !== 'string' || picked.uri === '') return null;
-    const record: PickedFile = { uri: picked.uri, type: picked.type || 'image/png', name: 'fileName' };
+    const record: PickedFile = {
+      uri: picked.uri,
+      type: picked.type || 'image/png',
+      name: 'fileName',
+    };
     if (picked.file) record.file = picked.file;
     return record;
   } catch {

@@ -4,7 +4,20 @@ import { googleServices } from '../../app/googleServices';
 import { useMounted } from '../../app/mounted';
 import { refreshList, setTooltipSecond } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { Button, Icon, Input, showSuccess, Text, Tooltip, useRtl, useT, View, windowHeight, windowWidth, Wrapper } from '../../common';
+import {
+  Button,
+  Icon,
+  Input,
+  showSuccess,
+  Text,
+  Tooltip,
+  useRtl,
+  useT,
+  View,
+  windowHeight,
+  windowWidth,
+  Wrapper,
+} from '../../common';
 import Navigation from '../../common/Navigation';
 import { location } from '../../platform/location';
 import { MapSurface, type MapRegion } from '../../platform/map';
@@ -65,7 +78,12 @@ export function MapLocation(params: MapLocationParams) {
   const { latitude, longitude } = state.pin ?? DEFAULT_CENTRE;
   // the map follows the pin
   const region: MapRegion = useMemo(
-    () => ({ latitude, longitude, latitudeDelta: LATITUDE_DELTA, longitudeDelta: (LATITUDE_DELTA * windowWidth) / windowHeight }),
+    () => ({
+      latitude,
+      longitude,
+      latitudeDelta: LATITUDE_DELTA,
+      longitudeDelta: (LATITUDE_DELTA * windowWidth) / windowHeight,
+    }),
     [latitude, longitude],
   );
 
@@ -75,7 +93,10 @@ export function MapLocation(params: MapLocationParams) {
   };
 
   const openSearch = () =>
-    void Navigation.push({ name: 'Suggestions', passProps: { setLocation: (text: string) => model.chooseSuggestion(text) } }).catch(() => undefined);
+    void Navigation.push({
+      name: 'Suggestions',
+      passProps: { setLocation: (text: string) => model.chooseSuggestion(text) },
+    }).catch(() => undefined);
 
   const openSaved = () =>
     void Navigation.push({
@@ -163,7 +184,17 @@ export function MapLocation(params: MapLocationParams) {
               <Icon type="Ionicons" name="close-circle" size={6} color="#A1A1A1" />
             </View>
           ) : null}
-          <View stretch backgroundColor="white" borderTopLeftRadius={20} borderTopRightRadius={20} ph={6} pt={4} pb={4} elevation={8} testID="mapLocation-sheet">
+          <View
+            stretch
+            backgroundColor="white"
+            borderTopLeftRadius={20}
+            borderTopRightRadius={20}
+            ph={6}
+            pt={4}
+            pb={4}
+            elevation={8}
+            testID="mapLocation-sheet"
+          >
             <View row stretch spaceBetween centerY>
               <Text bold size={8} color={DARK} testID="mapLocation-title">
                 {t(TITLES[purpose])}

@@ -10,7 +10,10 @@ export const MAX_FIX_TRIES = 3;
  * the asks and the fix retries are capped. `stillWanted` ends the routine early (the screen
  * closed, or the user placed a pin meanwhile). Resolves with the position, or null.
  */
-export async function locate(facility: LocationFacility, stillWanted: () => boolean): Promise<GeoPoint | null> {
+export async function locate(
+  facility: LocationFacility,
+  stillWanted: () => boolean,
+): Promise<GeoPoint | null> {
   let granted = false;
   for (let asks = 0; asks < MAX_LOCATION_ASKS && !granted; asks += 1) {
     const answer = await facility.requestPermission();

@@ -5,7 +5,13 @@ import type { AddressRecord } from '../SavedAddresses/address';
  * What a new request gets back from the map: the address text, latitude and longitude as
  * decimal texts, then the building and apartment numbers (undefined when left empty).
  */
-export type OnLocationPicked = (address: string, lat: string, long: string, buildingNumber?: string, floorNumber?: string) => void;
+export type OnLocationPicked = (
+  address: string,
+  lat: string,
+  long: string,
+  buildingNumber?: string,
+  floorNumber?: string,
+) => void;
 
 /** The map screen's parameters; the flags choose its purpose (none of them: pick mode). */
 export interface MapLocationParams {
@@ -38,7 +44,9 @@ export function purposeOf(params: MapLocationParams): MapPurpose {
 }
 
 /** The initial pin, or null when either coordinate is missing or not a number. */
-export function initialPin(params: MapLocationParams): { latitude: number; longitude: number } | null {
+export function initialPin(
+  params: MapLocationParams,
+): { latitude: number; longitude: number } | null {
   const latitude = readNumber(params.latitude, null);
   const longitude = readNumber(params.longitude, null);
   return latitude === null || longitude === null ? null : { latitude, longitude };
@@ -50,7 +58,10 @@ export function wantsPosition(params: MapLocationParams): boolean {
 }
 
 /** The parameters an address row opens the map with to edit it. */
-export function editParams(record: AddressRecord, onEdit: (updated: unknown) => void): MapLocationParams {
+export function editParams(
+  record: AddressRecord,
+  onEdit: (updated: unknown) => void,
+): MapLocationParams {
   return {
     editAddress: true,
     id: record.id,

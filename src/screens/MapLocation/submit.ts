@@ -28,7 +28,13 @@ export async function submitLocation(
   if (purpose === 'pick') {
     const building = form.buildingNumber.trim();
     const floor = form.floorNumber.trim();
-    params.onDone?.(form.address.trim(), String(pin.latitude), String(pin.longitude), building || undefined, floor || undefined);
+    params.onDone?.(
+      form.address.trim(),
+      String(pin.latitude),
+      String(pin.longitude),
+      building || undefined,
+      floor || undefined,
+    );
     effects.close();
     return true;
   }

@@ -12,7 +12,14 @@ export interface AddressRowProps extends Partial<RowOperations<AddressRecord>> {
 }
 
 /** One saved address: its text, its numbers, and the edit and delete buttons. */
-export function AddressRow({ record, onSelect, onEdit, onRemove, updateItemInList, removeItemFromList }: AddressRowProps) {
+export function AddressRow({
+  record,
+  onSelect,
+  onEdit,
+  onRemove,
+  updateItemInList,
+  removeItemFromList,
+}: AddressRowProps) {
   const t = useT();
   const details = addressDetails(record, t);
   return (

@@ -43,13 +43,19 @@ export function SavedAddresses({ onSelect }: SavedAddressesParams) {
     [onSelect],
   );
 
-  const edit = useCallback((record: AddressRecord, update: (changes: Partial<AddressRecord>) => void) => {
-    const onEdit = (answer: unknown) => {
-      const updated = readAddress(answer);
-      if (updated) update(updated);
-    };
-    void Navigation.push({ name: 'MapLocation', passProps: { ...editParams(record, onEdit) } }).catch(() => undefined);
-  }, []);
+  const edit = useCallback(
+    (record: AddressRecord, update: (changes: Partial<AddressRecord>) => void) => {
+      const onEdit = (answer: unknown) => {
+        const updated = readAddress(answer);
+        if (updated) update(updated);
+      };
+      void Navigation.push({
+        name: 'MapLocation',
+        passProps: { ...editParams(record, onEdit) },
+      }).catch(() => undefined);
+    },
+    [],
+  );
 
   const askRemove = useCallback((record: AddressRecord, remove: () => void) => {
     setRemoval({ record, remove });
@@ -71,7 +77,9 @@ export function SavedAddresses({ onSelect }: SavedAddressesParams) {
   };
 
   const renderRow = useCallback(
-    (record: AddressRecord) => <AddressRow record={record} onSelect={select} onEdit={edit} onRemove={askRemove} />,
+    (record: AddressRecord) => (
+      <AddressRow record={record} onSelect={select} onEdit={edit} onRemove={askRemove} />
+    ),
     [select, edit, askRemove],
   );
 
@@ -93,13 +101,22 @@ export function SavedAddresses({ onSelect }: SavedAddressesParams) {
         backgroundColor="#FEC500"
         elevation={5}
         touchableOpacity
-        onPress={() => void Navigation.push({ name: 'MapLocation', passProps: { newAddress: true } }).catch(() => undefined)}
+        onPress={() =>
+          void Navigation.push({ name: 'MapLocation', passProps: { newAddress: true } }).catch(
+            () => undefined,
+          )
+        }
         accessibilityLabel={t('addAddress')}
         testID="savedAddresses-add"
       >
         <Icon type="AntDesign" name="plus" size={8} color="white" />
       </View>
-      <RemovePopup visible={asking} message={t('sureRemoveAddress')} changeState={setAsking} onDone={() => void confirmRemove()} />
+      <RemovePopup
+        visible={asking}
+        message={t('sureRemoveAddress')}
+        changeState={setAsking}
+        onDone={() => void confirmRemove()}
+      />
     </Wrapper>
   );
 }

@@ -14,7 +14,10 @@ export interface AddressRecord {
 /** The record, or null for one without an id or a usable point. */
 export function readAddress(raw: unknown): AddressRecord | null {
   const record = asRecord(raw);
-  const id = typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== '') ? record.id : null;
+  const id =
+    typeof record.id === 'number' || (typeof record.id === 'string' && record.id !== '')
+      ? record.id
+      : null;
   const lat = readNumber(record.lat, null);
   const long = readNumber(record.long, null);
   if (id === null || lat === null || long === null) return null;
@@ -39,7 +42,11 @@ export interface AddressForm {
  * emptied building or apartment number as an empty text: left out, the backend would keep the
  * old number, and the user could never clear it.
  */
-export function addressBody(form: AddressForm, pin: { latitude: number; longitude: number }, update: boolean): Record<string, string | number> {
+export function addressBody(
+  form: AddressForm,
+  pin: { latitude: number; longitude: number },
+  update: boolean,
+): Record<string, string | number> {
   const body: Record<string, string | number> = {};
   const address = form.address.trim();
   if (address !== '') body.address = address;
@@ -53,7 +60,10 @@ export function addressBody(form: AddressForm, pin: { latitude: number; longitud
 }
 
 /** The row's second line: "Building number: 12 - Apartment number: 4", either part alone, or empty. */
-export function addressDetails(record: Pick<AddressRecord, 'buildingNumber' | 'floorNumber'>, t: (key: string) => string): string {
+export function addressDetails(
+  record: Pick<AddressRecord, 'buildingNumber' | 'floorNumber'>,
+  t: (key: string) => string,
+): string {
   const parts: string[] = [];
   if (record.buildingNumber !== '') parts.push(`${t('buildingNum')}: ${record.buildingNumber}`);
   if (record.floorNumber !== '') parts.push(`${t('apartmentNum')}: ${record.floorNumber}`);

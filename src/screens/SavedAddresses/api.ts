@@ -15,7 +15,9 @@ export function addressesRequest(userId: string | number | null): ApiRequest<Add
     responseResolver: (answer) => {
       const body = (answer as { data?: { data?: unknown; pageCount?: unknown } } | null)?.data;
       // a malformed row is left out rather than drawn half-empty
-      const rows = Array.isArray(body?.data) ? body.data.map(readAddress).filter((row) => row !== null) : [];
+      const rows = Array.isArray(body?.data)
+        ? body.data.map(readAddress).filter((row) => row !== null)
+        : [];
       return { data: rows, pageCount: body?.pageCount };
     },
   };
@@ -26,7 +28,10 @@ export async function createAddress(body: Record<string, string | number>): Prom
 }
 
 /** Answers the backend's whole body, the updated record. */
-export async function updateAddress(id: string | number, body: Record<string, string | number>): Promise<unknown> {
+export async function updateAddress(
+  id: string | number,
+  body: Record<string, string | number>,
+): Promise<unknown> {
   const answer = await api.put(apiUrl(`/address/${encodeURIComponent(String(id))}`), body);
   return answer.data;
 }

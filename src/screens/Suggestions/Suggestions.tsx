@@ -24,8 +24,14 @@ export function Suggestions({ setLocation }: SuggestionsParams) {
   const t = useT();
   const lang = useAppSelector((state) => state.lang.lang);
   const [text, setText] = useState('');
-  const [search] = useState(() => new SuggestionSearch((input) => googleServices.suggestionsFor(input, lang)));
-  const { list, running } = useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
+  const [search] = useState(
+    () => new SuggestionSearch((input) => googleServices.suggestionsFor(input, lang)),
+  );
+  const { list, running } = useSyncExternalStore(
+    search.subscribe,
+    search.getSnapshot,
+    search.getSnapshot,
+  );
   useEffect(() => () => search.close(), [search]);
 
   const write = (next: string) => {
@@ -52,7 +58,15 @@ export function Suggestions({ setLocation }: SuggestionsParams) {
           testID="suggestions-back"
         />
         <View flex mh={3}>
-          <Input valueT value={text} onChange={write} placeholder={t('Looking for place')} notMultiline noMargin testID="suggestions-input" />
+          <Input
+            valueT
+            value={text}
+            onChange={write}
+            placeholder={t('Looking for place')}
+            notMultiline
+            noMargin
+            testID="suggestions-input"
+          />
         </View>
       </View>
       {list === null && running ? (
