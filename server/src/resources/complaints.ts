@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
-import { notFound, reqLang } from '../http/errors';
+import { fieldInvalid, notFound, reqLang } from '../http/errors';
 import { envelope, first, pagedRows, pageOf, pagingQuery, type QueryValue } from '../http/paging';
 import type { Lang } from '../i18n';
 import { orderRecord, orderRow, ownOrder } from './orders';
@@ -120,6 +120,8 @@ export function complaintRoutes(app: FastifyInstance, ctx: Context) {
     },
     async (req) => {
       const order = ownOrder(ctx, req, req.body.order);
+      // a title of spaces names no reason
+      if (req.body.title.trim() === '') throw fieldInvalid(req, 'title', 'required');
       const row = insertComplaint(ctx.db, {
         userId: req.userId,
         orderId: order.id,

@@ -639,16 +639,17 @@ export function orderRoutes(
     },
     async (req) => {
       const row = ownOrder(ctx, req, req.params.id);
-      if ((row.status !== 'FIXED' && row.status !== 'FINISHED') || !row.technicalId)
-        throw invalid(req, 'cannotRate', 'rate');
-      if (row.rate !== null) throw invalid(req, 'alreadyRated', 'rate');
+      // the backend asks for a rating once the work is fixed, and only then
+      if (row.status !== 'FIXED' || !row.technicalId) throw invalid(req, 'cannotRate', 'rate');
       const { rate, comment, lowRateReasone } = req.body;
-      ctx.db.transaction(() => {
-        ctx.db
+      const rated = ctx.db.transaction(() => {
+        // the check and the write are one statement: a second rating changes nothing
+        const written = ctx.db
           .prepare(
-            'UPDATE orders SET rate = ?, rateComment = ?, lowRateReasone = ?, updatedAt = ? WHERE id = ?',
+            'UPDATE orders SET rate = ?, rateComment = ?, lowRateReasone = ?, updatedAt = ? WHERE id = ? AND rate IS NULL',
           )
           .run(rate, comment ?? null, lowRateReasone ?? null, new Date().toISOString(), row.id);
+        if (written.changes === 0) return false;
         // running average of the technician's ratings
         ctx.db
           .prepare(
@@ -656,7 +657,9 @@ export function orderRoutes(
                numberOfRatedUsers = numberOfRatedUsers + 1 WHERE id = ?`,
           )
           .run(rate, row.technicalId);
+        return true;
       })();
+      if (!rated) throw invalid(req, 'alreadyRated', 'rate');
       return { success: true };
     },
   );
