@@ -85,6 +85,12 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   MapLocation: lazyScreen(() => import('../screens/MapLocation/MapLocation').then((m) => m.MapLocation)),
   SavedAddresses: lazyScreen(() => import('../screens/SavedAddresses/SavedAddresses').then((m) => m.SavedAddresses)),
   Suggestions: lazyScreen(() => import('../screens/Suggestions/Suggestions').then((m) => m.Suggestions)),
+  MyCredit: lazyScreen(() => import('../screens/MyCredit/MyCredit').then((m) => m.MyCredit)),
+  AddCredit: lazyScreen(() => import('../screens/AddCredit/AddCredit').then((m) => m.AddCredit)),
+  BankAccount: lazyScreen(() => import('../screens/BankAccount/BankAccount').then((m) => m.BankAccount)),
+  CardForm: lazyScreen(() => import('../screens/CardForm/CardForm').then((m) => m.CardForm)),
+  STCPay: lazyScreen(() => import('../screens/STCPay/STCPay').then((m) => m.STCPay)),
+  STCCode: lazyScreen(() => import('../screens/STCCode/STCCode').then((m) => m.STCCode)),
 };
 
 /**

@@ -22,7 +22,7 @@ export function DonePaymentPopup({ visible, changeState, onDone }: DonePaymentPo
   // the layout never mirrors by itself, so the end side is named outright
   const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="donePaymentPopup">
+    <Modal isVisible={visible} changeState={changeState} testID="donePaymentPopup" accessibilityLabel={t('donePayment')}>
       <View width={88} backgroundColor="white" borderRadius={15} p={5}>
         <View {...endSide} onPress={() => changeState(false)} accessibilityLabel={t('ui-close')} testID="donePaymentPopup-close">
           <Icon type="Ionicons" name="close" size={9} color={DARK} />

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 
-import { Icon, Text, View } from '../../common';
+import { Icon, Text } from '../../common';
 
+import { ChoiceRow } from './ChoiceRow';
 import { methodLabel, type PaymentMethod } from './methods';
 import { PaymentPicture } from './PaymentPicture';
 
-export const SELECTED = '#FEC500';
-const UNSELECTED = '#F2F2F2';
 const DARK = '#53575A';
 
 const WALLET_CASH_ICONS = {
@@ -33,27 +32,11 @@ export interface MethodRowProps {
 export const MethodRow = memo(function MethodRow({ code, selected, t, onPress }: MethodRowProps) {
   const label = methodLabel(code, t);
   return (
-    <View
-      stretch
-      row
-      centerY
-      spaceBetween
-      borderRadius={8}
-      ph={4}
-      pv={2.5}
-      mv={1}
-      backgroundColor={selected ? SELECTED : UNSELECTED}
-      onPress={() => onPress(code)}
-      accessibilityLabel={label}
-      testID={`method-${code}`}
-    >
-      <View row centerY>
-        <MethodPicture code={code} />
-        <Text size={6.5} bold color={DARK} mh={3}>
-          {label}
-        </Text>
-      </View>
-      <Icon type="MaterialIcons" name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={8} color={DARK} />
-    </View>
+    <ChoiceRow selected={selected} onPress={() => onPress(code)} label={label} testID={`method-${code}`}>
+      <MethodPicture code={code} />
+      <Text size={6.5} bold color={DARK} mh={3}>
+        {label}
+      </Text>
+    </ChoiceRow>
   );
 });

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { Button, Icon, Modal, Text, useT, View } from '../../common';
 
 import { sheetMethods, shownSelection, type PaymentMethod } from './methods';
-import { MethodRow, SELECTED } from './MethodRow';
+import { SELECTED } from './ChoiceRow';
+import { MethodRow } from './MethodRow';
 import { runsOnIos, useCompanySwitches } from './useCompanySwitches';
 
 const DARK = '#53575A';
@@ -47,7 +48,7 @@ export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash
   );
 
   return (
-    <Modal isVisible={visible} changeState={changeState} style={{ justifyContent: 'flex-end' }} testID="paymentMethodSheet">
+    <Modal isVisible={visible} changeState={changeState} style={{ justifyContent: 'flex-end' }} testID="paymentMethodSheet" accessibilityLabel={message}>
       {/* a bottom sheet spans the window, which the kit's modal leaves to its content */}
       <View width={100} backgroundColor="white" style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }} ph={5} pt={4} pb={6}>
         <View stretch row centerY spaceBetween mb={2}>

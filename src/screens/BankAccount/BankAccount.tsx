@@ -1,0 +1,76 @@
+import { useCallback, useState } from 'react';
+
+import { Icon, List, useT, View, Wrapper } from '../../common';
+import Navigation from '../../common/Navigation';
+import { CardNumberText } from '../Payment/CardNumberText';
+import { maskCardNumber } from '../Payment/cards';
+import { PaymentPicture } from '../Payment/PaymentPicture';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { RemoveCardPopup } from './RemoveCardPopup';
+
+interface CardEntry {
+  id: number;
+  cardNumber: string;
+}
+
+// saved cards have no backend yet; the list is laid out on two sample cards
+const SAMPLE_CARDS: readonly CardEntry[] = [
+  { id: 1, cardNumber: '378282246310005' },
+  { id: 2, cardNumber: '30569309025904' },
+];
+
+/** The client's bank cards. Nothing is stored: removing takes a card off this list only. */
+export function BankAccount() {
+  const t = useT();
+  const [cards, setCards] = useState<readonly CardEntry[]>(SAMPLE_CARDS);
+  const [removing, setRemoving] = useState<number | null>(null);
+
+  const remove = useCallback(() => {
+    setCards((shown) => shown.filter((card) => card.id !== removing));
+    setRemoving(null);
+  }, [removing]);
+
+  const row = useCallback(
+    (card: CardEntry) => (
+      <View stretch row centerY mv={1.5} testID={`bankAccount-card-${card.id}`}>
+        <View flex backgroundColor="#F2F2F2" borderRadius={10} ph={4} pv={3}>
+          <CardNumberText cardNumber={card.cardNumber} />
+        </View>
+        <View
+          circleRadius={9}
+          center
+          mh={2}
+          backgroundColor="#FDE3E6"
+          onPress={() => setRemoving(card.id)}
+          accessibilityLabel={`${t('remove')} ${maskCardNumber(card.cardNumber)}`}
+          testID={`bankAccount-remove-${card.id}`}
+        >
+          <Icon type="MaterialCommunityIcons" name="trash-can-outline" size={7} color="#C4001A" />
+        </View>
+      </View>
+    ),
+    [t],
+  );
+
+  return (
+    <Wrapper saveColor="white">
+      <View flex stretch backgroundColor="white" testID="bankAccount">
+        <ScreenHeader title="bankAccount" backgroundColor="transparent" />
+        <View stretch center mv={4}>
+          <PaymentPicture name="bankAccount" size={30} color="#53575A" />
+        </View>
+        <View flex stretch ph={6}>
+          {/* the kit's list takes its rows once; a removal gives it the shorter list afresh */}
+          <List key={cards.length} data={cards} staticData rowRenderer={row} noResultsLabel={t('No found data')} testID="bankAccount-cards" />
+        </View>
+        <View stretch center pv={4}>
+          <View circleRadius={14} center backgroundColor="#FEC500" onPress={() => void Navigation.push('CardForm').catch(() => undefined)} accessibilityLabel={t('addCard')} testID="bankAccount-add">
+            <Icon type="AntDesign" name="plus" size={9} color="#53575A" />
+          </View>
+        </View>
+      </View>
+      <RemoveCardPopup visible={removing !== null} changeState={(visible) => !visible && setRemoving(null)} onDone={remove} />
+    </Wrapper>
+  );
+}

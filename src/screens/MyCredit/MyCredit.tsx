@@ -1,0 +1,63 @@
+import { useCallback, useState } from 'react';
+
+import { useAppSelector } from '../../app/store';
+import { Button, Icon, ScrollView, showInfo, Text, useT, View, Wrapper } from '../../common';
+import { PaymentMethodSheet, SOON_NOTICE } from '../Payment';
+import { PaymentPicture } from '../Payment/PaymentPicture';
+import { ScreenHeader } from '../ScreenHeader';
+
+const DARK = '#53575A';
+const YELLOW = '#FEC500';
+
+function Balance() {
+  const t = useT();
+  const credit = useAppSelector((state) => state.auth.user.credit);
+  return (
+    <View backgroundColor="#FFF6D6" borderRadius={10} ph={10} pv={3} mt={3} bw={1} bc={YELLOW}>
+      <Text size={10} bold color={DARK} alignCenter testID="myCredit-balance">
+        {`${credit} ${t('SR')}`}
+      </Text>
+    </View>
+  );
+}
+
+/** The wallet: the balance the backend keeps, and a top-up that is not open yet. */
+export function MyCredit() {
+  const t = useT();
+  const [choosing, setChoosing] = useState(false);
+
+  const chosen = useCallback(() => {
+    setChoosing(false);
+    // no top-up method is carried out yet, whichever was chosen
+    showInfo(SOON_NOTICE);
+  }, []);
+
+  return (
+    <Wrapper saveColor="white">
+      <View flex stretch backgroundColor="white" testID="myCredit">
+        <ScreenHeader title="yourCredit" />
+        <ScrollView stretch>
+          <View stretch center pv={8}>
+            <PaymentPicture name="safe" size={40} color={DARK} />
+            <Text size={7} color={DARK} mt={5}>
+              {t('currentCredit')}
+            </Text>
+            <Balance />
+            <Button
+              title={t('addCredit')}
+              leftIcon={<Icon type="AntDesign" name="plus" size={6} color={DARK} />}
+              backgroundColor={YELLOW}
+              color={DARK}
+              borderRadius={10}
+              ph={8}
+              mt={8}
+              onPress={() => setChoosing(true)}
+              testID="myCredit-add"
+            />
+          </View>
+        </ScrollView>
+      </View>
+      <PaymentMethodSheet visible={choosing} wallet message={t('creditBy')} changeState={setChoosing} onDone={chosen} />
+    </Wrapper>
+  );
+}
