@@ -109,6 +109,9 @@ interface CreateClientInput {
   ordersPerStatus?: number;
   credit?: number;
   lang?: 'ar' | 'en';
+  /** the client's own rating, as the providers gave it */
+  rate?: number;
+  numberOfRatedUsers?: number;
 }
 
 interface CreatedClient {
@@ -171,6 +174,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         devOnly: true,
         cityId: 1,
         credit: input.credit ?? 200,
+        rate: input.rate ?? 0,
+        numberOfRatedUsers: input.numberOfRatedUsers ?? 0,
       });
       if (input.lang) ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(input.lang, id);
       const orderIds = seedOrdersFor(
@@ -229,6 +234,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
             ordersPerStatus: { type: 'integer', minimum: 0, maximum: 10 },
             credit: amount,
             lang: { type: 'string', enum: ['ar', 'en'] },
+            rate: { type: 'number', minimum: 0, maximum: 5 },
+            numberOfRatedUsers: { type: 'integer', minimum: 0, maximum: 100000 },
           },
         },
       },

@@ -1,4 +1,4 @@
-import { Icon, Text, View } from '../../common';
+import { StarRating, Text, View } from '../../common';
 
 const FULL = '#FFC400';
 const EMPTY = '#A7A7A7';
@@ -7,21 +7,19 @@ const EMPTY = '#A7A7A7';
 export function Stars({ rate, count }: { rate: number; count: number }) {
   const rounded = Math.round(rate * 2) / 2;
   return (
-    <View row centerY testID="offer-stars" accessibilityLabel={String(rounded)}>
-      {[1, 2, 3, 4, 5].map((i) => {
-        const name = rounded >= i ? 'star' : rounded === i - 0.5 ? 'star-half-o' : 'star-o';
-        return (
-          <Icon
-            key={i}
-            type="FontAwesome"
-            name={name}
-            flip={name === 'star-half-o'}
-            size={5}
-            color={rounded >= i - 0.5 ? FULL : EMPTY}
-            mh={0.3}
-          />
-        );
-      })}
+    <View row centerY accessibilityLabel={String(rounded)}>
+      <StarRating
+        rate={rounded}
+        size={5}
+        fullStar="star"
+        halfStar="star-half-o"
+        emptyStar="star-o"
+        fullStarColor={FULL}
+        halfStarColor={FULL}
+        emptyStarColor={EMPTY}
+        starPaddingHorizontal={0.3}
+        testID="offer-stars"
+      />
       {count > 0 ? (
         <Text size={5} color="#7E7E7E" ml={1}>
           {`(${count})`}
