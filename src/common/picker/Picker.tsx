@@ -199,6 +199,7 @@ export function Picker(props: PickerProps) {
     >
       <View
         row
+        stretch
         height={props.height ?? defaults.height}
         backgroundColor={props.backgroundColor ?? defaults.backgroundColor}
         borderRadius={props.borderRadius ?? defaults.borderRadius}

@@ -1,0 +1,133 @@
+import { useRef, useState } from 'react';
+import * as yup from 'yup';
+
+import { reportError } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import {
+  Button,
+  Form,
+  Image,
+  Input,
+  ScrollView,
+  showSuccess,
+  useT,
+  View,
+  Wrapper,
+  type FormValues,
+  type InputHandle,
+  type SubmitOperations,
+} from '../../common';
+import Navigation from '../../common/Navigation';
+import { t as translate } from '../../locales';
+import { ScreenHeader } from '../ScreenHeader';
+import { accountPicture } from '../SignUp/pictures';
+
+import { changePassword } from './api';
+import { ACCENT, ON_ACCENT, FIELD } from '../SignUp/look';
+
+const schema = () =>
+  yup.object({
+    currentPassword: yup
+      .string()
+      .required(`${translate('currentPassword')} ${translate('required')}`),
+    newPassword: yup.string().required(`${translate('password')} ${translate('required1')}`),
+    confirmPassword: yup
+      .string()
+      .required(`${translate('password')} ${translate('required')}`)
+      // a fixed English text in both languages
+      .test(
+        'match',
+        'passwords should match',
+        (value, context) => value === (context.parent as FormValues).newPassword,
+      ),
+  });
+
+/** The signed-in user's new password; the screen closes once the backend has answered. */
+export function ChangePassword(_props: { componentId?: string }) {
+  const t = useT();
+  const mounted = useMounted();
+  const [busy, setBusy] = useState(false);
+  const newField = useRef<InputHandle>(null);
+  const confirmField = useRef<InputHandle>(null);
+
+  const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await changePassword(String(values.currentPassword), String(values.newPassword));
+      if (!mounted()) return;
+      showSuccess(t('done'));
+      void Navigation.pop().catch(() => undefined);
+    } catch (err) {
+      if (!mounted()) return;
+      // the message shows over the profile below
+      void Navigation.pop().catch(() => undefined);
+      reportError(err);
+    } finally {
+      if (mounted()) {
+        setBusy(false);
+        operations.setSubmitting(false);
+      }
+    }
+  };
+
+  const picture = accountPicture('forgetPassword');
+  return (
+    <Wrapper loading={busy}>
+      <ScreenHeader title={t('Change password')} />
+      <ScrollView stretch pb={10} backgroundColor="white" testID="changePassword">
+        <View stretch center mt={6} mb={4}>
+          {picture !== null ? <Image source={picture} equalSize={34} resizeMode="contain" /> : null}
+        </View>
+        <Form
+          schema={{ currentPassword: '', newPassword: '', confirmPassword: '' }}
+          validationSchema={schema}
+          onSubmit={(values, operations) => void onSubmit(values, operations)}
+          render={({ injectFormProps, handleSubmit }) => (
+            <View stretch mh={10}>
+              <Input
+                {...injectFormProps('currentPassword')}
+                testID="changePassword-current"
+                placeholder={t('currentPassword')}
+                secure
+                showSecureEye
+                nextInput={newField}
+                backgroundColor={FIELD}
+              />
+              <Input
+                {...injectFormProps('newPassword')}
+                ref={newField}
+                testID="changePassword-new"
+                placeholder={t('password')}
+                secure
+                showSecureEye
+                nextInput={confirmField}
+                backgroundColor={FIELD}
+              />
+              <Input
+                {...injectFormProps('confirmPassword')}
+                ref={confirmField}
+                testID="changePassword-confirm"
+                placeholder={t('confirmPassword')}
+                secure
+                showSecureEye
+                backgroundColor={FIELD}
+              />
+              <Button
+                title={t('save')}
+                processing={busy}
+                onPress={handleSubmit}
+                backgroundColor={ACCENT}
+                color={ON_ACCENT}
+                borderRadius={10}
+                stretch
+                mv={5}
+                testID="changePassword-save"
+              />
+            </View>
+          )}
+        />
+      </ScrollView>
+    </Wrapper>
+  );
+}

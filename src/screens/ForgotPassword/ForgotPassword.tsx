@@ -1,0 +1,286 @@
+import { useRef, useState } from 'react';
+import * as yup from 'yup';
+
+import { useMounted } from '../../app/mounted';
+import { UserData } from '../../app/session';
+import { useAppDispatch } from '../../app/store';
+import {
+  Button,
+  Form,
+  Icon,
+  Image,
+  Input,
+  ScrollView,
+  showError,
+  Text,
+  useT,
+  View,
+  Wrapper,
+  type FormValues,
+  type InputHandle,
+  type SubmitOperations,
+} from '../../common';
+import { t as translate } from '../../locales';
+import { showHomeTabs } from '../Payment/homeTabs';
+import { ScreenHeader } from '../ScreenHeader';
+import { CODE_LENGTH, CodeCells } from '../SignUp/CodeCells';
+import { accountPicture } from '../SignUp/pictures';
+
+import { confirmRecoveryCode, requestRecoveryCode, setRecoveredPassword } from './api';
+import { isPhone } from './phonePattern';
+import { codeError, recoveryError, type Report } from './recoveryErrors';
+import { ACCENT, ON_ACCENT, FIELD } from '../SignUp/look';
+
+type Step = 'PHONE' | 'CODE' | 'PASSWORD';
+
+const DARK = '#53575A';
+
+const phoneSchema = () =>
+  yup.object({
+    phone: yup
+      .string()
+      .required(translate('required'))
+      .test('pattern', `${translate('phone')} ${translate('not_valid')}`, (value) =>
+        isPhone(value ?? ''),
+      ),
+  });
+
+const passwordSchema = () =>
+  yup.object({
+    password: yup.string().required(`${translate('password')} ${translate('required1')}`),
+    confirmPassword: yup
+      .string()
+      .required(`${translate('confirmPassword')} ${translate('required')}`)
+      .test(
+        'match',
+        translate('must_match'),
+        (value, context) => value === (context.parent as FormValues).password,
+      ),
+  });
+
+/** A forgotten password: a code to the account's phone, then a new password, and the user is in. */
+export function ForgotPassword(_props: { componentId?: string }) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const [step, setStep] = useState<Step>('PHONE');
+  const [busy, setBusy] = useState(false);
+  const [code, setCode] = useState('');
+  // what the earlier steps established; the later ones send it
+  const phone = useRef('');
+  const resetToken = useRef('');
+  const confirmField = useRef<InputHandle>(null);
+  const running = useRef(false);
+
+  const report = (outcome: Report) => showError('text' in outcome ? outcome.text : t(outcome.key));
+
+  /** Runs one step's request under the busy state; the answer is dropped once the screen closed. */
+  const run = async <T,>(
+    request: () => Promise<T>,
+    onDone: (value: T) => void | Promise<void>,
+    onFail: (err: unknown) => void,
+  ) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const value = await request();
+      if (!mounted()) return;
+      await onDone(value);
+    } catch (err) {
+      if (mounted()) onFail(err);
+    } finally {
+      running.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const submitPhone = (values: FormValues, operations: SubmitOperations) => {
+    const typed = String(values.phone).trim();
+    void run(
+      () => requestRecoveryCode(typed),
+      () => {
+        phone.current = typed;
+        setStep('CODE');
+      },
+      (err) => report(recoveryError(err)),
+    ).finally(() => mounted() && operations.setSubmitting(false));
+  };
+
+  const submitCode = () => {
+    if (code.length < CODE_LENGTH) return;
+    void run(
+      () => confirmRecoveryCode(phone.current, code),
+      (token) => {
+        resetToken.current = token;
+        setStep('PASSWORD');
+      },
+      (err) => report(codeError(err)),
+    );
+  };
+
+  const submitPassword = (values: FormValues, operations: SubmitOperations) => {
+    void run(
+      () =>
+        setRecoveredPassword(
+          phone.current,
+          String(values.password),
+          String(values.confirmPassword),
+          resetToken.current,
+        ),
+      async (answer) => {
+        const taken = await dispatch(UserData(answer, true, false));
+        if (!mounted()) return;
+        if (taken) showHomeTabs();
+        else showError(t('ui-error'));
+      },
+      (err) => report(recoveryError(err)),
+    ).finally(() => mounted() && operations.setSubmitting(false));
+  };
+
+  const picture = accountPicture('forgotPassword');
+  return (
+    <Wrapper loading={busy}>
+      <ScreenHeader title={t('Forgot your password ?')} />
+      <View flex stretch backgroundColor="white">
+        <ScrollView stretch pb={6} testID="forgotPassword">
+          <View stretch center mt={6} mb={4}>
+            {picture !== null ? (
+              <Image source={picture} equalSize={34} resizeMode="contain" />
+            ) : null}
+          </View>
+          {step === 'PHONE' ? (
+            <Form
+              key="PHONE"
+              schema={{ phone: '' }}
+              validationSchema={phoneSchema}
+              onSubmit={submitPhone}
+              render={({ injectFormProps, handleSubmit }) => (
+                <View stretch mh={10}>
+                  <StepText text={t('enterPhoneNumBefore')} />
+                  <Input
+                    {...injectFormProps('phone')}
+                    testID="forgotPassword-phone"
+                    placeholder={t('phone')}
+                    number
+                    notMultiline
+                    backgroundColor={FIELD}
+                    rightItems={
+                      <Icon
+                        type="MaterialCommunityIcons"
+                        name="cellphone"
+                        color="gray"
+                        size={8}
+                        mh={4}
+                      />
+                    }
+                  />
+                  <StepButton
+                    title={t('next')}
+                    busy={busy}
+                    onPress={handleSubmit}
+                    testID="forgotPassword-next"
+                  />
+                </View>
+              )}
+            />
+          ) : null}
+          {step === 'CODE' ? (
+            <View stretch mh={10}>
+              <StepText text={t('enterCodeSentPhone')} />
+              <CodeCells
+                value={code}
+                onChange={setCode}
+                label={t('enterCodeSentPhone')}
+                testID="forgotPassword-code"
+              />
+            </View>
+          ) : null}
+          {step === 'PASSWORD' ? (
+            <Form
+              key="PASSWORD"
+              schema={{ password: '', confirmPassword: '' }}
+              validationSchema={passwordSchema}
+              onSubmit={submitPassword}
+              render={({ injectFormProps, handleSubmit }) => (
+                <View stretch mh={10}>
+                  <StepText text={t('enterNewPassword')} />
+                  <Input
+                    {...injectFormProps('password')}
+                    testID="forgotPassword-password"
+                    placeholder={t('password')}
+                    secure
+                    showSecureEye
+                    nextInput={confirmField}
+                    backgroundColor={FIELD}
+                  />
+                  <Input
+                    {...injectFormProps('confirmPassword')}
+                    ref={confirmField}
+                    testID="forgotPassword-confirmPassword"
+                    placeholder={t('confirmPassword')}
+                    secure
+                    showSecureEye
+                    backgroundColor={FIELD}
+                  />
+                  <StepButton
+                    title={t('save')}
+                    busy={busy}
+                    onPress={handleSubmit}
+                    testID="forgotPassword-save"
+                  />
+                </View>
+              )}
+            />
+          ) : null}
+        </ScrollView>
+        {step === 'CODE' ? (
+          <View stretch mh={10} mb={5}>
+            <StepButton
+              title={t('confirm')}
+              busy={busy}
+              onPress={submitCode}
+              testID="forgotPassword-confirm"
+            />
+          </View>
+        ) : null}
+      </View>
+    </Wrapper>
+  );
+}
+
+function StepText({ text }: { text: string }) {
+  return (
+    <View stretch center mb={4}>
+      <Text size={6.5} color={DARK} alignCenter>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function StepButton({
+  title,
+  busy,
+  onPress,
+  testID,
+}: {
+  title: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button
+      title={title}
+      processing={busy}
+      onPress={onPress}
+      backgroundColor={ACCENT}
+      color={ON_ACCENT}
+      borderRadius={10}
+      stretch
+      mv={5}
+      testID={testID}
+    />
+  );
+}

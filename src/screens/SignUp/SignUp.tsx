@@ -1,0 +1,272 @@
+import { useRef, useState } from 'react';
+import * as yup from 'yup';
+
+import { reportError } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { UserData } from '../../app/session';
+import { useAppDispatch } from '../../app/store';
+import {
+  Button,
+  Form,
+  Icon,
+  Image,
+  Input,
+  Picker,
+  ScrollView,
+  showError,
+  Text,
+  useT,
+  View,
+  Wrapper,
+  type FormValues,
+  type InputHandle,
+  type SubmitOperations,
+} from '../../common';
+import { t as translate } from '../../locales';
+import { loginPicture } from '../Login/pictures';
+import { showHomeTabs } from '../Payment/homeTabs';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { signUp } from './api';
+import { signUpCities } from './cities';
+import { CodeEntryPopup } from './CodeEntryPopup';
+import { DEFAULT_COUNTRY, type Country } from './countries';
+import { CountryPicker } from './CountryPicker';
+import { usePhoneVerification } from './usePhoneVerification';
+import { proves } from './verification';
+import { ACCENT, ON_ACCENT, FIELD } from './look';
+
+const signUpSchema = () =>
+  yup.object({
+    username: yup.string().required(`${translate('User name')} ${translate('required')}`),
+    city: yup.string().required(`${translate('city')} ${translate('required')}`),
+    email: yup.string().required(`${translate('mail')} ${translate('required')}`),
+    password: yup.string().required(`${translate('password')} ${translate('required')}`),
+    confirmPassword: yup
+      .string()
+      .required(`${translate('password')} ${translate('required')}`)
+      .test(
+        'match',
+        translate('must_match'),
+        (value, context) => value === (context.parent as FormValues).password,
+      ),
+  });
+
+const fieldIcon = (name: string) => (
+  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
+);
+
+/** A new client account, with its phone verified by a code first. */
+export function SignUp(_props: { componentId?: string }) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  const verification = usePhoneVerification();
+  const [callingCode, setCallingCode] = useState<string>(DEFAULT_COUNTRY.callingCode);
+  const [countryKey, setCountryKey] = useState<string>(DEFAULT_COUNTRY.key);
+  const [phone, setPhone] = useState('');
+  const [picking, setPicking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const email = useRef<InputHandle>(null);
+  const password = useRef<InputHandle>(null);
+  const confirmPassword = useRef<InputHandle>(null);
+
+  const verified = proves(verification.proof, phone, callingCode);
+
+  // a verified phone stops being so with any change of the number or the country
+  const writePhone = (text: string) => {
+    if (text !== phone) verification.forget();
+    setPhone(text);
+  };
+  const pickCountry = (country: Country) => {
+    setPicking(false);
+    if (country.callingCode !== callingCode) verification.forget();
+    setCallingCode(country.callingCode);
+    setCountryKey(country.key);
+  };
+
+  const activate = () => {
+    if (phone.trim() === '') {
+      showError(t('Should active phone'));
+      return;
+    }
+    verification.start(phone.trim(), callingCode);
+  };
+
+  const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
+    const proof = verification.proof;
+    if (!verified || !proof) {
+      operations.setSubmitting(false);
+      showError(t('Should active phone'));
+      return;
+    }
+    setSending(true);
+    try {
+      const answer = await signUp({
+        username: String(values.username),
+        email: String(values.email),
+        city: String(values.city),
+        password: String(values.password),
+        countryCode: callingCode,
+        countryKey,
+        phone: phone.trim(),
+        verificationToken: proof.token,
+      });
+      if (!mounted()) return;
+      const taken = await dispatch(UserData(answer, true, false));
+      if (!mounted()) return;
+      setSending(false);
+      if (taken) showHomeTabs();
+      else showError(t('ui-error'));
+    } catch (err) {
+      if (!mounted()) return;
+      setSending(false);
+      reportError(err);
+    } finally {
+      if (mounted()) operations.setSubmitting(false);
+    }
+  };
+
+  const busy = sending || verification.requesting || verification.confirming;
+  const logo = loginPicture('loginLogo');
+  return (
+    <Wrapper loading={busy}>
+      <ScreenHeader />
+      <ScrollView stretch pb={10} backgroundColor="white" testID="signUp">
+        <View stretch center mt={4} mb={6}>
+          {logo !== null ? (
+            <Image source={logo} width={45} height={13} resizeMode="contain" />
+          ) : null}
+        </View>
+        <Form
+          schema={{ username: '', email: '', city: '', password: '', confirmPassword: '' }}
+          validationSchema={signUpSchema}
+          onSubmit={(values, operations) => void onSubmit(values, operations)}
+          render={({ injectFormProps, handleSubmit, setFieldValue, errors }) => (
+            <View stretch mh={10}>
+              <Input
+                {...injectFormProps('username')}
+                testID="signUp-username"
+                placeholder={t('User name')}
+                notMultiline
+                nextInput={email}
+                backgroundColor={FIELD}
+                rightItems={fieldIcon('account-outline')}
+              />
+              <Input
+                {...injectFormProps('email')}
+                ref={email}
+                testID="signUp-email"
+                placeholder={t('E-mail')}
+                email
+                notMultiline
+                backgroundColor={FIELD}
+                rightItems={fieldIcon('email-outline')}
+              />
+              <Input
+                valueT
+                value={phone}
+                onChange={writePhone}
+                testID="signUp-phone"
+                placeholder={t('Telephone number')}
+                phone
+                notMultiline
+                backgroundColor={FIELD}
+                leftItems={
+                  <View
+                    row
+                    centerY
+                    ph={3}
+                    onPress={() => setPicking(true)}
+                    touchableOpacity
+                    accessibilityLabel={`${t('Country')} ${callingCode}`}
+                    testID="signUp-country"
+                  >
+                    <Icon type="MaterialIcons" name="keyboard-arrow-down" size={7} color="gray" />
+                    <Text size={6} color="#3D3D3D" testID="signUp-callingCode">
+                      {callingCode}
+                    </Text>
+                  </View>
+                }
+                rightItems={
+                  verified ? (
+                    <Icon
+                      type="MaterialCommunityIcons"
+                      name="check-circle"
+                      size={8}
+                      color="#2BB673"
+                      mh={3}
+                      testID="signUp-verified"
+                    />
+                  ) : (
+                    <Button
+                      title={t('activation')}
+                      onPress={activate}
+                      backgroundColor={ACCENT}
+                      color={ON_ACCENT}
+                      size={5.5}
+                      borderRadius={8}
+                      ph={4}
+                      mh={1.5}
+                      testID="signUp-activation"
+                    />
+                  )
+                }
+              />
+              <Picker
+                apiRequest={signUpCities}
+                placeholder={t('City')}
+                name="name"
+                valKey="id"
+                farArrow
+                showSearchFilter
+                onChange={(_name: unknown, id: unknown) =>
+                  setFieldValue('city', id === undefined || id === null ? '' : String(id))
+                }
+                error={errors.city}
+                backgroundColor={FIELD}
+                bc={FIELD}
+                borderRadius={10}
+                height={7}
+                size={6}
+                testID="signUp-city"
+              />
+              <Input
+                {...injectFormProps('password')}
+                ref={password}
+                testID="signUp-password"
+                placeholder={t('password')}
+                secure
+                showSecureEye
+                nextInput={confirmPassword}
+                backgroundColor={FIELD}
+              />
+              <Input
+                {...injectFormProps('confirmPassword')}
+                ref={confirmPassword}
+                testID="signUp-confirmPassword"
+                placeholder={t('Confirm password')}
+                secure
+                showSecureEye
+                backgroundColor={FIELD}
+              />
+              <Button
+                title={t('Sign Up')}
+                processing={sending}
+                onPress={handleSubmit}
+                backgroundColor={ACCENT}
+                color={ON_ACCENT}
+                borderRadius={10}
+                stretch
+                mv={5}
+                testID="signUp-submit"
+              />
+            </View>
+          )}
+        />
+      </ScrollView>
+      <CountryPicker visible={picking} changeState={setPicking} onSelect={pickCountry} />
+      <CodeEntryPopup {...verification.popup} />
+    </Wrapper>
+  );
+}

@@ -1,0 +1,8 @@
+import { pictureNamed } from '../../assets/images';
+
+/** Pictures of the account screens; until the app ships one, the logo stands in. */
+export type AccountPicture = 'verify' | 'forgotPassword' | 'forgetPassword';
+
+export function accountPicture(name: AccountPicture): number | null {
+  return pictureNamed(name) ?? pictureNamed('logo');
+}

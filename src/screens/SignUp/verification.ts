@@ -1,0 +1,35 @@
+/** What a confirmed code proved: this number with this calling code, and the token that says so. */
+export interface PhoneProof {
+  phone: string;
+  countryCode: string;
+  token: string;
+}
+
+/** The typed number as the backend compares it: blanks and hyphens do not make another number. */
+export const samePhone = (a: string, b: string) =>
+  a.replace(/[\s-]/g, '') === b.replace(/[\s-]/g, '');
+
+/** True when the proof is for exactly this number and calling code. */
+export function proves(proof: PhoneProof | null, phone: string, countryCode: string): boolean {
+  return (
+    proof !== null &&
+    phone.trim() !== '' &&
+    samePhone(proof.phone, phone) &&
+    proof.countryCode === countryCode
+  );
+}
+
+/**
+ * The profile's rule: the stored number needs no new proof, any other number does, and an empty
+ * field is never verified.
+ */
+export function profilePhoneVerified(
+  phone: string,
+  storedPhone: string | null,
+  proof: PhoneProof | null,
+  countryCode: string,
+): boolean {
+  if (phone.trim() === '') return false;
+  if (storedPhone && samePhone(phone, storedPhone)) return true;
+  return proves(proof, phone, countryCode);
+}
