@@ -32,7 +32,10 @@ async function openLogin(page: Page, lang: Lang) {
   await rememberLanguage(page, lang);
   await page.goto('/');
   await page.getByTestId('about-skip').click();
-  await page.getByTestId(/^service-card-\d+$/).first().click();
+  await page
+    .getByTestId(/^service-card-\d+$/)
+    .first()
+    .click();
   await page.getByTestId('loginFirstPopup-login').click();
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
@@ -40,13 +43,17 @@ async function openLogin(page: Page, lang: Lang) {
 async function expectHomeTabsAsUser(page: Page) {
   await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
   await expect(page.getByTestId('login-email')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('tamiro.secure.Token'))).toBeTruthy();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tamiro.secure.Token')))
+    .toBeTruthy();
 }
 
 for (const lang of ['ar', 'en'] as const) {
   const t = (key: string) => translate(lang, key);
 
-  test(`a new user verifies the phone with the code, signs up and lands on the home tabs (${lang})`, async ({ page }) => {
+  test(`a new user verifies the phone with the code, signs up and lands on the home tabs (${lang})`, async ({
+    page,
+  }) => {
     const phone = freshPhone();
     await openLogin(page, lang);
     await page.getByText(t('Create a new account')).click();
@@ -85,12 +92,22 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('signUp-submit').click();
     await expectHomeTabsAsUser(page);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('User'))) ?? '{}');
-    expect(stored).toMatchObject({ username: `Noura ${lang}`, phone, countryCode: '966', socialMediaType: 'NORMAL' });
+    expect(stored).toMatchObject({
+      username: `Noura ${lang}`,
+      phone,
+      countryCode: '966',
+      socialMediaType: 'NORMAL',
+    });
     await shot(page, `home-after-signup-${lang}`);
   });
 
-  test(`a forgotten password is reset with the code and the user is logged in (${lang})`, async ({ page }) => {
-    const client = await devApi<{ email: string; phone: string; password: string }>('/users', { lang, ordersPerStatus: 0 });
+  test(`a forgotten password is reset with the code and the user is logged in (${lang})`, async ({
+    page,
+  }) => {
+    const client = await devApi<{ email: string; phone: string; password: string }>('/users', {
+      lang,
+      ordersPerStatus: 0,
+    });
     await openLogin(page, lang);
     await page.getByText(t('Forgot your password ?')).click();
     await expect(page.getByTestId('forgotPassword-phone')).toBeVisible();

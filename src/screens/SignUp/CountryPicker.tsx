@@ -31,7 +31,14 @@ export function CountryPicker({ visible, changeState, onSelect }: CountryPickerP
 
   return (
     <Modal isVisible={visible} changeState={close} backdropDismiss testID="countryPicker">
-      <View width={88} height={70} backgroundColor="white" borderRadius={15} p={4} testID="countryPicker-card">
+      <View
+        width={88}
+        height={70}
+        backgroundColor="white"
+        borderRadius={15}
+        p={4}
+        testID="countryPicker-card"
+      >
         <View row stretch centerY>
           <View flex>
             <Input

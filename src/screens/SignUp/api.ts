@@ -1,4 +1,4 @@
-import { apiUrl, JSON_HEADERS, MULTIPART_HEADERS, multipartBody } from '../../app/backend';
+import { apiUrl, JSON_HEADERS, multipartBody } from '../../app/backend';
 import { api } from '../../app/http';
 import { asRecord } from '../../app/store/fields';
 
@@ -39,6 +39,9 @@ export interface SignUpFields {
 /** Creates the account; resolves with the login answer ({user, token}). */
 export async function signUp(fields: SignUpFields): Promise<unknown> {
   const body = multipartBody({ ...fields, phone: fields.phone === '' ? undefined : fields.phone });
-  const answer = await api.post(apiUrl('/signup'), body, { headers: MULTIPART_HEADERS });
+  // the HTTP client sets Content-Type itself, with the form's boundary
+  const answer = await api.post(apiUrl('/signup'), body, {
+    headers: { Accept: 'multipart/form-data' },
+  });
   return answer.data;
 }

@@ -10,15 +10,14 @@ describe('the country list', () => {
   });
 
   test.each([
-    ['egy', ['EG']],
-    ['EGYPT', ['EG']],
-    ['+20', ['EG']],
-    ['966', ['SA']],
-    ['sa', ['SA']],
-  ])('a search for %j finds %j', (query, keys) => {
+    ['egy', 'EG'],
+    ['EGYPT', 'EG'],
+    ['+20', 'EG'],
+    ['966', 'SA'],
+    ['sa', 'SA'],
+  ])('a search for %j finds %s first', (query, key) => {
     const found = filterCountries(countryList('en'), query).map((c) => c.key);
-    for (const key of keys) expect(found).toContain(key);
-    expect(found.length).toBeLessThan(10);
+    expect(found[0]).toBe(key);
   });
 
   test('an empty search keeps every country', () => {

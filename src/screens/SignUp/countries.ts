@@ -49,10 +49,13 @@ export function filterCountries(list: readonly Country[], query: string): Countr
   const q = query.trim().toLocaleLowerCase();
   if (q === '') return [...list];
   const digits = q.replace(/^\+/, '');
-  return list.filter(
+  const exact = (c: Country) => c.key.toLowerCase() === q || c.callingCode === digits;
+  // a typed code puts its own country first
+  const found = list.filter(
     (c) =>
       c.name.toLocaleLowerCase().includes(q) ||
       c.key.toLowerCase() === q ||
       (/^\d+$/.test(digits) && c.callingCode.startsWith(digits)),
   );
+  return [...found.filter(exact), ...found.filter((c) => !exact(c))];
 }

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
+import { closeSocket } from '../../app/sockets';
+import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
+import Navigation from '../../common/Navigation';
+import { translate } from '../../locales';
+import { installKeyValueDouble } from '../../platform/keyValue';
+import { installPushDouble } from '../../platform/push';
+import { installSecureStoreDouble } from '../../platform/secureStore';
+import { renderWithStore, resetStore } from '../../test/renderWithStore';
+import { ForgotPassword } from './ForgotPassword';
+
+const en = (key: string) => translate('en', key);
+const user = { id: 61, username: 'Sara', type: 'CLIENT', socialMediaType: 'NORMAL' };
+
+let backend: FakeBackend;
+let sockets: FakeSockets;
+let keys: ReturnType<typeof installKeyValueDouble>;
+let secure: ReturnType<typeof installSecureStoreDouble>;
+let push: ReturnType<typeof installPushDouble>;
+let toast: jest.SpyInstance;
+let toHome: jest.SpyInstance;
+
+function install(routes: Record<string, Route> = {}) {
+  backend = installFakeBackend({
+    'POST /phoneForgetPassword': { status: 200, data: { success: true } },
+    'PUT /phoneConfirmationCode': { status: 200, data: { success: true, resetToken: 'reset-1' } },
+    'PUT /phonePasswordChange': { status: 200, data: { user, token: 'tk-61' } },
+    'GET /slider': { status: 200, data: { data: [], pageCount: 1 } },
+    ...routes,
+  });
+}
+
+beforeEach(() => {
+  sockets = installFakeSockets();
+  keys = installKeyValueDouble();
+  secure = installSecureStoreDouble();
+  push = installPushDouble({ deviceType: 'android', token: null });
+  install();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toHome = jest.spyOn(Navigation, 'navigateToHome').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetStore().dispatch(closeSocket());
+  for (const double of [sockets, backend, keys, secure, push]) double.restore();
+  for (const spy of [toast, toHome]) spy.mockRestore();
+});
+
+const errorToasts = () =>
+  toast.mock.calls.filter(([o]) => o.type === 'error').map(([o]) => o.text1);
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+};
+
+async function toCodeStep(phone = '0501234567') {
+  renderWithStore(<ForgotPassword />, { lang: 'en' });
+  fireEvent.changeText(screen.getByTestId('forgotPassword-phone'), phone);
+  await press('forgotPassword-next');
+}
+
+async function toPasswordStep() {
+  await toCodeStep();
+  fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '1234');
+  await press('forgotPassword-confirm');
+}
+
+describe('the phone step', () => {
+  test.each([
+    ['12345', `${en('phone')} ${en('not_valid')}`],
+    ['+966501234567', `${en('phone')} ${en('not_valid')}`],
+    ['', en('required')],
+  ])('%j is refused before any request', async (phone, message) => {
+    renderWithStore(<ForgotPassword />, { lang: 'en' });
+    fireEvent.changeText(screen.getByTestId('forgotPassword-phone'), phone);
+    await press('forgotPassword-next');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.requests).toEqual([]);
+  });
+
+  test('six digits pass and the code step follows', async () => {
+    await toCodeStep('123456');
+    expect(backend.sent('POST', '/phoneForgetPassword')[0].body).toEqual({
+      phone: '123456',
+      type: 'CLIENT',
+    });
+    expect(screen.getByTestId('forgotPassword-code')).toBeTruthy();
+  });
+
+  test('an unknown phone shows the first message and stays', async () => {
+    install({
+      'POST /phoneForgetPassword': {
+        status: 422,
+        data: { errors: [{ msg: 'There is no account with this phone number' }] },
+      },
+    });
+    await toCodeStep();
+    expect(errorToasts()).toEqual(['There is no account with this phone number']);
+    expect(screen.getByTestId('forgotPassword-phone')).toBeTruthy();
+  });
+});
+
+describe('the code step', () => {
+  test('three digits do nothing', async () => {
+    await toCodeStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '123');
+    await press('forgotPassword-confirm');
+    expect(backend.sent('PUT', '/phoneConfirmationCode')).toEqual([]);
+    expect(errorToasts()).toEqual([]);
+  });
+
+  test.each([
+    ['a 400 without errors shows the body', { status: 400, data: 'Wrong code' }, 'Wrong code'],
+    [
+      'a 422 shows its first message',
+      { status: 422, data: { errors: [{ msg: 'The code has expired' }] } },
+      'The code has expired',
+    ],
+    ['a 500 shows the generic error', { status: 500, data: { errors: 'down' } }, 'Error'],
+    ['a success without a reset token', { status: 200, data: { success: true } }, 'Error'],
+  ])('%s and keeps the step', async (_name, reply, message) => {
+    install({ 'PUT /phoneConfirmationCode': reply });
+    await toCodeStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '1234');
+    await press('forgotPassword-confirm');
+    expect(errorToasts()).toEqual([message]);
+    expect(screen.getByTestId('forgotPassword-confirm')).toBeTruthy();
+  });
+});
+
+describe('the password step', () => {
+  test('sends the reset token with the remembered phone and ends logged in and remembered', async () => {
+    const store = resetStore();
+    await toPasswordStep();
+    expect(backend.sent('PUT', '/phoneConfirmationCode')[0].body).toEqual({
+      phone: '0501234567',
+      code: '1234',
+      type: 'CLIENT',
+    });
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
+    await press('forgotPassword-save');
+    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    expect(backend.sent('PUT', '/phonePasswordChange')[0].body).toEqual({
+      password: 'renewed77',
+      confirmPassword: 'renewed77',
+      phone: '0501234567',
+      type: 'CLIENT',
+      resetToken: 'reset-1',
+    });
+    expect(store.getState().auth.token).toBe('tk-61');
+    expect(keys.entries().User).toBeDefined();
+    expect(Object.values(secure.entries()).join()).toContain('tk-61');
+  });
+
+  test('a confirmation that differs is refused before any request', async () => {
+    await toPasswordStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed7');
+    await press('forgotPassword-save');
+    expect(screen.getByText(en('must_match'))).toBeTruthy();
+    expect(backend.sent('PUT', '/phonePasswordChange')).toEqual([]);
+  });
+
+  test('a refused change shows the text the backend sent', async () => {
+    install({
+      'PUT /phonePasswordChange': { status: 403, data: { errors: 'This account is disabled' } },
+    });
+    await toPasswordStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
+    await press('forgotPassword-save');
+    expect(errorToasts()).toEqual(['This account is disabled']);
+    expect(toHome).not.toHaveBeenCalled();
+  });
+});
