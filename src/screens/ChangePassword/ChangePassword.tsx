@@ -5,7 +5,6 @@ import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import {
   Button,
-  Form,
   Image,
   Input,
   ScrollView,
@@ -17,6 +16,7 @@ import {
   type InputHandle,
   type SubmitOperations,
 } from '../../common';
+import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { ScreenHeader } from '../ScreenHeader';

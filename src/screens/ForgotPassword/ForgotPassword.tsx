@@ -6,7 +6,6 @@ import { UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Button,
-  Form,
   Icon,
   Image,
   Input,
@@ -20,8 +19,9 @@ import {
   type InputHandle,
   type SubmitOperations,
 } from '../../common';
+import { Form } from '../../common/form/Form';
+import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
-import { showHomeTabs } from '../Payment/homeTabs';
 import { ScreenHeader } from '../ScreenHeader';
 import { CODE_LENGTH, CodeCells } from '../SignUp/CodeCells';
 import { accountPicture } from '../SignUp/pictures';
@@ -131,7 +131,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
       async (answer) => {
         const taken = await dispatch(UserData(answer, true, false));
         if (!mounted()) return;
-        if (taken) showHomeTabs();
+        if (taken) Navigation.showHomeTabs();
         else showError(t('ui-error'));
       },
       (err) => report(recoveryError(err)),

@@ -7,11 +7,9 @@ import { UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Button,
-  Form,
   Icon,
   Image,
   Input,
-  Picker,
   ScrollView,
   showError,
   Text,
@@ -22,9 +20,11 @@ import {
   type InputHandle,
   type SubmitOperations,
 } from '../../common';
+import { Form } from '../../common/form/Form';
+import { Picker } from '../../common/picker/Picker';
+import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { loginPicture } from '../Login/pictures';
-import { showHomeTabs } from '../Payment/homeTabs';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { signUp } from './api';
@@ -116,7 +116,7 @@ export function SignUp(_props: { componentId?: string }) {
       const taken = await dispatch(UserData(answer, true, false));
       if (!mounted()) return;
       setSending(false);
-      if (taken) showHomeTabs();
+      if (taken) Navigation.showHomeTabs();
       else showError(t('ui-error'));
     } catch (err) {
       if (!mounted()) return;
