@@ -1,6 +1,6 @@
-import { installAppStateDouble } from '../platform/appState';
+import { installAppStateDouble } from '../platform/appState/double';
 import { navigationHost } from '../platform/navigation';
-import { installPushDouble } from '../platform/push';
+import { installPushDouble } from '../platform/push/double';
 import { SCREEN_NAMES } from './screens';
 import { installSessionDoubles } from './session/testDoubles';
 import { startApp } from './startApp';

@@ -1,5 +1,5 @@
 import Navigation from '../../common/Navigation';
-import { installKeyValueDouble } from '../../platform/keyValue';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { navigationHost } from '../../platform/navigation';
 import { resetStore } from '../../test/store';
 import { api } from '../http';

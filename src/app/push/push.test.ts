@@ -1,5 +1,5 @@
 import Navigation from '../../common/Navigation';
-import { installPushDouble, type PushDoubleOptions } from '../../platform/push';
+import { installPushDouble, type PushDoubleOptions } from '../../platform/push/double';
 import { resetStore } from '../../test/store';
 import { screenNamesInLayout } from '../session/testLayout';
 import { setupPush, teardownPush } from './index';

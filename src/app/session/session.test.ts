@@ -1,8 +1,8 @@
 import Navigation from '../../common/Navigation';
-import { installConnectivityDouble } from '../../platform/connectivity';
-import { installKeyValueDouble } from '../../platform/keyValue';
-import { installPushDouble } from '../../platform/push';
-import { installSecureStoreDouble } from '../../platform/secureStore';
+import { installConnectivityDouble } from '../../platform/connectivity/double';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { installPushDouble } from '../../platform/push/double';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { resetStore } from '../../test/store';
 import { closeSocket, openNamespaces } from '../sockets';
 import { installFakeSockets, type FakeSockets } from '../sockets/fakeSockets';

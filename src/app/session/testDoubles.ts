@@ -1,10 +1,10 @@
 // Test support: every device facility and connection the session actions touch, replaced
 // at once, for tests that run the real launch sequence.
 
-import { installConnectivityDouble } from '../../platform/connectivity';
-import { installKeyValueDouble } from '../../platform/keyValue';
-import { installPushDouble } from '../../platform/push';
-import { installSecureStoreDouble } from '../../platform/secureStore';
+import { installConnectivityDouble } from '../../platform/connectivity/double';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { installPushDouble } from '../../platform/push/double';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { installFakeSockets } from '../sockets/fakeSockets';
 import { installFakeBackend } from './fakeBackend';
 

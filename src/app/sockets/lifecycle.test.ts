@@ -10,9 +10,9 @@ import path from 'node:path';
 
 import { io, Manager, type Socket } from 'socket.io-client';
 
-import { installKeyValueDouble } from '../../platform/keyValue';
-import { installPushDouble } from '../../platform/push';
-import { installSecureStoreDouble } from '../../platform/secureStore';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { installPushDouble } from '../../platform/push/double';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { resetStore } from '../../test/store';
 import { API_SOKET } from '../config';
 import { autoLogin, logout, UserData } from '../session';

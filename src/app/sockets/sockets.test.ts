@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 
 import Navigation from '../../common/Navigation';
-import { installKeyValueDouble } from '../../platform/keyValue';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { navigationHost } from '../../platform/navigation';
-import { installSecureStoreDouble } from '../../platform/secureStore';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { resetStore } from '../../test/store';
 import { API_SOKET } from '../config';
 import { logout } from '../session';

@@ -6,7 +6,7 @@ import {
   exitApp,
   navigationHost,
   type NavigationHostFacility,
-  platformOS,
+  navigationTraits,
   topModalId,
   type IconSource,
   type Layout,
@@ -289,13 +289,13 @@ export class NavigationController {
   }
 
   navigateToHome(rtl = false, _lang?: string): void {
-    this.init('Home', { bottomTabs: homeTabs('en', platformOS() === 'ios'), rtl });
+    this.init('Home', { bottomTabs: homeTabs('en', navigationTraits().homeTabInBar), rtl });
     this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
   }
 
   navigateToHomeAr(rtl = true, _lang?: string): void {
     this.currentTabID = '';
-    this.init('Home', { bottomTabs: homeTabs('ar', platformOS() === 'ios'), rtl });
+    this.init('Home', { bottomTabs: homeTabs('ar', navigationTraits().homeTabInBar), rtl });
     this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
   }
 
@@ -305,7 +305,7 @@ export class NavigationController {
 
   showOverlay(): void {
     // The iOS tab bar has its own Home tab.
-    if (platformOS() === 'ios') return;
+    if (navigationTraits().homeTabInBar) return;
     navigationHost
       .showOverlay({
         component: {
@@ -402,7 +402,7 @@ export class NavigationController {
 
   /** On iOS a push goes into the tab that shows; elsewhere onto the root stack. */
   private target(): string | undefined {
-    if (platformOS() === 'ios' && this.currentComponentId) return this.currentComponentId;
+    if (navigationTraits().pushIntoTab && this.currentComponentId) return this.currentComponentId;
     return this.currentStack;
   }
 

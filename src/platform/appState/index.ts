@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { swappable } from '../swappable';
+
 export interface Subscription {
   remove(): void;
 }
@@ -19,28 +21,9 @@ const deviceAppState: AppStateFacility = {
   },
 };
 
-let current: AppStateFacility = deviceAppState;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const appStateImpl = swappable<AppStateFacility>(deviceAppState);
 
 export const appState: AppStateFacility = {
-  onActive: (listener) => current.onActive(listener),
+  onActive: (listener) => appStateImpl.get().onActive(listener),
 };
-
-/** Application-state changes that a test causes with `becomeActive()`. */
-export function installAppStateDouble(): AppStateFacility & { becomeActive(): void; restore(): void } {
-  const listeners = new Set<() => void>();
-  const double = {
-    onActive(listener: () => void) {
-      const entry = () => listener();
-      listeners.add(entry);
-      return { remove: () => listeners.delete(entry) };
-    },
-    becomeActive() {
-      for (const listener of [...listeners]) listener();
-    },
-    restore() {
-      current = deviceAppState;
-    },
-  };
-  current = double;
-  return double;
-}

@@ -1,4 +1,5 @@
 import type { Connectivity } from './types';
+import { connectivityImpl } from './index';
 
 /** Connectivity whose reports a test sends itself. */
 export interface ConnectivityDouble extends Connectivity {
@@ -19,4 +20,10 @@ export function createConnectivityDouble(): ConnectivityDouble {
     },
     listenerCount: () => listeners.size,
   };
+}
+
+/** Puts connectivity that the test reports itself in place of the device's until restored. */
+export function installConnectivityDouble(): ConnectivityDouble & { restore(): void } {
+  const double = createConnectivityDouble();
+  return Object.assign(double, { restore: connectivityImpl.swap(double) });
 }

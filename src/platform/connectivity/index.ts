@@ -1,23 +1,13 @@
-import { createConnectivityDouble, type ConnectivityDouble } from './double';
+import { swappable } from '../swappable';
 import { netInfoConnectivity } from './netInfo';
 import type { Connectivity } from './types';
 
 export type { Connectivity, Subscription } from './types';
-export type { ConnectivityDouble } from './double';
 
-let current: Connectivity = netInfoConnectivity;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const connectivityImpl = swappable<Connectivity>(netInfoConnectivity);
 
-/** The device's connectivity reports; tests put a double in their place. */
+/** The device's connectivity reports. */
 export const connectivity: Connectivity = {
-  subscribe: (listener) => current.subscribe(listener),
+  subscribe: (listener) => connectivityImpl.get().subscribe(listener),
 };
-
-export function installConnectivityDouble(): ConnectivityDouble & { restore(): void } {
-  const double = createConnectivityDouble();
-  current = double;
-  return Object.assign(double, {
-    restore() {
-      current = netInfoConnectivity;
-    },
-  });
-}

@@ -1,19 +1,15 @@
 // NetInfo on every platform; on the web it follows navigator.onLine and its events.
 
+import { lazyModule } from '../lazyModule';
 import type { Connectivity } from './types';
 
 type NetInfoModule = typeof import('@react-native-community/netinfo').default;
 
-let module: NetInfoModule | null = null;
-
 // NetInfo needs its native module as soon as it is used, so it is loaded on first use.
-function netInfo(): NetInfoModule {
-  if (!module) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-    module = (require('@react-native-community/netinfo') as { default: NetInfoModule }).default;
-  }
-  return module;
-}
+const netInfo = lazyModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
+  () => (require('@react-native-community/netinfo') as { default: NetInfoModule }).default,
+);
 
 export const netInfoConnectivity: Connectivity = {
   subscribe(listener) {

@@ -1,4 +1,5 @@
 import type { AskOptions, ConfirmOptions, Dialog } from './types';
+import { dialogImpl } from './index';
 
 /** A dialog that waits until the test picks a button. */
 export interface DialogDouble extends Dialog {
@@ -33,4 +34,10 @@ export function createDialogDouble(): DialogDouble {
     isOpen: () => waiting.length > 0,
   };
   return double;
+}
+
+/** Puts a dialog double in place of the platform's until restored. */
+export function installDialogDouble(): DialogDouble & { restore(): void } {
+  const double = createDialogDouble();
+  return Object.assign(double, { restore: dialogImpl.swap(double) });
 }

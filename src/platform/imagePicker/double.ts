@@ -1,10 +1,5 @@
-import type {
-  ImagePickerFacility,
-  ImageSource,
-  PermissionAnswer,
-  PickedImage,
-  RefusalRule,
-} from './types';
+import type { ImagePickerFacility, ImageSource, PermissionAnswer, PickedImage, RefusalRule } from './types';
+import { imagePickerImpl } from './index';
 
 export interface ImagePickerDoubleOptions {
   refusalRule?: RefusalRule;
@@ -47,4 +42,10 @@ export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}):
     },
   };
   return double;
+}
+
+/** Puts a double in place of the platform's imagePicker until restored. */
+export function installImagePickerDouble(options: ImagePickerDoubleOptions = {}): ImagePickerDouble & { restore(): void } {
+  const double = createImagePickerDouble(options);
+  return Object.assign(double, { restore: imagePickerImpl.swap(double) });
 }

@@ -1,9 +1,5 @@
+import { swappable } from '../swappable';
 import { devicePicker } from './device';
-import {
-  createImagePickerDouble,
-  type ImagePickerDouble,
-  type ImagePickerDoubleOptions,
-} from './double';
 import type { ImagePickerFacility } from './types';
 
 export type {
@@ -14,23 +10,11 @@ export type {
   RefusalRule,
 } from './types';
 export { PICK_MAX_SIDE, PICK_QUALITY } from './types';
-export type { ImagePickerDouble, ImagePickerDoubleOptions } from './double';
 
-let current: ImagePickerFacility = devicePicker;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const imagePickerImpl = swappable<ImagePickerFacility>(devicePicker);
 
-/** The platform's camera and photo-library picker; tests put a double in its place. */
+/** The platform's camera and photo-library picker. */
 export function imagePicker(): ImagePickerFacility {
-  return current;
-}
-
-export function installImagePickerDouble(
-  options: ImagePickerDoubleOptions = {},
-): ImagePickerDouble & { restore(): void } {
-  const double = createImagePickerDouble(options);
-  current = double;
-  return Object.assign(double, {
-    restore() {
-      current = devicePicker;
-    },
-  });
+  return imagePickerImpl.get();
 }

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './types';
+import { keyValueImpl } from './index';
 
 /** A key-value store in memory, with a look at what it holds and a switch to make it fail. */
 export interface MemoryKeyValue extends KeyValueStore {
@@ -27,4 +28,10 @@ export function createMemoryKeyValue(initial: Readonly<Record<string, string>> =
     },
   };
   return store;
+}
+
+/** Puts an in-memory store (seeded with `initial`) in place of the device's until restored. */
+export function installKeyValueDouble(initial: Readonly<Record<string, string>> = {}): MemoryKeyValue & { restore(): void } {
+  const double = createMemoryKeyValue(initial);
+  return Object.assign(double, { restore: keyValueImpl.swap(double) });
 }

@@ -1,26 +1,15 @@
+import { swappable } from '../swappable';
 import { asyncStorage } from './asyncStorage';
-import { createMemoryKeyValue, type MemoryKeyValue } from './double';
 import type { KeyValueStore } from './types';
 
 export type { KeyValueStore } from './types';
-export { createMemoryKeyValue, type MemoryKeyValue } from './double';
 
-let current: KeyValueStore = asyncStorage;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const keyValueImpl = swappable<KeyValueStore>(asyncStorage);
 
-/** The device key-value store; tests put a double in its place. */
+/** The device key-value store. */
 export const keyValue: KeyValueStore = {
-  getItem: (key) => current.getItem(key),
-  setItem: (key, value) => current.setItem(key, value),
-  removeItem: (key) => current.removeItem(key),
+  getItem: (key) => keyValueImpl.get().getItem(key),
+  setItem: (key, value) => keyValueImpl.get().setItem(key, value),
+  removeItem: (key) => keyValueImpl.get().removeItem(key),
 };
-
-/** Puts an in-memory store (seeded with `initial`) in place of the device's until restored. */
-export function installKeyValueDouble(initial: Readonly<Record<string, string>> = {}): MemoryKeyValue & { restore(): void } {
-  const double = createMemoryKeyValue(initial);
-  current = double;
-  return Object.assign(double, {
-    restore() {
-      current = asyncStorage;
-    },
-  });
-}

@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import { browser } from './browser';
 import { dialer } from './dialer';
 import type { DialerFacility, LinkFacility } from './types';
@@ -17,20 +18,13 @@ export function dialerNumber(raw: unknown): string | null {
   return text.startsWith('+') ? `+${digits}` : digits;
 }
 
-let current: DialerFacility = dialer;
+/** The dialler in place; tests swap in a double (`./double`). */
+export const dialerImpl = swappable<DialerFacility>(dialer);
 
 /** Opens the dialler with the number; does nothing for a value without digits. */
 export function callPhone(raw: unknown): Promise<void> {
   const number = dialerNumber(raw);
-  return number === null ? Promise.resolve() : current.call(number);
-}
-
-/** Puts a double in place of the real dialler until the returned function is called. */
-export function installDialerDouble(double: DialerFacility): () => void {
-  current = double;
-  return () => {
-    current = dialer;
-  };
+  return number === null ? Promise.resolve() : dialerImpl.get().call(number);
 }
 
 /**
@@ -49,18 +43,11 @@ export function safeLink(raw: unknown): string | null {
   }
 }
 
-let currentBrowser: LinkFacility = browser;
+/** The link opener in place; tests swap in a double (`./double`). */
+export const browserImpl = swappable<LinkFacility>(browser);
 
 /** Opens a web address with the system; anything that is not one is ignored without a word. */
 export function openLink(raw: unknown): Promise<void> {
   const url = safeLink(raw);
-  return url === null ? Promise.resolve() : currentBrowser.open(url);
-}
-
-/** Puts a double in place of the real link opener until the returned function is called. */
-export function installLinkDouble(double: LinkFacility): () => void {
-  currentBrowser = double;
-  return () => {
-    currentBrowser = browser;
-  };
+  return url === null ? Promise.resolve() : browserImpl.get().open(url);
 }

@@ -1,4 +1,5 @@
-import { callPhone, dialerNumber, installDialerDouble, installLinkDouble, openLink, safeLink } from '.';
+import { callPhone, dialerNumber, openLink, safeLink } from '.';
+import { installDialerDouble, installLinkDouble } from './double';
 
 describe('dialerNumber', () => {
   test.each([

@@ -1,4 +1,5 @@
 import type { GeoPoint, LocationFacility, LocationPermission, LocationRules } from './types';
+import { locationImpl } from './index';
 
 export interface LocationDoubleOptions {
   rules?: LocationRules;
@@ -39,4 +40,10 @@ export function createLocationDouble(options: LocationDoubleOptions = {}): Locat
     },
   };
   return double;
+}
+
+/** Puts a double in place of the platform's location until restored. */
+export function installLocationDouble(options: LocationDoubleOptions = {}): LocationDouble & { restore(): void } {
+  const double = createLocationDouble(options);
+  return Object.assign(double, { restore: locationImpl.swap(double) });
 }

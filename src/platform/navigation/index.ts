@@ -9,5 +9,7 @@ export type { BackKeyListener } from './backKey';
 export { addKeyboardListener } from './keyboard';
 export type { KeyboardChange } from './keyboard';
 export { platformOS, setPlatformOS } from './platformOS';
+export { navigationTraits } from './traits';
+export type { NavigationTraits } from './traits';
 export type { PlatformOS } from './platformOS';
 export { dialogClosing } from './closingDialogs';

@@ -3,20 +3,18 @@
 
 import { AppState, Platform } from 'react-native';
 
+import { lazyModule } from '../lazyModule';
 import { readMessage, readNotification, type RawContent } from './read';
 import type { PushFacility, PushMessage, PushMessaging } from './types';
 
 type NotificationsModule = typeof import('expo-notifications');
 type Notification = import('expo-notifications').Notification;
 
-let module: NotificationsModule | null = null;
-
 // loaded on first use, so that importing the facility costs nothing until push is set up
-function notifications(): NotificationsModule {
-  if (!module) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
-    module = require('expo-notifications') as NotificationsModule;
-    const loaded = module;
+const notifications = lazyModule(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred load, see above
+  () => require('expo-notifications') as NotificationsModule,
+  (loaded) =>
     loaded.setNotificationHandler({
       handleNotification: async (notification) => {
         // on iOS a remote message is shown by the app as a local notification; showing the
@@ -24,10 +22,8 @@ function notifications(): NotificationsModule {
         const show = !(Platform.OS === 'ios' && isRemote(notification));
         return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
       },
-    });
-  }
-  return module;
-}
+    }),
+);
 
 function isRemote(notification: Notification): boolean {
   const trigger: unknown = notification.request.trigger;

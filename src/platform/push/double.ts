@@ -1,5 +1,6 @@
 import { readMessage, readNotification } from './read';
 import type { LocalNotification, PushFacility, PushMessage, PushNotification } from './types';
+import { pushImpl } from './index';
 
 export interface PushDoubleOptions {
   deviceType?: 'ios' | 'android' | null;
@@ -97,4 +98,10 @@ export function createPushDouble(options: PushDoubleOptions = {}): PushDouble {
     listenerCount: () => notificationListeners.size + messageListeners.size + openListeners.size,
   };
   return double;
+}
+
+/** Puts a double in place of the platform's push until restored. */
+export function installPushDouble(options: PushDoubleOptions = {}): PushDouble & { restore(): void } {
+  const double = createPushDouble(options);
+  return Object.assign(double, { restore: pushImpl.swap(double) });
 }

@@ -1,18 +1,12 @@
 // The keychain on iOS, the keystore-backed store on Android.
 
+import { lazyModule } from '../lazyModule';
 import type { SecureStore } from './types';
 
 type SecureStoreModule = typeof import('expo-secure-store');
 
-let module: SecureStoreModule | null = null;
-
-function secure(): SecureStoreModule {
-  if (!module) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, like the other device stores
-    module = require('expo-secure-store') as SecureStoreModule;
-  }
-  return module;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, like the other device stores
+const secure = lazyModule(() => require('expo-secure-store') as SecureStoreModule);
 
 export const deviceSecureStore: SecureStore = {
   async getItem(key) {

@@ -1,3 +1,4 @@
+import { swappable } from '../swappable';
 import { providers } from './providers';
 import type { SocialOutcome, SocialProvider, SocialSettings, SocialSignInFacility } from './types';
 
@@ -11,19 +12,12 @@ export type {
 } from './types';
 export { applePayload, facebookPayload, googlePayload } from './payloads';
 
-let current: SocialSignInFacility = providers;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const socialSignInImpl = swappable<SocialSignInFacility>(providers);
 
-/** The sign-in services of this platform; tests put a double in its place. */
+/** The sign-in services of this platform. */
 export const socialSignIn: SocialSignInFacility = {
-  offered: (settings: SocialSettings): SocialProvider[] => current.offered(settings),
+  offered: (settings: SocialSettings): SocialProvider[] => socialSignInImpl.get().offered(settings),
   signIn: (provider: SocialProvider, settings: SocialSettings): Promise<SocialOutcome> =>
-    current.signIn(provider, settings),
+    socialSignInImpl.get().signIn(provider, settings),
 };
-
-/** Puts a double in place of the real services until the returned function is called. */
-export function installSocialSignInDouble(double: SocialSignInFacility): () => void {
-  current = double;
-  return () => {
-    current = providers;
-  };
-}

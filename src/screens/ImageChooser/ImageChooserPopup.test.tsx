@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { installImagePickerDouble } from '../../platform/imagePicker';
+import { installImagePickerDouble } from '../../platform/imagePicker/double';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { ImageChooserPopup } from './ImageChooserPopup';

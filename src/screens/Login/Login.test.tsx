@@ -11,14 +11,11 @@ import { closeSocket } from '../../app/sockets';
 import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installKeyValueDouble } from '../../platform/keyValue';
-import { installPushDouble } from '../../platform/push';
-import { installSecureStoreDouble } from '../../platform/secureStore';
-import {
-  installSocialSignInDouble,
-  type SocialOutcome,
-  type SocialProvider,
-} from '../../platform/socialSignIn';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { installPushDouble } from '../../platform/push/double';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
+import { type SocialOutcome, type SocialProvider } from '../../platform/socialSignIn';
+import { installSocialSignInDouble } from '../../platform/socialSignIn/double';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { Login } from './Login';
 

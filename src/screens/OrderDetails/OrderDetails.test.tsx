@@ -6,7 +6,7 @@ import { ORDER_CHANGE } from '../../app/store/actionTypes';
 import { readCompany } from '../../app/store/records';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installDialogDouble } from '../../platform/dialog';
+import { installDialogDouble } from '../../platform/dialog/double';
 import { setPlatformOS } from '../../platform/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 

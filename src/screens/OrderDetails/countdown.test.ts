@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { translate } from '../../locales';
-import { installAppStateDouble } from '../../platform/appState';
+import { installAppStateDouble } from '../../platform/appState/double';
 
 import { secondsLeft, timeLeftText, visitTimeOf } from './countdown';
 import { useCountdown } from './useCountdown';

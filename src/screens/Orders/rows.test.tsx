@@ -4,8 +4,8 @@ import { Profiler } from 'react';
 import { ORDER_CHANGE } from '../../app/store/actionTypes';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installDialerDouble } from '../../platform/linking';
-import { installKeyValueDouble } from '../../platform/keyValue';
+import { installDialerDouble } from '../../platform/linking/double';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { CurrentOrderRow } from './CurrentOrderRow';

@@ -4,7 +4,7 @@ import { installSessionDoubles, type SessionDoubles } from '../../app/session/te
 import { screenNamesInLayout } from '../../app/session/testLayout';
 import * as T from '../../app/store/actionTypes';
 import Navigation from '../../common/Navigation';
-import { installDialogDouble } from '../../platform/dialog';
+import { installDialogDouble } from '../../platform/dialog/double';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ScreenHeader } from './index';
 

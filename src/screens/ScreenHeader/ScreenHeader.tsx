@@ -7,7 +7,7 @@ import Navigation from '../../common/Navigation';
 import { Icon, Image, Text, View } from '../../common';
 import { translate } from '../../locales';
 import { dialog } from '../../platform/dialog';
-import { platformOS } from '../../platform/navigation';
+import { navigationTraits } from '../../platform/navigation';
 import { badgeText } from './badge';
 import { homeLogo } from './pictures';
 import { brandColors } from '../../common/theme';
@@ -84,7 +84,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
         {hideBack ? null : (
           <Icon
             type="MaterialIcons"
-            name={platformOS() === 'ios' ? 'arrow-back-ios' : 'arrow-back'}
+            name={navigationTraits().backChevron ? 'arrow-back-ios' : 'arrow-back'}
             size={9}
             color="black"
             flip

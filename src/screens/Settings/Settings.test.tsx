@@ -7,7 +7,7 @@ import { EMPTY_COMPANY, EMPTY_USER, type UserRecord } from '../../app/store/reco
 import { LOGOUT, SET_LANG, UPDATE_INFO } from '../../app/store/actionTypes';
 import Navigation, { BOTTOM_TABS_ID } from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installLinkDouble } from '../../platform/linking';
+import { installLinkDouble } from '../../platform/linking/double';
 import { navigationHost } from '../../platform/navigation';
 import { renderWithStore, type StateOverrides } from '../../test/renderWithStore';
 
