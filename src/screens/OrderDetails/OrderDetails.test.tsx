@@ -270,7 +270,7 @@ describe('a complaint', () => {
       fireEvent.press(screen.getByTestId('complaint-send-press'));
     });
     expect(backend.sent('POST', '/complaint/order').map((r) => r.body)).toEqual([
-      { order: 7, title: 'Rude', notes: 'Shouted at me', appVersion: '1.0.1' },
+      { order: '7', title: 'Rude', notes: 'Shouted at me', appVersion: '1.0.1' },
     ]);
     expect(toasts().at(-1)).toEqual(['success', translate('en', 'complaintSent')]);
     expect(push).toHaveBeenCalledWith({
@@ -288,7 +288,7 @@ describe('a complaint', () => {
       fireEvent.press(screen.getByTestId('complaint-send-press'));
     });
     expect(backend.sent('POST', '/complaint/order').map((r) => r.body)).toEqual([
-      { order: 7, title: 'تأخر الفني', appVersion: '1.0.1' },
+      { order: '7', title: 'تأخر الفني', appVersion: '1.0.1' },
     ]);
   });
 });
