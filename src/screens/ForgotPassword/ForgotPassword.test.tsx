@@ -6,9 +6,9 @@ import { closeSocket } from '../../app/sockets';
 import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installKeyValueDouble } from '../../platform/keyValue';
-import { installPushDouble } from '../../platform/push';
-import { installSecureStoreDouble } from '../../platform/secureStore';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { installPushDouble } from '../../platform/push/double';
+import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { ForgotPassword } from './ForgotPassword';
 
