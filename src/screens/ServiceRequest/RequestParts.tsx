@@ -53,10 +53,11 @@ export function LocationRow({
       ].filter(Boolean)
     : [];
   return (
-    <View>
+    <View stretch>
       <Label text={t('specifyLocation')} />
       <View
         row
+        stretch
         spaceBetween
         backgroundColor="white"
         borderRadius={10}
@@ -89,7 +90,7 @@ export function VisitTimeField({ onSelect }: { onSelect: (at: Date) => void }) {
   const t = useT();
   const orderBeforeTime = useAppSelector((state) => state.company.company.orderBeforeTime);
   return (
-    <View>
+    <View stretch>
       <Label text={t('visitTime')} />
       <DatePicker
         datetime
@@ -140,7 +141,7 @@ export const QuantityStepper = memo(function QuantityStepper({
     </View>
   );
   return (
-    <View>
+    <View stretch>
       <Label text={t('amount')} />
       <View row spaceBetween reverse={rtl} testID="request-stepper">
         {arrow(false)}
@@ -190,8 +191,8 @@ export function DescriptionWithPhotos({
   const rtl = useRtl();
   const full = images.length >= MAX_IMAGES;
   return (
-    <View mt={5}>
-      <View row reverse={rtl} backgroundColor="white" borderRadius={10} bw={1} bc="#E6E6E6" p={2}>
+    <View mt={5} stretch>
+      <View row stretch reverse={rtl} backgroundColor="white" borderRadius={10} bw={1} bc="#E6E6E6" p={2}>
         <View flex>
           <TextArea
             initialValue={description}

@@ -86,9 +86,10 @@ function DiscountBox({
       ? promoDescription(promo, lang)
       : '';
   return (
-    <View mt={5}>
+    <View mt={5} stretch>
       <View
         row
+        stretch
         reverse={rtl}
         spaceBetween
         backgroundColor="white"

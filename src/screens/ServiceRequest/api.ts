@@ -32,10 +32,11 @@ const readProblemType = (item: unknown): ProblemType | null => {
   return chip && Number.isFinite(price) && price >= 0 ? { ...chip, price } : null;
 };
 
+// the list hands its resolver the whole answer; the envelope is its body
 const resolver =
   <T>(read: (item: unknown) => T | null) =>
-  (body: unknown) =>
-    readPage(body, read);
+  (answer: unknown) =>
+    readPage(asRecord(answer).data, read);
 
 export const subServicesRequest = (mainService: string): ApiRequest<Chip> => ({
   url: apiUrl('/subService', { mainService }),
