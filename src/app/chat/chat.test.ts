@@ -24,7 +24,7 @@ const record = (id: number, complaint = 12, text: string | null = `m${id}`) => (
   complaint: { id: complaint },
 });
 const item = (id: number) => readChatMessage(record(id)) as ChatItem;
-const ids = (state: RootState) => state.chat.messages.map((m) => m._id);
+const ids = (state: RootState) => state.chat.messages.map((m) => Number(m._id));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let backend: FakeBackend;
@@ -45,10 +45,10 @@ afterEach(() => {
 describe('a server message record as a chat item', () => {
   test('text, sender and time as received; paths under the API address', () => {
     expect(readChatMessage(record(3))).toEqual({
-      _id: 3,
+      _id: '3',
       text: 'm3',
       sender: { id: 7, username: 'Sara', image: '/images/seed/me.png' },
-      user: { _id: 7, name: 'Sara', avatar: `${API_ENDPOINT}/images/seed/me.png` },
+      user: { _id: '7', name: 'Sara', avatar: `${API_ENDPOINT}/images/seed/me.png` },
       createdAt: '2026-12-20T09:05:00.000Z',
     });
   });
@@ -64,7 +64,7 @@ describe('a server message record as a chat item', () => {
       fc.property(fc.jsonValue(), (raw) => {
         const read = readChatMessage(raw);
         if (read === null) return;
-        expect(['string', 'number']).toContain(typeof read._id);
+        expect(typeof read._id).toBe('string');
         expect(Number.isNaN(new Date(read.createdAt).getTime())).toBe(false);
       }),
     );
@@ -263,7 +263,7 @@ describe('"/chat" events', () => {
         expect(() => sockets.serverEmit('/chat', event, payload)).not.toThrow();
         await settle();
         const { chat, count } = store.getState();
-        expect(chat.messages.every((m) => typeof m._id === 'string' || typeof m._id === 'number')).toBe(true);
+        expect(chat.messages.every((m) => typeof m._id === 'string' && m._id !== '')).toBe(true);
         expect(typeof chat.typing).toBe('boolean');
         expect(Number.isInteger(count.messageCount)).toBe(true);
       }),

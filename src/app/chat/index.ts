@@ -10,13 +10,17 @@ import { chatConnection } from '../sockets/chat';
 import type { AppThunk } from '../store';
 import * as T from '../store/actionTypes';
 import { asRecord } from '../store/fields';
-import { readChatMessage, sameId, type MessageId } from './messages';
+import { sameId } from '../ids';
+import { readChatMessage } from './messages';
 
-export { readChatMessage, sameId, type ChatItem, type MessageId } from './messages';
+/** A complaint's id as its record holds it. */
+export type ComplaintId = string | number;
+
+export { readChatMessage, type ChatItem, type MessageId } from './messages';
 
 /** What one message carries: a text, a picture, or both. */
 export interface ChatForm {
-  complaint: MessageId;
+  complaint: ComplaintId;
   text?: string;
   file?: FilePart | null;
 }
@@ -25,7 +29,7 @@ export interface ChatForm {
  * Loads one page of a complaint's conversation; page 1 starts the conversation afresh.
  * `done` hears whether the page arrived, so the caller never skips a page that failed.
  */
-export function getChatforContact(complaint: MessageId, page: number, done: (loaded: boolean) => void): AppThunk<Promise<void>> {
+export function getChatforContact(complaint: ComplaintId, page: number, done: (loaded: boolean) => void): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (page === 1) dispatch({ type: T.CLEAR_CHAT });
     dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
@@ -77,7 +81,7 @@ export function sendMessageToContact(form: ChatForm, onSuccess: () => void, onFa
 }
 
 /** `Typing` while the flag is set, `StopTyping` otherwise; unacknowledged, and dropped while offline. */
-export function setTyping(payload: { to: MessageId }, flag: boolean): AppThunk<boolean> {
+export function setTyping(payload: { to: ComplaintId }, flag: boolean): AppThunk<boolean> {
   return () => chatConnection.emit(flag ? 'Typing' : 'StopTyping', { to: payload.to });
 }
 

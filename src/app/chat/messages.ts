@@ -2,9 +2,11 @@
 // record, from a page, a send answer or a NewMessage, becomes an item through readChatMessage.
 
 import { imageUrl } from '../backend';
+import { readId } from '../ids';
 import { asRecord, isRecord, readOptionalText, type RawRecord } from '../store/fields';
 
-export type MessageId = string | number;
+/** Ids are kept as texts, however the backend wrote them. */
+export type MessageId = string;
 
 export interface ChatUser {
   _id: MessageId;
@@ -19,19 +21,6 @@ export interface ChatItem {
   sender: RawRecord;
   user: ChatUser;
   createdAt: string | number;
-}
-
-function readId(value: unknown): MessageId | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  return null;
-}
-
-/** Ids compare as text: the backend writes the same id as 12 or "12". */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = readId(a);
-  const right = readId(b);
-  return left !== null && right !== null && String(left) === String(right);
 }
 
 function readTime(value: unknown): string | number {
@@ -69,12 +58,11 @@ export function complaintOf(raw: unknown): MessageId | null {
 }
 
 function withoutHeld(held: readonly ChatItem[], items: readonly ChatItem[]): ChatItem[] {
-  const seen = new Set(held.map((item) => String(item._id)));
+  const seen = new Set(held.map((item) => item._id));
   const fresh: ChatItem[] = [];
   for (const item of items) {
-    const key = String(item._id);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (seen.has(item._id)) continue;
+    seen.add(item._id);
     fresh.push(item);
   }
   return fresh;

@@ -1,7 +1,8 @@
 // The "/chat" namespace: the message counter, and new messages, typing signals and seen reports
 // of the open complaint chat (`chat.friend`). Events of any other complaint change nothing.
 
-import { complaintOf, readChatMessage, sameId } from '../chat/messages';
+import { complaintOf, readChatMessage } from '../chat/messages';
+import { sameId } from '../ids';
 import * as T from '../store/actionTypes';
 import { asRecord } from '../store/fields';
 import { createNamespace, type EventTable } from './connection';

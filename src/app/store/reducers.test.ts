@@ -3,7 +3,7 @@ import { createAppStore, initialState, rootReducer, type AppAction, type RootSta
 import { readCompany, readUser } from './records';
 
 const alice = readUser({ id: 7, username: 'alice', type: 'CLIENT' });
-const msg = (id: number) => ({ _id: id, text: `m${id}`, sender: {}, user: { _id: 1, name: '', avatar: '' }, createdAt: 0 });
+const msg = (id: number) => ({ _id: String(id), text: `m${id}`, sender: {}, user: { _id: '1', name: '', avatar: '' }, createdAt: 0 });
 const order = { id: 12, status: 'ACCEPTED' };
 
 type Case = [AppAction, keyof RootState, Partial<RootState[keyof RootState]>, Partial<RootState[keyof RootState]>];
