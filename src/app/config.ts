@@ -1,6 +1,7 @@
 // Build-time configuration. Deployment settings arrive as EXPO_PUBLIC_* variables, which Expo
 // inlines by their literal names, so each is read below spelled out in full.
 
+import { platformOS } from '../platform/navigation/platformOS';
 import { runtimeLocation, type RuntimeLocation } from '../platform/runtimeConfig';
 
 export interface Settings {
@@ -122,6 +123,11 @@ export const API_ENDPOINT = config.API_ENDPOINT;
 export const API_SOKET = config.API_SOKET;
 export const AppVersionAndroid = '1.0.1';
 export const AppVersionIos = '1.0.1';
+
+/** The version of the build that runs: the iOS one on iOS, the Android one everywhere else. */
+export function appVersion(): string {
+  return platformOS() === 'ios' ? AppVersionIos : AppVersionAndroid;
+}
 export const GOOGLE_PLACES_APIKEY = config.GOOGLE_PLACES_APIKEY;
 export const GOOGLE_SERVICES_BASE_URL = config.GOOGLE_SERVICES_BASE_URL;
 export const GOOGLE_WEB_CLIENT_ID = config.GOOGLE_WEB_CLIENT_ID;

@@ -18,3 +18,8 @@ export function formatDate(value: string | number | Date | null | undefined, pat
   if (!date.isValid()) return '';
   return (locale ? date.locale(locale) : date).format(pattern);
 }
+
+/** A left-to-right run isolated inside other text, so a date keeps its order (and am/pm) in Arabic. */
+export function ltrRun(text: string): string {
+  return text === '' ? text : `\u2066${text}\u2069`;
+}

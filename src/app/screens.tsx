@@ -94,6 +94,11 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   SignUp: lazyScreen(() => import('../screens/SignUp/SignUp').then((m) => m.SignUp)),
   ForgotPassword: lazyScreen(() => import('../screens/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword)),
   ChangePassword: lazyScreen(() => import('../screens/ChangePassword/ChangePassword').then((m) => m.ChangePassword)),
+  Chat: lazyScreen(() => import('../screens/Chat/Chat').then((m) => m.Chat)),
+  Complaints: lazyScreen(() => import('../screens/Complaints/Complaints').then((m) => m.Complaints)),
+  TechnicalSupport: lazyScreen(() => import('../screens/TechnicalSupport/TechnicalSupport').then((m) => m.TechnicalSupport)),
+  ContactUs: lazyScreen(() => import('../screens/ContactUs/ContactUs').then((m) => m.ContactUs)),
+  Notifications: lazyScreen(() => import('../screens/Notifications/Notifications').then((m) => m.Notifications)),
 };
 
 /**

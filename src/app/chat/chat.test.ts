@@ -113,7 +113,7 @@ describe('loading pages', () => {
     await store.dispatch(getChatforContact(12, 2, done));
     expect(ids(store.getState())).toEqual([9, 8, 7]);
     expect(store.getState().chat).toMatchObject({ chatPageCount: 2, loadingChat: false });
-    expect(done).toHaveBeenCalledWith(true);
+    expect(done).toHaveBeenCalledWith(2);
     expect(backend.sent('GET', '/chat/specificChat').map((r) => r.path)).toEqual([
       '/chat/specificChat?complaint=12&page=1',
       '/chat/specificChat?complaint=12&page=2',
@@ -127,7 +127,7 @@ describe('loading pages', () => {
     await store.dispatch(getChatforContact(12, 2, done));
     expect(ids(store.getState())).toEqual([9]);
     expect(store.getState().chat).toMatchObject({ chatPageCount: null, loadingChat: false });
-    expect(done).toHaveBeenCalledWith(false);
+    expect(done).toHaveBeenCalledWith(null);
     expect(showError).not.toHaveBeenCalled();
   });
 

@@ -27,21 +27,22 @@ export interface ChatForm {
 
 /**
  * Loads one page of a complaint's conversation; page 1 starts the conversation afresh.
- * `done` hears whether the page arrived, so the caller never skips a page that failed.
+ * `done` hears the page count when the page arrived and null when it failed, so the caller
+ * never skips a page that failed.
  */
-export function getChatforContact(complaint: ComplaintId, page: number, done: (loaded: boolean) => void): AppThunk<Promise<void>> {
+export function getChatforContact(complaint: ComplaintId, page: number, done: (pageCount: number | null) => void): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (page === 1) dispatch({ type: T.CLEAR_CHAT });
     dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
     try {
       const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page }));
       const { data, pageCount } = readPage(answer.data, readChatMessage);
-      done(true);
+      done(pageCount);
       if (!sameId(getState().chat.friend, complaint)) return;
       dispatch({ type: T.CHAT_RESPONSE, payload: data, chatPageCount: pageCount });
       dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
     } catch {
-      done(false);
+      done(null);
       if (!sameId(getState().chat.friend, complaint)) return;
       dispatch({ type: T.CHAT_RESPONSE, payload: [], chatPageCount: null });
     }

@@ -1,4 +1,4 @@
-import { formatDate } from '../../app/dates';
+import { formatDate, ltrRun as ltr } from '../../app/dates';
 import { useAppSelector } from '../../app/store';
 import { Text, View } from '../../common';
 import { t } from '../../locales';
@@ -6,9 +6,6 @@ import { t } from '../../locales';
 import { problemNameIn, providerLine, type OrderSummary } from './order';
 
 export const VISIT_TIME_PATTERN = 'DD/MM/YYYY - hh:mm a';
-
-// an isolated left-to-right run keeps the date and its am/pm in order inside Arabic text
-const ltr = (text: string) => (text === '' ? text : `\u2066${text}\u2069`);
 
 /** The lines of an order row: number, service, provider of an offer, visit time. */
 export function OrderLines({

@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardFacility {
+  /** Puts a text on the clipboard; resolves false when the system refused it. */
+  copy(text: string): Promise<boolean>;
+}

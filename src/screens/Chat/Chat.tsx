@@ -1,0 +1,101 @@
+import { lazy, Suspense, useMemo } from 'react';
+
+import { useAppSelector } from '../../app/store';
+import { Spinner, Text, useT, View, Wrapper } from '../../common';
+import { readComplaint, type Complaint } from '../Complaints/complaint';
+import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
+import { ScreenHeader } from '../ScreenHeader';
+
+import { ChatInputBar } from './ChatInputBar';
+import { ComplaintInfo } from './ComplaintInfo';
+import { useComposer } from './useComposer';
+import { useConversation } from './useConversation';
+
+// the chat list view and its library arrive with the first chat opened
+const ChatList = lazy(() => import('./ChatList'));
+
+export interface ChatProps {
+  /** the complaint record: its `id` names the conversation */
+  friend?: unknown;
+  /** the same record, for its particulars */
+  complaint?: unknown;
+}
+
+const EMPTY: Complaint = { id: '', number: '', title: '', notes: '', status: '', createdAt: '', reason: '', time: '', raw: {} };
+
+function CentredSpinner() {
+  return (
+    <View flex stretch center testID="chat-loading">
+      <Spinner />
+    </View>
+  );
+}
+
+function AnsweredNotice() {
+  const t = useT();
+  return (
+    <View stretch center pv={4} backgroundColor="white" testID="chat-answered">
+      <Text size={6.5} color="#FFC600" alignCenter>
+        {t('complaintAnswered')}
+      </Text>
+    </View>
+  );
+}
+
+function Conversation({ complaint }: { complaint: Complaint }) {
+  const userId = useAppSelector((state) => String(state.auth.user.id ?? ''));
+  const conversation = useConversation(complaint.id);
+  const composer = useComposer(complaint.id);
+  const chooser = useImageChooser(composer.attach);
+  // the status of the record the chat opened with decides; it does not change while open
+  const answered = complaint.status === 'ANSWERED';
+  const inputBar = answered ? (
+    <AnsweredNotice />
+  ) : (
+    <ChatInputBar
+      draft={composer.draft}
+      sending={composer.sending}
+      onWrite={composer.write}
+      onCamera={chooser.open}
+      onDetach={composer.detach}
+      onSend={composer.send}
+    />
+  );
+  return (
+    <View flex stretch>
+      <Suspense fallback={<CentredSpinner />}>
+        {conversation.firstPageLoading && conversation.messages.length === 0 ? <CentredSpinner /> : null}
+        <ChatList
+          messages={conversation.messages}
+          userId={userId}
+          typing={conversation.typing}
+          canLoadEarlier={conversation.canLoadEarlier}
+          loadingEarlier={conversation.loadingEarlier}
+          onLoadEarlier={conversation.loadEarlier}
+          inputBar={inputBar}
+        />
+      </Suspense>
+      <ImageChooserPopup {...chooser.popup} />
+    </View>
+  );
+}
+
+/** The complaint chat: the complaint's particulars, the conversation with support, the input bar. */
+export function Chat({ friend, complaint }: ChatProps) {
+  const record = useMemo(() => {
+    const particulars = readComplaint(complaint ?? friend) ?? EMPTY;
+    // the conversation is the one `friend` names
+    const id = readComplaint(friend)?.id ?? particulars.id;
+    return { ...particulars, id };
+  }, [friend, complaint]);
+
+  return (
+    <Wrapper testID="chat">
+      <ScreenHeader title="sendComplaint" subTitle={record.number} />
+      <View flex stretch testID="chat-body">
+        <ComplaintInfo complaint={record} />
+        {record.id !== '' ? <Conversation complaint={record} /> : null}
+      </View>
+    </Wrapper>
+  );
+}

@@ -1,0 +1,94 @@
+// The conversation over the chat list view. It is its own module, loaded with import() when a
+// chat first opens, so the chat library stays out of the first screen's bundle.
+
+import type { ReactNode } from 'react';
+import { Bubble, GiftedChat, type BubbleProps, type IMessage, type MessageImageProps } from 'react-native-gifted-chat';
+
+import type { ChatItem } from '../../app/chat';
+import { Image, responsiveWidth, Spinner, useT, View } from '../../common';
+
+import { TypingDots } from './TypingDots';
+
+export interface ChatListProps {
+  messages: readonly ChatItem[];
+  /** the logged-in user's id, which tells own messages from support's */
+  userId: string;
+  typing: boolean;
+  canLoadEarlier: boolean;
+  loadingEarlier: boolean;
+  onLoadEarlier: () => void;
+  /** drawn in the chat view's own input place, so the keyboard lifts it with the messages */
+  inputBar: ReactNode;
+}
+
+const FONT = { fontFamily: 'Dubai-Medium' } as const;
+const DARK = '#3D3D3D';
+// bubbles wrap within the window, never wider than three quarters of it
+const BUBBLE_WIDTH = responsiveWidth(75);
+
+function MessagePicture({ currentMessage }: MessageImageProps<IMessage>) {
+  const t = useT();
+  if (!currentMessage.image) return null;
+  return (
+    <Image
+      source={{ uri: currentMessage.image }}
+      width={55}
+      height={25}
+      m={1}
+      borderRadius={10}
+      resizeMode="cover"
+      imageViewer
+      accessibilityLabel={t('Photo')}
+      testID={`chat-picture-${currentMessage._id}`}
+    />
+  );
+}
+
+// own messages on the app's yellow with dark ink; long texts wrap inside the window
+function AppBubble(props: BubbleProps<IMessage>) {
+  return (
+    <Bubble
+      {...props}
+      wrapperStyle={{ left: { backgroundColor: '#F0F0F0', maxWidth: BUBBLE_WIDTH }, right: { backgroundColor: '#FEC500', maxWidth: BUBBLE_WIDTH } }}
+      textStyle={{ left: { ...FONT, color: DARK }, right: { ...FONT, color: DARK } }}
+    />
+  );
+}
+
+function CentredSpinner() {
+  return (
+    <View flex stretch center>
+      <Spinner />
+    </View>
+  );
+}
+
+export default function ChatList({ messages, userId, typing, canLoadEarlier, loadingEarlier, onLoadEarlier, inputBar }: ChatListProps) {
+  const t = useT();
+  return (
+    <GiftedChat
+      // the items are the chat view's message form, with the time as the backend's text (which
+      // the view reads with dayjs) and no text on a picture alone
+      messages={messages as unknown as IMessage[]}
+      user={{ _id: userId }}
+      isTyping={typing}
+      locale="en"
+      dateFormatCalendar={{ sameDay: `[${t('today')}]` }}
+      renderLoading={CentredSpinner}
+      loadEarlierMessagesProps={{
+        isAvailable: canLoadEarlier || loadingEarlier,
+        isInfiniteScrollEnabled: true,
+        isLoading: loadingEarlier,
+        onPress: onLoadEarlier,
+        label: t('Show more'),
+      }}
+      renderBubble={AppBubble}
+      renderMessageImage={MessagePicture}
+      // support is one party; its initials on every answer say nothing
+      renderAvatar={null}
+      timeTextStyle={{ left: { color: '#5E5E5E' }, right: { color: DARK } }}
+      renderTypingIndicator={() => (typing ? <TypingDots /> : null)}
+      renderInputToolbar={() => inputBar}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { clearChat, getChatforContact, setTyping, type ChatItem } from '../../app/chat';
+import { sameId } from '../../app/ids';
+import { useMounted } from '../../app/mounted';
+import { refreshList } from '../../app/session/lists';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+
+import { earlierPage, FIRST_PAGE, pageDone, type Paging } from './chatModel';
+
+const NO_MESSAGES: readonly ChatItem[] = [];
+
+/**
+ * The open conversation: page 1 when the screen opens, earlier pages on demand, and on closing
+ * the conversation dropped, typing stopped and the complaints list asked to reload.
+ */
+export function useConversation(complaintId: string) {
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  // another complaint's messages never show, not even before this one's first page clears them
+  const messages = useAppSelector((state) => (sameId(state.chat.friend, complaintId) ? state.chat.messages : NO_MESSAGES));
+  const typing = useAppSelector((state) => sameId(state.chat.friend, complaintId) && state.chat.typing);
+  const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
+  const latest = useRef(paging);
+
+  const update = useCallback((next: Paging) => {
+    latest.current = next;
+    setPaging(next);
+  }, []);
+
+  const load = useCallback(
+    (page: number) => {
+      update({ ...latest.current, loading: true });
+      void dispatch(
+        getChatforContact(complaintId, page, (pageCount) => {
+          if (mounted()) update(pageDone(latest.current, page, pageCount));
+        }),
+      );
+    },
+    [complaintId, dispatch, mounted, update],
+  );
+
+  useEffect(() => {
+    load(1);
+    return () => {
+      dispatch(setTyping({ to: complaintId }, false));
+      dispatch(clearChat());
+      dispatch(refreshList('Complaints'));
+    };
+  }, [complaintId, dispatch, load]);
+
+  const loadEarlier = useCallback(() => {
+    const next = earlierPage(latest.current);
+    if (next !== null) load(next);
+  }, [load]);
+
+  return {
+    messages,
+    typing,
+    firstPageLoading: paging.loading && paging.pageCount === null,
+    loadingEarlier: paging.loading && paging.pageCount !== null,
+    canLoadEarlier: earlierPage(paging) !== null,
+    loadEarlier,
+  };
+}
