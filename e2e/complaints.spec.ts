@@ -18,7 +18,11 @@ interface Client {
 const PHOTO = path.resolve(__dirname, '../src/assets/images/gift.png');
 
 async function openSettings(page: Page, lang: Lang): Promise<Client> {
-  const client = await devApi<Client>('/users', { ordersPerStatus: 0, username: 'Sara Test', lang });
+  const client = await devApi<Client>('/users', {
+    ordersPerStatus: 0,
+    username: 'Sara Test',
+    lang,
+  });
   await rememberSession(page, { user: client.user, token: client.token, lang });
   await page.goto('/');
   await page.getByTestId('bottomTab-Settings').click();
@@ -34,7 +38,9 @@ async function expectToast(page: Page, text: string) {
 for (const lang of ['ar', 'en'] as const) {
   const t = (key: string) => translate(lang, key);
 
-  test(`contact form, technical support and a complaint's chat with support in ${lang}`, async ({ page }) => {
+  test(`contact form, technical support and a complaint's chat with support in ${lang}`, async ({
+    page,
+  }) => {
     const client = await openSettings(page, lang);
 
     // the contact form starts from the user record; a short phone is refused before any request
@@ -67,18 +73,24 @@ for (const lang of ['ar', 'en'] as const) {
     // the complaints button of the contact header lists it
     await page.getByTestId('settings-entry-contactUs').click();
     await page.getByTestId('header-complaints').click();
-    const complaints = await devApi<{ data: { id: number; number: string }[] }>(`/complaints?userId=${client.user.id}`);
+    const complaints = await devApi<{ data: { id: number; number: string }[] }>(
+      `/complaints?userId=${client.user.id}`,
+    );
     const [complaint] = complaints.data;
     const row = page.getByTestId(`complaint-row-${complaint.id}`).first();
     await expect(row).toContainText('The app logs me out every morning');
-    await expect(page.getByTestId(`complaint-status-${complaint.id}`)).toHaveText(t('waitingReply'));
+    await expect(page.getByTestId(`complaint-status-${complaint.id}`)).toHaveText(
+      t('waitingReply'),
+    );
     await shot(page, `complaints-${lang}`);
     await expectAccessible(page, { include: '[data-testid="complaints"]' });
 
     // the chat: a text, support typing, support's answer
     await row.click();
     await expect(page.getByTestId('header-subtitle')).toHaveText(complaint.number);
-    await expect(page.getByTestId('chat-info-reason')).toContainText('The app logs me out every morning');
+    await expect(page.getByTestId('chat-info-reason')).toContainText(
+      'The app logs me out every morning',
+    );
     await waitForSockets(client.user.id);
     const text = page.getByTestId('chat-text');
     await text.fill('Hello, is anyone there?');
@@ -110,13 +122,17 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId(`complaint-status-${complaint.id}`)).toHaveText(t('responding'));
   });
 
-  test(`an answered complaint shows its conversation and no input bar in ${lang}`, async ({ page }) => {
+  test(`an answered complaint shows its conversation and no input bar in ${lang}`, async ({
+    page,
+  }) => {
     const client = await openSettings(page, lang);
     await page.getByTestId('settings-entry-support').click();
     await page.getByTestId('support-title').fill('Closed matter');
     await page.getByTestId('support-send').click();
     await expectToast(page, t('Done successfully'));
-    const { data } = await devApi<{ data: { id: number }[] }>(`/complaints?userId=${client.user.id}`);
+    const { data } = await devApi<{ data: { id: number }[] }>(
+      `/complaints?userId=${client.user.id}`,
+    );
     await devApi(`/complaints/${data[0].id}/reply`, { text: 'Solved, thank you' });
     await devApi(`/complaints/${data[0].id}/status`, { status: 'ANSWERED' });
     await page.getByTestId('settings-entry-contactUs').click();

@@ -11,7 +11,11 @@ import type { RootState } from '../store';
 import { clearChat, getChatforContact, sendMessageToContact, setTyping } from './index';
 import { readChatMessage, type ChatItem } from './messages';
 
-jest.mock('../../common/toast', () => ({ showError: jest.fn(), showInfo: jest.fn(), showSuccess: jest.fn() }));
+jest.mock('../../common/toast', () => ({
+  showError: jest.fn(),
+  showInfo: jest.fn(),
+  showSuccess: jest.fn(),
+}));
 
 const loggedIn = { auth: { token: 'tk-7', user: readUser({ id: 7, username: 'Sara' }) } };
 
@@ -75,11 +79,48 @@ describe('merging into the open conversation', () => {
   type Step = ['page', number[]] | ['live', number[]];
   // each case: what arrives, in order, and the list it must leave, newest first
   test.each<[string, Step[], number[]]>([
-    ['page 1 then page 2 go oldest last', [['page', [9, 8, 7]], ['page', [6, 5]]], [9, 8, 7, 6, 5]],
-    ['a live message goes in front', [['page', [9, 8]], ['live', [10]]], [10, 9, 8]],
-    ['a send answer and its echo show once', [['page', [9]], ['live', [10]], ['live', [10]]], [10, 9]],
-    ['a page that shifted under new messages adds only the unseen ones', [['page', [9, 8, 7]], ['live', [10]], ['page', [7, 6, 5]]], [10, 9, 8, 7, 6, 5]],
-    ['a page that repeats itself adds nothing', [['page', [9, 8]], ['page', [9, 8]]], [9, 8]],
+    [
+      'page 1 then page 2 go oldest last',
+      [
+        ['page', [9, 8, 7]],
+        ['page', [6, 5]],
+      ],
+      [9, 8, 7, 6, 5],
+    ],
+    [
+      'a live message goes in front',
+      [
+        ['page', [9, 8]],
+        ['live', [10]],
+      ],
+      [10, 9, 8],
+    ],
+    [
+      'a send answer and its echo show once',
+      [
+        ['page', [9]],
+        ['live', [10]],
+        ['live', [10]],
+      ],
+      [10, 9],
+    ],
+    [
+      'a page that shifted under new messages adds only the unseen ones',
+      [
+        ['page', [9, 8, 7]],
+        ['live', [10]],
+        ['page', [7, 6, 5]],
+      ],
+      [10, 9, 8, 7, 6, 5],
+    ],
+    [
+      'a page that repeats itself adds nothing',
+      [
+        ['page', [9, 8]],
+        ['page', [9, 8]],
+      ],
+      [9, 8],
+    ],
     ['duplicates inside one page are kept once', [['page', [9, 9, 8]]], [9, 8]],
   ])('%s', (_label, steps, expected) => {
     const store = resetStore({ ...loggedIn, chat: { friend: 12 } });
@@ -94,7 +135,10 @@ describe('merging into the open conversation', () => {
   test('ids written as a number and as text are one message', () => {
     const store = resetStore({ chat: { friend: 12 } });
     store.dispatch({ type: 'CHAT_RESPONSE', payload: [item(9)], chatPageCount: 1 });
-    store.dispatch({ type: 'MESSAGE', payload: [readChatMessage({ ...record(9), id: '9' }) as ChatItem] });
+    store.dispatch({
+      type: 'MESSAGE',
+      payload: [readChatMessage({ ...record(9), id: '9' }) as ChatItem],
+    });
     expect(ids(store.getState())).toEqual([9]);
   });
 });
@@ -103,9 +147,15 @@ describe('loading pages', () => {
   test('page 1 empties the list before the request; page 2 keeps page 1 and appends', async () => {
     backend.routes['GET /chat/specificChat'] = (request) => ({
       status: 200,
-      data: { data: request.path.includes('page=1') ? [record(9), record(8)] : [record(7)], pageCount: 2 },
+      data: {
+        data: request.path.includes('page=1') ? [record(9), record(8)] : [record(7)],
+        pageCount: 2,
+      },
     });
-    const store = resetStore({ ...loggedIn, chat: { friend: 3, messages: [readChatMessage(record(1, 3)) as ChatItem] } });
+    const store = resetStore({
+      ...loggedIn,
+      chat: { friend: 3, messages: [readChatMessage(record(1, 3)) as ChatItem] },
+    });
     const loading = store.dispatch(getChatforContact(12, 1, () => undefined));
     expect(store.getState().chat).toMatchObject({ messages: [], friend: 12, loadingChat: true });
     await loading;
@@ -149,7 +199,9 @@ describe('sending', () => {
     backend.routes['POST /chat'] = { status: 200, data: record(10) };
     const store = resetStore({ ...loggedIn, chat: { friend: 12, messages: [item(9)] } });
     const onSuccess = jest.fn();
-    await store.dispatch(sendMessageToContact({ complaint: 12, text: 'hello' }, onSuccess, jest.fn()));
+    await store.dispatch(
+      sendMessageToContact({ complaint: 12, text: 'hello' }, onSuccess, jest.fn()),
+    );
     const body = backend.sent('POST', '/chat')[0].body as FormData;
     expect(body.get('text')).toBe('hello');
     expect(body.get('complaint')).toBe('12');
@@ -162,7 +214,9 @@ describe('sending', () => {
     const late = lateReply();
     backend.routes['POST /chat'] = late.route;
     const store = resetStore({ chat: { friend: 12 } });
-    const sending = store.dispatch(sendMessageToContact({ complaint: 12, text: 'hi' }, jest.fn(), jest.fn()));
+    const sending = store.dispatch(
+      sendMessageToContact({ complaint: 12, text: 'hi' }, jest.fn(), jest.fn()),
+    );
     store.dispatch(clearChat());
     store.dispatch({ type: 'GETTING_CHAT', payload: { friend: 13 } });
     late.resolve({ status: 200, data: record(10) });
@@ -171,8 +225,16 @@ describe('sending', () => {
   });
 
   test.each([
-    ['the backend error text', { status: 400, data: { error: 'Closed complaint', errors: 'other' } }, 'Closed complaint'],
-    ['the first message of a 422 list', { status: 422, data: { errors: [{ msg: 'text is required', param: 'text' }] } }, 'text is required'],
+    [
+      'the backend error text',
+      { status: 400, data: { error: 'Closed complaint', errors: 'other' } },
+      'Closed complaint',
+    ],
+    [
+      'the first message of a 422 list',
+      { status: 422, data: { errors: [{ msg: 'text is required', param: 'text' }] } },
+      'text is required',
+    ],
     ['a text of errors', { status: 404, data: { errors: 'Not found' } }, 'Not found'],
     ['the network error without an answer', 'network' as const, 'خطأ في الإتصال'],
   ])('a failed send shows %s once and calls the failure callback', async (_label, reply, toast) => {
@@ -208,7 +270,9 @@ describe('"/chat" events', () => {
   ])('NewMessage for %s', (_label, complaint, expected) => {
     const store = openChat(12);
     store.dispatch({ type: 'SET_TYPING', payload: true });
-    sockets.serverEmit('/chat', 'NewMessage', { message: { ...record(10), complaint: { id: complaint } } });
+    sockets.serverEmit('/chat', 'NewMessage', {
+      message: { ...record(10), complaint: { id: complaint } },
+    });
     expect(ids(store.getState())).toEqual(expected);
     expect(store.getState().chat.typing).toBe(expected.length === 1);
   });
@@ -258,15 +322,19 @@ describe('"/chat" events', () => {
   test('no payload throws out of a handler or breaks the conversation', async () => {
     const events = ['MessageCount', 'NewMessage', 'Typing', 'StopTyping', 'UpdateUserSeen'];
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom(...events), fc.oneof(fc.jsonValue(), fc.record({ message: fc.jsonValue(), complaint: fc.jsonValue() })), async (event, payload) => {
-        const store = openChat(12);
-        expect(() => sockets.serverEmit('/chat', event, payload)).not.toThrow();
-        await settle();
-        const { chat, count } = store.getState();
-        expect(chat.messages.every((m) => typeof m._id === 'string' && m._id !== '')).toBe(true);
-        expect(typeof chat.typing).toBe('boolean');
-        expect(Number.isInteger(count.messageCount)).toBe(true);
-      }),
+      fc.asyncProperty(
+        fc.constantFrom(...events),
+        fc.oneof(fc.jsonValue(), fc.record({ message: fc.jsonValue(), complaint: fc.jsonValue() })),
+        async (event, payload) => {
+          const store = openChat(12);
+          expect(() => sockets.serverEmit('/chat', event, payload)).not.toThrow();
+          await settle();
+          const { chat, count } = store.getState();
+          expect(chat.messages.every((m) => typeof m._id === 'string' && m._id !== '')).toBe(true);
+          expect(typeof chat.typing).toBe('boolean');
+          expect(Number.isInteger(count.messageCount)).toBe(true);
+        },
+      ),
       { numRuns: 100 },
     );
   });

@@ -4,7 +4,14 @@
 import { isAxiosError } from 'axios';
 
 import { showError } from '../../common/toast';
-import { apiUrl, MULTIPART_HEADERS, multipartBody, readPage, reportError, type FilePart } from '../backend';
+import {
+  apiUrl,
+  MULTIPART_HEADERS,
+  multipartBody,
+  readPage,
+  reportError,
+  type FilePart,
+} from '../backend';
 import { api } from '../http';
 import { chatConnection } from '../sockets/chat';
 import type { AppThunk } from '../store';
@@ -30,7 +37,11 @@ export interface ChatForm {
  * `done` hears the page count when the page arrived and null when it failed, so the caller
  * never skips a page that failed.
  */
-export function getChatforContact(complaint: ComplaintId, page: number, done: (pageCount: number | null) => void): AppThunk<Promise<void>> {
+export function getChatforContact(
+  complaint: ComplaintId,
+  page: number,
+  done: (pageCount: number | null) => void,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (page === 1) dispatch({ type: T.CLEAR_CHAT });
     dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
@@ -57,7 +68,11 @@ function reportSendError(err: unknown): void {
 }
 
 /** Sends one message; the stored message goes to the front of the open conversation. */
-export function sendMessageToContact(form: ChatForm, onSuccess: () => void, onFailure: () => void): AppThunk<Promise<void>> {
+export function sendMessageToContact(
+  form: ChatForm,
+  onSuccess: () => void,
+  onFailure: () => void,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const text = form.text ?? '';
     const body = multipartBody(

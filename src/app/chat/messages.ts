@@ -24,7 +24,11 @@ export interface ChatItem {
 }
 
 function readTime(value: unknown): string | number {
-  if ((typeof value === 'string' || typeof value === 'number') && !Number.isNaN(new Date(value).getTime())) return value;
+  if (
+    (typeof value === 'string' || typeof value === 'number') &&
+    !Number.isNaN(new Date(value).getTime())
+  )
+    return value;
   // a record without a usable time still shows, as of now
   return Date.now();
 }
@@ -72,13 +76,19 @@ function withoutHeld(held: readonly ChatItem[], items: readonly ChatItem[]): Cha
  * An older page goes behind what is held. Pages shift while messages arrive, so a page may
  * repeat messages already shown; those are left out.
  */
-export function appendOlder(held: readonly ChatItem[], page: readonly ChatItem[]): readonly ChatItem[] {
+export function appendOlder(
+  held: readonly ChatItem[],
+  page: readonly ChatItem[],
+): readonly ChatItem[] {
   const fresh = withoutHeld(held, page);
   return fresh.length === 0 ? held : [...held, ...fresh];
 }
 
 /** New messages go in front. A send answer and its echoed NewMessage are the same message. */
-export function prependNewer(held: readonly ChatItem[], items: readonly ChatItem[]): readonly ChatItem[] {
+export function prependNewer(
+  held: readonly ChatItem[],
+  items: readonly ChatItem[],
+): readonly ChatItem[] {
   const fresh = withoutHeld(held, items);
   return fresh.length === 0 ? held : [...fresh, ...held];
 }

@@ -29,16 +29,19 @@ export const chatEvents: EventTable = {
   },
 
   Typing(payload, dispatch, getState) {
-    if (typingForOpenChat(payload, getState().chat.friend)) dispatch({ type: T.SET_TYPING, payload: true });
+    if (typingForOpenChat(payload, getState().chat.friend))
+      dispatch({ type: T.SET_TYPING, payload: true });
   },
 
   StopTyping(payload, dispatch, getState) {
-    if (typingForOpenChat(payload, getState().chat.friend)) dispatch({ type: T.SET_TYPING, payload: false });
+    if (typingForOpenChat(payload, getState().chat.friend))
+      dispatch({ type: T.SET_TYPING, payload: false });
   },
 
   UpdateUserSeen(payload, dispatch, getState) {
     const report = asRecord(payload);
-    if (sameId(report.user, getState().chat.friend)) dispatch({ type: T.UPDATE_SEEN, payload: { ...report, seen: true } });
+    if (sameId(report.user, getState().chat.friend))
+      dispatch({ type: T.UPDATE_SEEN, payload: { ...report, seen: true } });
   },
 };
 

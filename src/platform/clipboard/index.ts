@@ -10,7 +10,10 @@ export const clipboard: ClipboardFacility = {
 };
 
 /** A clipboard that keeps what it was given, for tests; `refuse` makes every copy fail. */
-export function installClipboardDouble({ refuse = false }: { refuse?: boolean } = {}): { copied: string[]; restore(): void } {
+export function installClipboardDouble({ refuse = false }: { refuse?: boolean } = {}): {
+  copied: string[];
+  restore(): void;
+} {
   const copied: string[] = [];
   current = {
     async copy(text) {

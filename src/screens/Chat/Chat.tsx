@@ -21,7 +21,17 @@ export interface ChatProps {
   complaint?: unknown;
 }
 
-const EMPTY: Complaint = { id: '', number: '', title: '', notes: '', status: '', createdAt: '', reason: '', time: '', raw: {} };
+const EMPTY: Complaint = {
+  id: '',
+  number: '',
+  title: '',
+  notes: '',
+  status: '',
+  createdAt: '',
+  reason: '',
+  time: '',
+  raw: {},
+};
 
 function CentredSpinner() {
   return (
@@ -64,7 +74,9 @@ function Conversation({ complaint }: { complaint: Complaint }) {
   return (
     <View flex stretch>
       <Suspense fallback={<CentredSpinner />}>
-        {conversation.firstPageLoading && conversation.messages.length === 0 ? <CentredSpinner /> : null}
+        {conversation.firstPageLoading && conversation.messages.length === 0 ? (
+          <CentredSpinner />
+        ) : null}
         <ChatList
           messages={conversation.messages}
           userId={userId}

@@ -14,7 +14,14 @@ export interface ChatInputBarProps {
 const DARK = '#53575A';
 
 /** The text box with its camera, the attached picture, and the send button at the end. */
-export function ChatInputBar({ draft, sending, onWrite, onCamera, onDetach, onSend }: ChatInputBarProps) {
+export function ChatInputBar({
+  draft,
+  sending,
+  onWrite,
+  onCamera,
+  onDetach,
+  onSend,
+}: ChatInputBarProps) {
   const t = useT();
   const rtl = useRtl();
   return (
@@ -32,15 +39,29 @@ export function ChatInputBar({ draft, sending, onWrite, onCamera, onDetach, onSe
           borderRadius={10}
           backgroundColor="white"
           rightItems={
-            <View onPress={onCamera} accessibilityLabel={t('chooseImage')} ph={2} testID="chat-camera">
+            <View
+              onPress={onCamera}
+              accessibilityLabel={t('chooseImage')}
+              ph={2}
+              testID="chat-camera"
+            >
               <Icon type="MaterialCommunityIcons" name="camera-outline" size={8} color={DARK} />
             </View>
           }
           testID="chat-text"
         />
         {draft.file ? (
-          <View mt={2} style={{ alignSelf: rtl ? 'flex-end' : 'flex-start' }} testID="chat-attachment">
-            <Image source={{ uri: draft.file.uri }} equalSize={18} borderRadius={8} resizeMode="cover" />
+          <View
+            mt={2}
+            style={{ alignSelf: rtl ? 'flex-end' : 'flex-start' }}
+            testID="chat-attachment"
+          >
+            <Image
+              source={{ uri: draft.file.uri }}
+              equalSize={18}
+              borderRadius={8}
+              resizeMode="cover"
+            />
             <View
               circleRadius={5}
               center
@@ -55,8 +76,19 @@ export function ChatInputBar({ draft, sending, onWrite, onCamera, onDetach, onSe
           </View>
         ) : null}
       </View>
-      <View circleRadius={11} center mh={2} onPress={onSend} accessibilityLabel={t('send')} testID="chat-send">
-        {sending ? <Spinner size={6} /> : <Icon type="MaterialIcons" name="send" size={10} color="#FEC500" flip />}
+      <View
+        circleRadius={11}
+        center
+        mh={2}
+        onPress={onSend}
+        accessibilityLabel={t('send')}
+        testID="chat-send"
+      >
+        {sending ? (
+          <Spinner size={6} />
+        ) : (
+          <Icon type="MaterialIcons" name="send" size={10} color="#FEC500" flip />
+        )}
       </View>
     </View>
   );

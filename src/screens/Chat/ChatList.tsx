@@ -2,7 +2,13 @@
 // chat first opens, so the chat library stays out of the first screen's bundle.
 
 import type { ReactNode } from 'react';
-import { Bubble, GiftedChat, type BubbleProps, type IMessage, type MessageImageProps } from 'react-native-gifted-chat';
+import {
+  Bubble,
+  GiftedChat,
+  type BubbleProps,
+  type IMessage,
+  type MessageImageProps,
+} from 'react-native-gifted-chat';
 
 import type { ChatItem } from '../../app/chat';
 import { Image, responsiveWidth, Spinner, useT, View } from '../../common';
@@ -49,7 +55,10 @@ function AppBubble(props: BubbleProps<IMessage>) {
   return (
     <Bubble
       {...props}
-      wrapperStyle={{ left: { backgroundColor: '#F0F0F0', maxWidth: BUBBLE_WIDTH }, right: { backgroundColor: '#FEC500', maxWidth: BUBBLE_WIDTH } }}
+      wrapperStyle={{
+        left: { backgroundColor: '#F0F0F0', maxWidth: BUBBLE_WIDTH },
+        right: { backgroundColor: '#FEC500', maxWidth: BUBBLE_WIDTH },
+      }}
       textStyle={{ left: { ...FONT, color: DARK }, right: { ...FONT, color: DARK } }}
     />
   );
@@ -63,7 +72,15 @@ function CentredSpinner() {
   );
 }
 
-export default function ChatList({ messages, userId, typing, canLoadEarlier, loadingEarlier, onLoadEarlier, inputBar }: ChatListProps) {
+export default function ChatList({
+  messages,
+  userId,
+  typing,
+  canLoadEarlier,
+  loadingEarlier,
+  onLoadEarlier,
+  inputBar,
+}: ChatListProps) {
   const t = useT();
   return (
     <GiftedChat

@@ -11,9 +11,21 @@ export function reasonOf(complaint: Complaint, noData: string): string {
 /** The complaint's particulars above the conversation: its time and its reason. */
 export function ComplaintInfo({ complaint }: { complaint: Complaint }) {
   const t = useT();
-  const time = complaint.createdAt !== '' ? formatDate(complaint.createdAt, COMPLAINT_TIME_PATTERN) : complaint.time;
+  const time =
+    complaint.createdAt !== ''
+      ? formatDate(complaint.createdAt, COMPLAINT_TIME_PATTERN)
+      : complaint.time;
   return (
-    <View stretch mh={4} mv={2} ph={4} pv={2} borderRadius={8} backgroundColor="#F5F5F5" testID="chat-info">
+    <View
+      stretch
+      mh={4}
+      mv={2}
+      ph={4}
+      pv={2}
+      borderRadius={8}
+      backgroundColor="#F5F5F5"
+      testID="chat-info"
+    >
       <View row stretch style={{ justifyContent: 'flex-end' }}>
         <Text size={5} color="#6B6B6B" testID="chat-info-time">
           {ltrRun(time)}

@@ -11,13 +11,29 @@ export function TypingDots() {
   const phase = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 3, duration: 900, easing: Easing.linear, useNativeDriver: platformTraits.nativeDriver }),
+      Animated.timing(phase, {
+        toValue: 3,
+        duration: 900,
+        easing: Easing.linear,
+        useNativeDriver: platformTraits.nativeDriver,
+      }),
     );
     loop.start();
     return () => loop.stop();
   }, [phase]);
   return (
-    <View row centerY ph={4} pv={3} mh={4} mv={2} borderRadius={15} backgroundColor="#F0F0F0" style={styles.bubble} testID="chat-typing">
+    <View
+      row
+      centerY
+      ph={4}
+      pv={3}
+      mh={4}
+      mv={2}
+      borderRadius={15}
+      backgroundColor="#F0F0F0"
+      style={styles.bubble}
+      testID="chat-typing"
+    >
       {DOTS.map((dot) => (
         <Animated.View
           key={dot}
@@ -25,7 +41,13 @@ export function TypingDots() {
             styles.dot,
             {
               transform: [
-                { translateY: phase.interpolate({ inputRange: [dot, dot + 0.5, dot + 1], outputRange: [0, -4, 0], extrapolate: 'clamp' }) },
+                {
+                  translateY: phase.interpolate({
+                    inputRange: [dot, dot + 0.5, dot + 1],
+                    outputRange: [0, -4, 0],
+                    extrapolate: 'clamp',
+                  }),
+                },
               ],
             },
           ]}

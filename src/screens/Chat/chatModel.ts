@@ -18,7 +18,9 @@ export function canSend(draft: Draft, sending: boolean): boolean {
  * attached while it was on its way stays.
  */
 export function afterSend(current: Draft, sent: Draft): Draft {
-  const text = current.text.startsWith(sent.text) ? current.text.slice(sent.text.length).replace(/^\s+/, '') : current.text;
+  const text = current.text.startsWith(sent.text)
+    ? current.text.slice(sent.text.length).replace(/^\s+/, '')
+    : current.text;
   return { text, file: current.file === sent.file ? null : current.file };
 }
 

@@ -31,7 +31,10 @@ export function useComposer(complaintId: string) {
   );
 
   // one picture per message: a second one replaces the first
-  const attach = useCallback((file: PickedFile) => setDraft((current) => ({ ...current, file })), [setDraft]);
+  const attach = useCallback(
+    (file: PickedFile) => setDraft((current) => ({ ...current, file })),
+    [setDraft],
+  );
   const detach = useCallback(() => setDraft((current) => ({ ...current, file: null })), [setDraft]);
 
   const send = useCallback(() => {
@@ -50,7 +53,11 @@ export function useComposer(complaintId: string) {
     };
     void dispatch(
       sendMessageToContact(
-        { complaint: complaintId, ...(sent.text.trim() !== '' ? { text: sent.text } : {}), file: sent.file },
+        {
+          complaint: complaintId,
+          ...(sent.text.trim() !== '' ? { text: sent.text } : {}),
+          file: sent.file,
+        },
         () => done(true),
         () => done(false),
       ),

@@ -18,8 +18,12 @@ export function useConversation(complaintId: string) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   // another complaint's messages never show, not even before this one's first page clears them
-  const messages = useAppSelector((state) => (sameId(state.chat.friend, complaintId) ? state.chat.messages : NO_MESSAGES));
-  const typing = useAppSelector((state) => sameId(state.chat.friend, complaintId) && state.chat.typing);
+  const messages = useAppSelector((state) =>
+    sameId(state.chat.friend, complaintId) ? state.chat.messages : NO_MESSAGES,
+  );
+  const typing = useAppSelector(
+    (state) => sameId(state.chat.friend, complaintId) && state.chat.typing,
+  );
   const [paging, setPaging] = useState<Paging>(FIRST_PAGE);
   const latest = useRef(paging);
 

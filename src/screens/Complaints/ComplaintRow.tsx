@@ -8,7 +8,9 @@ import { COMPLAINT_TIME_PATTERN, statusLabel, type Complaint } from './complaint
 
 /** The chat of a complaint; the same record goes as `friend` and `complaint`. */
 export function openComplaintChat(record: Complaint['raw']): void {
-  void Navigation.push({ name: 'Chat', passProps: { friend: record, complaint: record } }).catch(() => undefined);
+  void Navigation.push({ name: 'Chat', passProps: { friend: record, complaint: record } }).catch(
+    () => undefined,
+  );
 }
 
 function ComplaintRowView({ complaint }: { complaint: Complaint; index: number }) {

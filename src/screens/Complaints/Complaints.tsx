@@ -22,7 +22,9 @@ export function complaintsRequest(userId: number | null): ApiRequest<Complaint> 
   };
 }
 
-const renderRow = (complaint: Complaint, index: number) => <ComplaintRow complaint={complaint} index={index} />;
+const renderRow = (complaint: Complaint, index: number) => (
+  <ComplaintRow complaint={complaint} index={index} />
+);
 
 /** The client's complaints, each opening its chat; reloads when a chat closes. */
 export function Complaints() {

@@ -15,7 +15,9 @@ import { SupportPicture } from './SupportPicture';
 const ACCENT = '#FEC500';
 const DARK = '#53575A';
 
-const fieldIcon = (type: string, name: string) => <Icon type={type} name={name} color="gray" size={8} mh={4} />;
+const fieldIcon = (type: string, name: string) => (
+  <Icon type={type} name={name} color="gray" size={8} mh={4} />
+);
 
 /** The contact form, with the way to technical support and, in the header, to the complaints. */
 export function ContactUs() {
@@ -32,13 +34,22 @@ export function ContactUs() {
   const { busy, send } = useFormSending(sendContact);
   const rules = () =>
     yup.object({
-      name: yup.string().trim().required(`${t('User name')} ${t('required')}`),
-      email: yup.string().trim().required(`${t('mail')} ${t('required')}`),
+      name: yup
+        .string()
+        .trim()
+        .required(`${t('User name')} ${t('required')}`),
+      email: yup
+        .string()
+        .trim()
+        .required(`${t('mail')} ${t('required')}`),
       phone: yup
         .string()
         .required(`${t('phone')} ${t('required')}`)
         .test('phone', `${t('phone')} ${t('not_valid')}`, (value) => isPhone(value ?? '')),
-      notes: yup.string().trim().required(`${t('note')} ${t('required')}`),
+      notes: yup
+        .string()
+        .trim()
+        .required(`${t('note')} ${t('required')}`),
     });
 
   return (
@@ -59,7 +70,12 @@ export function ContactUs() {
           touchableOpacity
           testID="contact-support"
         >
-          <Icon type="MaterialCommunityIcons" name="chat-processing-outline" size={8} color={DARK} />
+          <Icon
+            type="MaterialCommunityIcons"
+            name="chat-processing-outline"
+            size={8}
+            color={DARK}
+          />
           <Text size={6.5} color={DARK} bold mh={2}>
             {t('contactSupport')}
           </Text>
@@ -69,14 +85,44 @@ export function ContactUs() {
           schema={start}
           validationSchema={rules}
           onSubmit={(values, operations) => {
-            void send({ ...values, countryCode: start.countryCode }).finally(() => operations.setSubmitting(false));
+            void send({ ...values, countryCode: start.countryCode }).finally(() =>
+              operations.setSubmitting(false),
+            );
           }}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={8}>
-              <Input {...injectFormProps('name')} placeholder={t('User name')} notMultiline backgroundColor="#F5F5F5" rightItems={fieldIcon('Ionicons', 'person-outline')} testID="contact-name" />
-              <Input {...injectFormProps('email')} placeholder={t('E-mail')} email notMultiline backgroundColor="#F5F5F5" rightItems={fieldIcon('MaterialCommunityIcons', 'email-outline')} testID="contact-email" />
-              <Input {...injectFormProps('phone')} placeholder={t('Telephone number')} phone notMultiline backgroundColor="#F5F5F5" rightItems={fieldIcon('MaterialCommunityIcons', 'cellphone')} testID="contact-phone" />
-              <TextArea {...injectFormProps('notes')} placeholder={t('addNote')} height={16} testID="contact-notes" />
+              <Input
+                {...injectFormProps('name')}
+                placeholder={t('User name')}
+                notMultiline
+                backgroundColor="#F5F5F5"
+                rightItems={fieldIcon('Ionicons', 'person-outline')}
+                testID="contact-name"
+              />
+              <Input
+                {...injectFormProps('email')}
+                placeholder={t('E-mail')}
+                email
+                notMultiline
+                backgroundColor="#F5F5F5"
+                rightItems={fieldIcon('MaterialCommunityIcons', 'email-outline')}
+                testID="contact-email"
+              />
+              <Input
+                {...injectFormProps('phone')}
+                placeholder={t('Telephone number')}
+                phone
+                notMultiline
+                backgroundColor="#F5F5F5"
+                rightItems={fieldIcon('MaterialCommunityIcons', 'cellphone')}
+                testID="contact-phone"
+              />
+              <TextArea
+                {...injectFormProps('notes')}
+                placeholder={t('addNote')}
+                height={16}
+                testID="contact-notes"
+              />
               <Button
                 title={t('send')}
                 processing={busy}

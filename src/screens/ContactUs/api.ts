@@ -12,5 +12,9 @@ export type ContactForm = {
 /** The contact form: POST "/contactUs". */
 export async function sendContact(form: ContactForm): Promise<void> {
   const { name, email, phone, notes, countryCode } = form;
-  await api.post(apiUrl('/contactUs'), { name, email, phone, notes, countryCode }, { headers: JSON_HEADERS });
+  await api.post(
+    apiUrl('/contactUs'),
+    { name, email, phone, notes, countryCode },
+    { headers: JSON_HEADERS },
+  );
 }

@@ -15,7 +15,12 @@ function KindPicture({ kind }: { kind: NotificationItem['kind'] }) {
     <Image source={source} equalSize={12} resizeMode="contain" />
   ) : (
     <View circleRadius={12} center backgroundColor="#FFF4CC">
-      <Icon type="MaterialCommunityIcons" name={kind === 'promo' ? 'gift-outline' : 'bell-outline'} size={10} color="#FEC500" />
+      <Icon
+        type="MaterialCommunityIcons"
+        name={kind === 'promo' ? 'gift-outline' : 'bell-outline'}
+        size={10}
+        color="#FEC500"
+      />
     </View>
   );
 }
@@ -54,7 +59,12 @@ function NotificationRowView({ item }: { item: NotificationItem; index: number }
           </Text>
           {item.kind === 'promo' && item.code !== null ? (
             <View row stretch mt={1} style={{ justifyContent: 'flex-end' }}>
-              <View onPress={() => void copy()} accessibilityLabel={item.code} p={1} testID={`notification-copy-${item.id}`}>
+              <View
+                onPress={() => void copy()}
+                accessibilityLabel={item.code}
+                p={1}
+                testID={`notification-copy-${item.id}`}
+              >
                 <Icon type="MaterialCommunityIcons" name="content-copy" size={8} color="#53575A" />
               </View>
             </View>

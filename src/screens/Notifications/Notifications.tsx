@@ -16,7 +16,9 @@ export const notificationsRequest: ApiRequest<NotificationItem> = {
   },
 };
 
-const renderRow = (item: NotificationItem, index: number) => <NotificationRow item={item} index={index} />;
+const renderRow = (item: NotificationItem, index: number) => (
+  <NotificationRow item={item} index={index} />
+);
 
 /** The notices the backend addressed to the client; nothing here marks them read. */
 export function Notifications() {

@@ -46,7 +46,8 @@ export type NotificationTarget =
 /** The screen a tap opens: the order, the wallet, or none. */
 export function targetOf(item: NotificationItem): NotificationTarget | null {
   if (item.subject === null) return null;
-  if (item.kind === 'order') return { name: 'OrderDetails', passProps: { data: { id: item.subject } } };
+  if (item.kind === 'order')
+    return { name: 'OrderDetails', passProps: { data: { id: item.subject } } };
   if (item.kind === 'credit') return { name: 'MyCredit', passProps: { id: item.subject } };
   return null;
 }

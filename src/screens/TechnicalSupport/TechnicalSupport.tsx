@@ -18,12 +18,22 @@ export function TechnicalSupport() {
   const t = useT();
   const username = useAppSelector((state) => state.auth.user.username);
   // the form starts from the user record as it was when the screen opened
-  const [start] = useState<SupportForm>(() => ({ name: username, title: '', appVersion: appVersion() }));
+  const [start] = useState<SupportForm>(() => ({
+    name: username,
+    title: '',
+    appVersion: appVersion(),
+  }));
   const { busy, send } = useFormSending(sendComplaint);
   const rules = () =>
     yup.object({
-      name: yup.string().trim().required(`${t('User name')} ${t('required')}`),
-      title: yup.string().trim().required(`${t('complaint')} ${t('required')}`),
+      name: yup
+        .string()
+        .trim()
+        .required(`${t('User name')} ${t('required')}`),
+      title: yup
+        .string()
+        .trim()
+        .required(`${t('complaint')} ${t('required')}`),
     });
 
   return (
@@ -37,7 +47,9 @@ export function TechnicalSupport() {
           schema={start}
           validationSchema={rules}
           onSubmit={(values, operations) => {
-            void send({ ...values, appVersion: start.appVersion }).finally(() => operations.setSubmitting(false));
+            void send({ ...values, appVersion: start.appVersion }).finally(() =>
+              operations.setSubmitting(false),
+            );
           }}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={8}>
@@ -46,10 +58,17 @@ export function TechnicalSupport() {
                 placeholder={t('User name')}
                 notMultiline
                 backgroundColor="#F5F5F5"
-                rightItems={<Icon type="Ionicons" name="person-outline" color="gray" size={8} mh={4} />}
+                rightItems={
+                  <Icon type="Ionicons" name="person-outline" color="gray" size={8} mh={4} />
+                }
                 testID="support-name"
               />
-              <TextArea {...injectFormProps('title')} placeholder={t('writeComplaint')} height={22} testID="support-title" />
+              <TextArea
+                {...injectFormProps('title')}
+                placeholder={t('writeComplaint')}
+                height={22}
+                testID="support-title"
+              />
               <Button
                 title={t('send')}
                 processing={busy}

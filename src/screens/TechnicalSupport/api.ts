@@ -9,5 +9,9 @@ export type SupportForm = {
 
 /** A general complaint: POST "/complaint". */
 export async function sendComplaint(form: SupportForm): Promise<void> {
-  await api.post(apiUrl('/complaint'), { name: form.name, title: form.title, appVersion: form.appVersion }, { headers: JSON_HEADERS });
+  await api.post(
+    apiUrl('/complaint'),
+    { name: form.name, title: form.title, appVersion: form.appVersion },
+    { headers: JSON_HEADERS },
+  );
 }
