@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Button, Icon, List, showInfo, Text, useT, View, Wrapper } from '../../common';
 import Navigation from '../../common/Navigation';
@@ -46,8 +46,15 @@ export function AddCredit({ payment = false, deposit = false }: AddCreditProps) 
     else if (deposit) setAskingAmount(true);
   }, [deposit, payment, selected]);
 
+  const noticeDue = useRef(false);
   const amountEntered = useCallback(() => {
     setAskingAmount(false);
+    // a toast shown while the popup fades out would leave with it
+    noticeDue.current = true;
+  }, []);
+  const popupHidden = useCallback(() => {
+    if (!noticeDue.current) return;
+    noticeDue.current = false;
     showInfo(SOON_NOTICE);
   }, []);
 
@@ -108,7 +115,7 @@ export function AddCredit({ payment = false, deposit = false }: AddCreditProps) 
           />
         </View>
       </View>
-      <AmountPopup visible={askingAmount} changeState={setAskingAmount} onDone={amountEntered} />
+      <AmountPopup visible={askingAmount} changeState={setAskingAmount} onDone={amountEntered} onHidden={popupHidden} />
     </Wrapper>
   );
 }

@@ -19,10 +19,12 @@ export interface AmountPopupProps {
   changeState: (visible: boolean) => void;
   /** the amount entered */
   onDone: (amount: number) => void;
+  /** the popup has finished going away (a toast for the screen waits for this) */
+  onHidden?: () => void;
 }
 
 /** Asks how much to add to the wallet. */
-export function AmountPopup({ visible, changeState, onDone }: AmountPopupProps) {
+export function AmountPopup({ visible, changeState, onDone, onHidden }: AmountPopupProps) {
   const t = useT();
   const rtl = useRtl();
   const [text, setText] = useState('');
@@ -39,7 +41,7 @@ export function AmountPopup({ visible, changeState, onDone }: AmountPopupProps) 
   };
 
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="amountPopup" accessibilityLabel={t('enterAmount')}>
+    <Modal isVisible={visible} changeState={changeState} testID="amountPopup" accessibilityLabel={t('enterAmount')} onModalHide={onHidden}>
       <View width={88} backgroundColor="white" borderRadius={15} p={5}>
         <View {...endSide} onPress={() => changeState(false)} accessibilityLabel={t('ui-close')} testID="amountPopup-close">
           <Icon type="Ionicons" name="close" size={9} color={DARK} />

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { Button, Icon, ScrollView, showInfo, Text, useT, View, Wrapper } from '../../common';
@@ -25,10 +25,17 @@ function Balance() {
 export function MyCredit() {
   const t = useT();
   const [choosing, setChoosing] = useState(false);
+  const noticeDue = useRef(false);
 
   const chosen = useCallback(() => {
     setChoosing(false);
-    // no top-up method is carried out yet, whichever was chosen
+    // no top-up method is carried out yet, whichever was chosen; said once the sheet has gone
+    noticeDue.current = true;
+  }, []);
+
+  const hidden = useCallback(() => {
+    if (!noticeDue.current) return;
+    noticeDue.current = false;
     showInfo(SOON_NOTICE);
   }, []);
 
@@ -57,7 +64,7 @@ export function MyCredit() {
           </View>
         </ScrollView>
       </View>
-      <PaymentMethodSheet visible={choosing} wallet message={t('creditBy')} changeState={setChoosing} onDone={chosen} />
+      <PaymentMethodSheet visible={choosing} wallet message={t('creditBy')} changeState={setChoosing} onDone={chosen} onHidden={hidden} />
     </Wrapper>
   );
 }

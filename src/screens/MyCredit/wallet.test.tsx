@@ -39,7 +39,12 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(`${testID}-
 // a list draws its rows once it knows its size
 const layout = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { width: 360, height: 640, x: 0, y: 0 } } });
-const sheetShown = () => screen.UNSAFE_getByType(ReactNativeModal).props.isVisible as boolean;
+const modals = () => screen.UNSAFE_getAllByType(ReactNativeModal);
+/** The modals that were asked to hide finish going away. */
+const finishHiding = () =>
+  act(() => {
+    for (const modal of modals()) if (!modal.props.isVisible) modal.props.onModalHide?.();
+  });
 
 describe('MyCredit', () => {
   test.each(['ar', 'en'] as const)('in %s shows the balance, 0 included, and follows a new user record', (lang) => {
@@ -62,8 +67,11 @@ describe('MyCredit', () => {
     expect(screen.queryAllByTestId(/^method-[A-Z]+$/).map((row) => String(row.props.testID))).toEqual(['method-CREDIT', 'method-STC']);
     press(`method-${code}`);
     press('paymentMethodSheet-confirm');
+    expect(modals().map((modal) => modal.props.isVisible)).toEqual([false]);
+    // the notice waits until the sheet has gone, or it would leave with it
+    expect(toasts()).toEqual([]);
+    finishHiding();
     expect(toasts()).toEqual([['info', 'S😂😂N']]);
-    expect(sheetShown()).toBe(false);
     expect(backend.requests).toEqual([]);
   });
 });
@@ -101,8 +109,9 @@ describe('AddCredit', () => {
     }
     fireEvent.changeText(screen.getByTestId('amountPopup-input'), '250');
     press('amountPopup-confirm');
+    expect(modals().every((m) => !m.props.isVisible)).toBe(true);
+    finishHiding();
     expect(toasts()).toEqual([['info', 'S😂😂N']]);
-    expect(screen.UNSAFE_getAllByType(ReactNativeModal).every((m) => !m.props.isVisible)).toBe(true);
     expect(backend.requests).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, View } from '../../common';
 
@@ -21,7 +21,7 @@ export function ChoiceRow({ selected, onPress, label, testID, children }: Choice
   return (
     <View stretch borderRadius={8} mv={1} backgroundColor={selected ? SELECTED : UNSELECTED} testID={testID}>
       {/* a raw pressable: the kit's pressable view always announces a button, this is a radio */}
-      <Pressable onPress={onPress} role="radio" aria-checked={selected} accessibilityLabel={label} testID={`${testID}-press`}>
+      <Pressable onPress={onPress} role="radio" aria-checked={selected} accessibilityLabel={label} style={styles.fill} testID={`${testID}-press`}>
         <View stretch row centerY spaceBetween ph={4} pv={2.5}>
           <View row centerY flex>
             {children}
@@ -32,3 +32,5 @@ export function ChoiceRow({ selected, onPress, label, testID, children }: Choice
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { alignSelf: 'stretch' } });

@@ -25,13 +25,18 @@ export interface PaymentMethodSheetProps {
   onSelectMethod?: (code: PaymentMethod) => void;
   /** the confirm button, with the selected code; the caller decides whether to hide the sheet */
   onDone?: (code: PaymentMethod) => void;
+  /**
+   * the sheet has finished going away; a toast meant for the screen below waits for this, since
+   * one shown while the sheet still fades out leaves with it
+   */
+  onHidden?: () => void;
 }
 
 /**
  * A bottom sheet to pick one payment method. It keeps its selection (card at first) for as
  * long as its parent lives, so reopening it shows the last choice.
  */
-export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash, changeState, onSelectMethod, onDone }: PaymentMethodSheetProps) {
+export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash, changeState, onSelectMethod, onDone, onHidden }: PaymentMethodSheetProps) {
   const t = useT();
   const company = useCompanySwitches();
   const [selected, setSelected] = useState<PaymentMethod>('CREDIT');
@@ -48,7 +53,7 @@ export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash
   );
 
   return (
-    <Modal isVisible={visible} changeState={changeState} style={{ justifyContent: 'flex-end' }} testID="paymentMethodSheet" accessibilityLabel={message}>
+    <Modal isVisible={visible} changeState={changeState} style={{ justifyContent: 'flex-end' }} testID="paymentMethodSheet" accessibilityLabel={message} onModalHide={onHidden}>
       {/* a bottom sheet spans the window, which the kit's modal leaves to its content */}
       <View width={100} backgroundColor="white" style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }} ph={5} pt={4} pb={6}>
         <View stretch row centerY spaceBetween mb={2}>
