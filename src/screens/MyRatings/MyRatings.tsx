@@ -1,12 +1,12 @@
 import { memo } from 'react';
 
-import { API_ENDPOINT } from '../../app/config';
-import { imageUrl } from '../../app/backend';
+import { apiUrl, imageUrl, readListAnswer } from '../../app/backend';
 import { formatDate } from '../../app/dates';
 import { useAppSelector } from '../../app/store';
 import { asRecord, readNumber, readText } from '../../app/store/fields';
 import { Icon, Image, List, StarRating, Text, useT, View, Wrapper } from '../../common';
-import type { ApiRequest } from '../../common/list/RemoteDataSource';
+import { readId } from '../../common/ids';
+import { PAGE_SIZE, type ApiRequest } from '../../common/list/RemoteDataSource';
 import { pictureNamed } from '../../assets/images';
 import { ScreenHeader } from '../ScreenHeader';
 
@@ -16,7 +16,7 @@ const GREY = '#7E7E7E';
 const AVATAR = 22;
 
 export interface RatedOrder {
-  id: string | number | null;
+  id: string | null;
   orderNumber: string;
   clientRate: number;
   clientRateComment: string;
@@ -26,9 +26,8 @@ export interface RatedOrder {
 
 export function readRatedOrder(raw: unknown): RatedOrder {
   const r = asRecord(raw);
-  const id = r.id;
   return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : null,
+    id: readId(r.id),
     orderNumber: readText(r.orderNumber),
     clientRate: Math.min(5, Math.max(0, readNumber(r.clientRate, 0))),
     clientRateComment: readText(r.clientRateComment),
@@ -39,12 +38,9 @@ export function readRatedOrder(raw: unknown): RatedOrder {
 
 // the list sends `myRates` in its parameters as well, so it goes out twice
 export const myRatesRequest: ApiRequest<RatedOrder> = {
-  url: `${API_ENDPOINT}/order?myRates=true`,
-  params: { myRates: true, limit: 6 },
-  responseResolver: (answer) => {
-    const body = (answer as { data?: { data?: unknown; pageCount?: unknown } } | null)?.data;
-    return { data: body?.data, pageCount: body?.pageCount };
-  },
+  url: apiUrl('/order', { myRates: true }),
+  params: { myRates: true, limit: PAGE_SIZE },
+  responseResolver: (answer) => readListAnswer(answer, (item) => item),
   transformData: readRatedOrder,
 };
 
