@@ -14,10 +14,19 @@ const BY_DESIGN: readonly { rule: string; element: string; reason: string }[] = 
     element: 'data-testid="about-title"',
     reason: "the introduction's page titles are set in the brand yellow on white",
   },
+  {
+    rule: 'color-contrast',
+    element: 'data-testid="order-status-label"',
+    reason: 'order status labels are white on the colours of the order status table',
+  },
 ];
 
-const byDesign = (rule: string, target: string) =>
-  BY_DESIGN.some((d) => d.rule === rule && target.includes(d.element));
+// the element's own markup as well as its selector: a test id shared with a screen underneath
+// makes axe name the element by a class instead
+const byDesign = (rule: string, target: string, html: string) =>
+  BY_DESIGN.some(
+    (d) => d.rule === rule && (target.includes(d.element) || html.includes(d.element)),
+  );
 
 export interface AccessibleOptions {
   /** a CSS selector to check instead of the whole page (a popup, say) */
@@ -31,7 +40,10 @@ export async function expectAccessible(page: Page, { include }: AccessibleOption
   const { violations } = await axe.analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !byDesign(v.id, n.target.join(' '))) }))
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !byDesign(v.id, n.target.join(' '), n.html)),
+    }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
+import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
 import { devApi, rememberSession, shot, waitUntilCentred } from './support';
 
@@ -68,6 +69,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(details.getByTestId('details-cancel')).toBeVisible();
     await expect(details.getByTestId('details-technician')).toBeVisible();
     await shot(page, `order-details-${lang}`);
+    await expectAccessible(page);
 
     await devApi(`/orders/${accepted}/advance`, {});
     await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
@@ -85,6 +87,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('complaint-reason-1').click();
     await page.getByTestId('complaint-note').fill('Two hours late');
     await shot(page, `order-complaint-${lang}`);
+    await expectAccessible(page);
     await page.getByTestId('complaint-send').click();
     await expect(page.getByText(translate(lang, 'complaintSent'), { exact: true })).toBeVisible();
     await expect(page.getByTestId('placeholder-Chat').or(page.getByTestId('chat'))).toBeVisible();
@@ -110,6 +113,7 @@ for (const lang of ['ar', 'en'] as const) {
     await details.getByTestId('details-cancel').click();
     await fadedIn(confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }));
     await shot(page, `order-cancel-confirmation-${lang}`);
+    await expectAccessible(page);
     await confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }).click();
     await expect(page.getByText(translate(lang, 'orderCancelled'), { exact: true })).toBeVisible();
     await expect(page.getByTestId('orders-list-CURRENT')).toBeVisible();
@@ -129,6 +133,7 @@ for (const lang of ['ar', 'en'] as const) {
     await waitUntilCentred(page, page.getByTestId('invoice-popup-card'));
     await expect(page.getByTestId('invoice-total')).toContainText(translate(lang, 'SR'));
     await shot(page, `order-invoice-${lang}`);
+    await expectAccessible(page);
     await page.getByTestId('invoice-popup-close').click();
 
     await devApi('/rates', { orderIds: [fixed] });
@@ -141,6 +146,7 @@ for (const lang of ['ar', 'en'] as const) {
     await rating.getByTestId('rating-reason-1').click();
     await rating.getByTestId('rating-note').fill('Late and messy');
     await shot(page, `rating-${lang}`);
+    await expectAccessible(page);
     await expect(page.getByTestId('rating')).toHaveCount(1);
     await rating.getByTestId('rating-send').click();
     await expect(
@@ -163,5 +169,6 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(screen.getByTestId(`rated-row-${client.orderIds[5]}`)).toBeVisible();
     await expect(screen.getByTestId(`rated-row-${client.orderIds[0]}`)).toHaveCount(0);
     await shot(page, `my-ratings-${lang}`);
+    await expectAccessible(page);
   });
 }

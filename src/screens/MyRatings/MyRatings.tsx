@@ -8,11 +8,9 @@ import { Icon, Image, List, StarRating, Text, useT, View, Wrapper } from '../../
 import { readId } from '../../common/ids';
 import { PAGE_SIZE, type ApiRequest } from '../../common/list/RemoteDataSource';
 import { pictureNamed } from '../../assets/images';
+import { DARK, GREY_TEXT as GREY, YELLOW } from '../OrderDetails/colors';
 import { ScreenHeader } from '../ScreenHeader';
 
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
-const GREY = '#7E7E7E';
 const AVATAR = 22;
 
 export interface RatedOrder {

@@ -6,7 +6,8 @@ import type { ReasonRecord } from '../../app/store/records';
 import { Button, showError, Text, TextArea, useT, View } from '../../common';
 import { useLang } from '../../common/direction';
 
-import { DARK, PopupCard, YELLOW } from './PopupCard';
+import { DARK, YELLOW } from './colors';
+import { PopupCard } from './PopupCard';
 
 export interface ComplaintChoice {
   reason: string;
@@ -52,6 +53,7 @@ export function ComplaintPopup({
       visible={visible}
       changeState={changeState}
       backgroundColor="white"
+      title={t('sendComplaint')}
       testID="complaint-popup"
     >
       <Text bold size={8} color={DARK} alignCenter>

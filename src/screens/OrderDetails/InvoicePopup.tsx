@@ -3,7 +3,8 @@ import { Image, Text, useT, View } from '../../common';
 import { picture } from '../Home/pictures';
 
 import { invoiceRows, technicianNames, totalText, type OrderDetailsRecord } from './orderDetails';
-import { DARK, PopupCard, RED, YELLOW } from './PopupCard';
+import { DARK, RED_TEXT, YELLOW } from './colors';
+import { PopupCard } from './PopupCard';
 
 export interface InvoicePopupProps {
   visible: boolean;
@@ -22,6 +23,7 @@ export function InvoicePopup({ visible, order, changeState }: InvoicePopupProps)
       visible={visible}
       changeState={changeState}
       backgroundColor={YELLOW}
+      title={t('totalPrice')}
       testID="invoice-popup"
     >
       <View stretch center>
@@ -48,7 +50,7 @@ export function InvoicePopup({ visible, order, changeState }: InvoicePopupProps)
         <Text bold size={7} color={DARK} alignCenter>
           {t('totalPrice')}
         </Text>
-        <Text bold size={9} color={RED} alignCenter testID="invoice-total">
+        <Text bold size={9} color={RED_TEXT} alignCenter testID="invoice-total">
           {totalText(order, t)}
         </Text>
       </View>

@@ -42,7 +42,7 @@ import {
   totalText,
   type OrderDetailsRecord,
 } from './orderDetails';
-import { DARK, RED, YELLOW } from './PopupCard';
+import { DARK, RED, RED_TEXT, YELLOW } from './colors';
 import {
   LocationCard,
   Paragraph,
@@ -146,7 +146,7 @@ function TimeLeftBox({ text }: { text: string }) {
       backgroundColor="white"
       testID="details-time-left"
     >
-      <Text size={5.5} color={RED}>
+      <Text size={5.5} color={RED_TEXT}>
         {text}
       </Text>
     </View>
@@ -252,7 +252,7 @@ function Content({
               key={line.key}
               size={6}
               bold={line.red}
-              color={line.red ? RED : DARK}
+              color={line.red ? RED_TEXT : DARK}
               mt={0.5}
               testID={`details-money-${line.key}`}
             >
@@ -298,11 +298,14 @@ function Content({
             backgroundColor="#FAD2D2"
             onPress={() => setInvoice(true)}
             touchableOpacity
-            accessibilityLabel={t('totalPrice')}
             testID="details-total"
           >
-            <Text size={6.5} bold color={RED}>{`${t('totalPrice')}: ${totalText(order, t)}`}</Text>
-            <Icon type="MaterialIcons" name="open-in-new" size={7} color={RED} />
+            <Text
+              size={6.5}
+              bold
+              color={RED_TEXT}
+            >{`${t('totalPrice')}: ${totalText(order, t)}`}</Text>
+            <Icon type="MaterialIcons" name="open-in-new" size={7} color={RED_TEXT} />
           </View>
         </View>
       ) : null}

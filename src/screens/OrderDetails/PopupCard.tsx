@@ -3,14 +3,14 @@ import type React from 'react';
 import { Icon, Modal, useRtl, useT, View } from '../../common';
 import type { Color } from '../../common/style';
 
-export const DARK = '#53575A';
-export const RED = '#E24343';
-export const YELLOW = '#FEC500';
+import { DARK } from './colors';
 
 export interface PopupCardProps {
   visible: boolean;
   changeState: (visible: boolean) => void;
   backgroundColor: Color;
+  /** what a screen reader calls the popup */
+  title: string;
   testID: string;
   children: React.ReactNode;
 }
@@ -20,6 +20,7 @@ export function PopupCard({
   visible,
   changeState,
   backgroundColor,
+  title,
   testID,
   children,
 }: PopupCardProps) {
@@ -28,7 +29,7 @@ export function PopupCard({
   // the layout never mirrors by itself, so the end side is named outright
   const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
-    <Modal isVisible={visible} changeState={changeState} testID={testID}>
+    <Modal isVisible={visible} changeState={changeState} testID={testID} accessibilityLabel={title}>
       <View
         width={90}
         backgroundColor={backgroundColor}

@@ -17,9 +17,7 @@ import {
   type TechnicianCard as Technician,
   type WorkEntry,
 } from './orderDetails';
-import { DARK, YELLOW } from './PopupCard';
-
-const GREY = '#7E7E7E';
+import { CALL_GREEN, DARK, GREY_TEXT as GREY, YELLOW } from './colors';
 
 function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
@@ -227,7 +225,7 @@ export function TechnicianCard({
           <View
             circleRadius={9}
             center
-            backgroundColor="#29CF54"
+            backgroundColor={CALL_GREEN}
             onPress={onCall}
             touchableOpacity
             accessibilityLabel={technician.phone}

@@ -29,6 +29,7 @@ import {
   type TechnicianCard,
 } from '../OrderDetails/orderDetails';
 import { readOrderSummary } from '../Orders/order';
+import { DARK, YELLOW } from '../OrderDetails/colors';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { rateOrder, RATINGS_SIGNAL } from './api';
@@ -41,9 +42,6 @@ import {
   sameReason,
   type RatingForm,
 } from './ratingModel';
-
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
 
 export interface RatingProps {
   /** the order to rate; its id and technician are read */
