@@ -326,7 +326,7 @@ function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
                 testID="list-noDataPicture"
               />
             ) : null}
-            <Text bold size={7} color="#A1A1A1" mt={2}>
+            <Text bold size={7} color="#6B6B6B" mt={2}>
               {t(props.noResultsLabel ?? 'ui-noResultsFound')}
             </Text>
           </RNView>

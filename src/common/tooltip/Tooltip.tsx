@@ -7,10 +7,15 @@ import { windowHeight, windowWidth } from '../units';
 
 import { ARROW, placeBubble, type Box, type Placement } from './placement';
 
+const STEADY_FRAMES = 3;
+const MAX_FRAMES = 90;
+
 export interface TooltipProps {
   isVisible: boolean;
   /** what the bubble says */
   content: React.ReactNode;
+  /** the bubble's text for screen readers */
+  label?: string;
   /** a tap anywhere, the back key or the bubble itself asks to close */
   onClose: () => void;
   placement?: Placement;
@@ -27,6 +32,7 @@ export interface TooltipProps {
 export function Tooltip({
   isVisible,
   content,
+  label,
   onClose,
   placement = 'bottom',
   backgroundColor = '#53575A',
@@ -40,12 +46,23 @@ export function Tooltip({
   useEffect(() => {
     if (!isVisible) return;
     let live = true;
-    // measured after the frame so the anchor has its final place
-    const frame = requestAnimationFrame(() =>
-      anchorRef.current?.measureInWindow((x, y, width, height) => {
-        if (live) setAnchor({ x, y, width, height });
-      }),
-    );
+    let frame = 0;
+    let last = '';
+    let steady = 0;
+    // the screen may still be sliding in: measure frame by frame until the anchor stands still
+    const measure = (count: number) => {
+      frame = requestAnimationFrame(() =>
+        anchorRef.current?.measureInWindow((x, y, width, height) => {
+          if (!live) return;
+          const at = `${x},${y},${width},${height}`;
+          steady = at === last ? steady + 1 : 0;
+          last = at;
+          if (steady >= STEADY_FRAMES || count >= MAX_FRAMES) setAnchor({ x, y, width, height });
+          else measure(count + 1);
+        }),
+      );
+    };
+    measure(0);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
@@ -73,6 +90,7 @@ export function Tooltip({
         backdropOpacity={0.25}
         animationIn="fadeIn"
         animationOut="fadeOut"
+        accessibilityLabel={label}
       >
         <RNView style={{ width: windowWidth, height: windowHeight }} pointerEvents="box-none">
           <Pressable

@@ -20,7 +20,7 @@ const GoogleMap = lazy(async () => {
   }: MapSurfaceProps) {
     return (
       <MapView
-        style={{ flex: 1 }}
+        style={{ flex: 1, alignSelf: 'stretch' }}
         provider={PROVIDER_GOOGLE}
         region={region}
         onLongPress={editable ? (event) => onLongPress?.(event.nativeEvent.coordinate) : undefined}
@@ -41,7 +41,7 @@ const GoogleMap = lazy(async () => {
 
 export function MapSurface(props: MapSurfaceProps) {
   return (
-    <Suspense fallback={<View style={{ flex: 1, backgroundColor: '#E8EEF1' }} />}>
+    <Suspense fallback={<View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: '#E8EEF1' }} />}>
       <GoogleMap {...props} />
     </Suspense>
   );

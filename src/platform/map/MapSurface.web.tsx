@@ -134,6 +134,7 @@ export function MapSurface({
 const styles = StyleSheet.create({
   plane: {
     flex: 1,
+    alignSelf: 'stretch',
     overflow: 'hidden',
     backgroundColor: '#E8EEF1',
     cursor: 'grab',

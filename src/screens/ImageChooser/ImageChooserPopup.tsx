@@ -16,7 +16,13 @@ export interface ImageChooserPopupProps {
 export function ImageChooserPopup({ visible, changeState, onDone }: ImageChooserPopupProps) {
   const t = useT();
   return (
-    <Modal isVisible={visible} changeState={changeState} backdropDismiss testID="imageChooserPopup">
+    <Modal
+      isVisible={visible}
+      changeState={changeState}
+      backdropDismiss
+      testID="imageChooserPopup"
+      accessibilityLabel={t('chooseImage')}
+    >
       <View width={85} backgroundColor="white" borderRadius={15} p={6} centerX>
         <Text bold size={8} color={DARK} alignCenter>
           {t('chooseImage')}

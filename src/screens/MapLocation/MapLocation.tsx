@@ -33,6 +33,10 @@ export type { MapLocationParams, OnLocationPicked } from './params';
 
 const YELLOW = '#FEC500';
 const DARK = '#53575A';
+// labels and hints dark enough to read on white
+const MUTED = '#5F6368';
+// white on the brand yellow cannot be read; the button's text is dark
+const INK = '#3D3D3D';
 // the map opens on this point while there is no pin
 const DEFAULT_CENTRE = { latitude: 30.0446504, longitude: 31.2367137 };
 const LATITUDE_DELTA = 0.0922;
@@ -151,7 +155,7 @@ export function MapLocation(params: MapLocationParams) {
             testID="mapLocation-search"
           >
             <Icon type="Ionicons" name="search" size={7} color={DARK} />
-            <Text size={6.5} color="#7E7E7E" mh={3}>
+            <Text size={6.5} color={MUTED} mh={3}>
               {t('Looking for place')}
             </Text>
           </View>
@@ -203,6 +207,7 @@ export function MapLocation(params: MapLocationParams) {
                 <Tooltip
                   isVisible={hintVisible}
                   onClose={closeHint}
+                  label={t('pressAddresses')}
                   content={
                     <Text size={6} color="white">
                       {t('pressAddresses')}
@@ -232,6 +237,7 @@ export function MapLocation(params: MapLocationParams) {
               value={state.address}
               onChange={(text: string) => model.typeAddress(text)}
               error={state.addressMissing ? t('required') : undefined}
+              borderColor={state.addressMissing ? undefined : MUTED}
               notMultiline
               testID="mapLocation-street"
             />
@@ -242,6 +248,7 @@ export function MapLocation(params: MapLocationParams) {
                 valueT
                 value={state.buildingNumber}
                 onChange={(text: string) => model.setBuildingNumber(text)}
+                borderColor={MUTED}
                 notMultiline
                 width={42}
                 testID="mapLocation-building"
@@ -252,6 +259,7 @@ export function MapLocation(params: MapLocationParams) {
                 valueT
                 value={state.floorNumber}
                 onChange={(text: string) => model.setFloorNumber(text)}
+                borderColor={MUTED}
                 notMultiline
                 width={42}
                 testID="mapLocation-floor"
@@ -261,7 +269,7 @@ export function MapLocation(params: MapLocationParams) {
               stretch
               title={t('confirm')}
               backgroundColor={YELLOW}
-              color="white"
+              color={INK}
               borderRadius={10}
               mt={3}
               processing={loading}

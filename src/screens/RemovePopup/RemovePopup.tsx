@@ -20,7 +20,12 @@ export function RemovePopup({ visible, message, changeState, onDone }: RemovePop
   const rtl = useRtl();
   const picture = pictureNamed('delete');
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="removePopup">
+    <Modal
+      isVisible={visible}
+      changeState={changeState}
+      testID="removePopup"
+      accessibilityLabel={message}
+    >
       <View width={85} backgroundColor="white" borderRadius={15} p={5}>
         <Icon
           {...(rtl ? { leftSelf: true } : { rightSelf: true })}

@@ -3,6 +3,7 @@ import { Icon, Text, useT, View, type RowOperations } from '../../common';
 import { addressDetails, type AddressRecord } from './address';
 
 const DARK = '#53575A';
+const MUTED = '#5F6368';
 
 export interface AddressRowProps extends Partial<RowOperations<AddressRecord>> {
   record: AddressRecord;
@@ -34,16 +35,20 @@ export function AddressRow({
       mv={2}
       ph={4}
       pv={3}
-      touchableOpacity
-      onPress={() => onSelect(record)}
       testID={`address-row-${record.id}`}
     >
-      <View flex>
+      {/* the text is the row's choice; the two buttons stand beside it, not inside it */}
+      <View
+        flex
+        touchableOpacity
+        onPress={() => onSelect(record)}
+        testID={`address-choose-${record.id}`}
+      >
         <Text bold size={6.5} color={DARK} testID="address-row-text">
           {record.address}
         </Text>
         {details !== '' ? (
-          <Text size={5.5} color="#7E7E7E" mt={1} testID="address-row-details">
+          <Text size={5.5} color={MUTED} mt={1} testID="address-row-details">
             {details}
           </Text>
         ) : null}
