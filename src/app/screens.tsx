@@ -91,6 +91,7 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   CardForm: lazyScreen(() => import('../screens/CardForm/CardForm').then((m) => m.CardForm)),
   STCPay: lazyScreen(() => import('../screens/STCPay/STCPay').then((m) => m.STCPay)),
   STCCode: lazyScreen(() => import('../screens/STCCode/STCCode').then((m) => m.STCCode)),
+  Account: lazyScreen(() => import('../screens/Account/Account').then((m) => m.Account)),
   SignUp: lazyScreen(() => import('../screens/SignUp/SignUp').then((m) => m.SignUp)),
   ForgotPassword: lazyScreen(() => import('../screens/ForgotPassword/ForgotPassword').then((m) => m.ForgotPassword)),
   ChangePassword: lazyScreen(() => import('../screens/ChangePassword/ChangePassword').then((m) => m.ChangePassword)),

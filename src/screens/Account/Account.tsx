@@ -1,0 +1,327 @@
+import { useMemo, useState } from 'react';
+import * as yup from 'yup';
+
+import { imageUrl, reportError, type FilePart } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { UserData } from '../../app/session';
+import { store, useAppDispatch, useAppSelector } from '../../app/store';
+import type { UserRecord } from '../../app/store/records';
+import {
+  Button,
+  Icon,
+  Image,
+  Input,
+  ScrollView,
+  showError,
+  showSuccess,
+  Text,
+  useT,
+  View,
+  Wrapper,
+  type FormValues,
+  type SubmitOperations,
+} from '../../common';
+import { Form } from '../../common/form/Form';
+import Navigation from '../../common/Navigation';
+import { Picker } from '../../common/picker/Picker';
+import { t as translate } from '../../locales';
+import { isPhone } from '../ForgotPassword/phonePattern';
+import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
+import { ScreenHeader } from '../ScreenHeader';
+import { profileCities } from '../SignUp/cities';
+import { CodeEntryPopup } from '../SignUp/CodeEntryPopup';
+import { ACCENT, FIELD, ON_ACCENT } from '../SignUp/look';
+import { usePhoneVerification } from '../SignUp/usePhoneVerification';
+import { profilePhoneVerified } from '../SignUp/verification';
+
+import { updateProfile } from './api';
+import { profileUpdate, profileValues, type ProfileValues } from './profileForm';
+
+const AVATAR = 28;
+
+const schema = () =>
+  yup.object({
+    username: yup.string().required(translate('required')),
+    email: yup.string().required(translate('required')),
+    city: yup.string().required(translate('required')),
+  });
+
+const fieldIcon = (name: string) => (
+  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
+);
+
+/** The Account tab: the signed-in client's profile, or the way to log in. */
+export function Account(_props: { componentId?: string }) {
+  const loggedIn = useAppSelector((state) => state.auth.token !== '');
+  const userId = useAppSelector((state) => state.auth.user.id);
+  return loggedIn ? <Profile key={String(userId)} /> : <LoggedOut />;
+}
+
+function LoggedOut() {
+  const t = useT();
+  return (
+    <Wrapper>
+      <View flex stretch backgroundColor="white" testID="account">
+        <ScreenHeader image notification hideBack />
+        <View flex stretch center mh={10}>
+          <Text size={7} color="#3D3D3D" alignCenter>
+            {t('You are not logged in')}
+          </Text>
+          <Button
+            title={t('Login')}
+            backgroundColor={ACCENT}
+            color={ON_ACCENT}
+            borderRadius={10}
+            width={60}
+            mt={6}
+            onPress={() => void Navigation.push('Login').catch(() => undefined)}
+            testID="account-login"
+          />
+        </View>
+      </View>
+    </Wrapper>
+  );
+}
+
+function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) {
+  const t = useT();
+  return (
+    <View stretch center mv={4}>
+      <View
+        equalSize={AVATAR}
+        circleRadius={AVATAR / 2}
+        center
+        backgroundColor="#EEEEEE"
+        bw={picture === '' ? 1 : 0}
+        bc="#53575A"
+        onPress={onPress}
+        touchableOpacity
+        accessibilityLabel={t('addImage')}
+        testID="account-avatar"
+      >
+        {picture !== '' ? (
+          <Image
+            source={{ uri: picture }}
+            equalSize={AVATAR}
+            circleRadius={AVATAR / 2}
+            resizeMode="cover"
+            testID="account-avatar-picture"
+          />
+        ) : (
+          <Icon
+            type="MaterialCommunityIcons"
+            name="camera-plus-outline"
+            size={12}
+            color="#53575A"
+          />
+        )}
+      </View>
+      <Text size={6} color="#53575A" mt={2}>
+        {t('addImage')}
+      </Text>
+    </View>
+  );
+}
+
+/** The phone's own little form: required, the phone pattern, then the code. */
+function phoneError(phone: string): string {
+  if (phone.trim() === '') return translate('required');
+  return isPhone(phone.trim()) ? '' : `${translate('phone')} ${translate('not_valid')}`;
+}
+
+function Profile() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const mounted = useMounted();
+  // the record as the screen opened; a save takes the answer into the store
+  const [user] = useState<UserRecord>(() => store.getState().auth.user);
+  const stored = useAppSelector((state) => state.auth.user);
+  const initial = useMemo<ProfileValues>(() => profileValues(user), [user]);
+  const verification = usePhoneVerification();
+  const [phone, setPhone] = useState(user.phone ?? '');
+  const [phoneMessage, setPhoneMessage] = useState('');
+  const [picked, setPicked] = useState<FilePart | null>(null);
+  const [saving, setSaving] = useState(false);
+  const chooser = useImageChooser(setPicked);
+
+  const countryCode = stored.countryCode;
+  const verified = profilePhoneVerified(phone, stored.phone, verification.proof, countryCode);
+
+  const writePhone = (text: string) => {
+    setPhone(text);
+    if (phoneMessage !== '') setPhoneMessage(phoneError(text));
+  };
+
+  const activate = () => {
+    const message = phoneError(phone);
+    setPhoneMessage(message);
+    if (message === '') verification.start(phone.trim(), countryCode);
+  };
+
+  const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
+    // the phone is checked again here: a number typed since the last check needs its code
+    if (!profilePhoneVerified(phone, stored.phone, verification.proof, countryCode)) {
+      operations.setSubmitting(false);
+      showError(t('Should verify phone'));
+      return;
+    }
+    const startedWith = store.getState().auth.token;
+    setSaving(true);
+    try {
+      const answer = await updateProfile(
+        profileUpdate(
+          values as unknown as ProfileValues,
+          stored,
+          phone.trim(),
+          verification.proof,
+          picked,
+        ),
+      );
+      const taken = await dispatch(UserData(answer, false, true, startedWith));
+      if (!mounted()) return;
+      if (taken) {
+        setPicked(null);
+        showSuccess(t('Done edit profile successfully'));
+      } else showError(t('ui-error'));
+    } catch (err) {
+      if (mounted()) reportError(err);
+    } finally {
+      if (mounted()) {
+        setSaving(false);
+        operations.setSubmitting(false);
+      }
+    }
+  };
+
+  const picture = picked?.uri ?? imageUrl(stored.image);
+  const busy = saving || verification.requesting || verification.confirming;
+  return (
+    <Wrapper loading={busy}>
+      <View flex stretch backgroundColor="white" testID="account">
+        <ScreenHeader image notification hideBack />
+        <ScrollView stretch pb={10} testID="account-scroll">
+          <Avatar picture={picture} onPress={chooser.open} />
+          <Form
+            schema={initial as unknown as FormValues}
+            validationSchema={schema}
+            onSubmit={(values, operations) => void onSubmit(values, operations)}
+            render={({ injectFormProps, handleSubmit, setFieldValue, errors }) => (
+              <View stretch mh={10}>
+                <Input
+                  {...injectFormProps('username')}
+                  testID="account-username"
+                  placeholder={t('User name')}
+                  notMultiline
+                  backgroundColor={FIELD}
+                  rightItems={fieldIcon('account-outline')}
+                />
+                <Input
+                  {...injectFormProps('email')}
+                  testID="account-email"
+                  placeholder={t('E-mail')}
+                  email
+                  notMultiline
+                  backgroundColor={FIELD}
+                  rightItems={fieldIcon('email-outline')}
+                />
+                <Input
+                  valueT
+                  value={phone}
+                  onChange={writePhone}
+                  error={phoneMessage}
+                  testID="account-phone"
+                  placeholder={t('Telephone number')}
+                  phone
+                  notMultiline
+                  backgroundColor={FIELD}
+                  rightItems={
+                    verified ? (
+                      <Icon
+                        type="MaterialCommunityIcons"
+                        name="check-circle"
+                        size={8}
+                        color="#2BB673"
+                        mh={3}
+                        testID="account-verified"
+                      />
+                    ) : (
+                      <Button
+                        title={t('activation')}
+                        onPress={activate}
+                        backgroundColor={ACCENT}
+                        color={ON_ACCENT}
+                        size={5.5}
+                        borderRadius={8}
+                        ph={4}
+                        mh={1.5}
+                        testID="account-activation"
+                      />
+                    )
+                  }
+                />
+                <Picker
+                  apiRequest={profileCities}
+                  placeholder={t('City')}
+                  name="city"
+                  farArrow
+                  showSearchFilter
+                  setInitialValueAfterFetch={initial.city === '' ? undefined : initial.city}
+                  onChange={(_name: unknown, id: unknown) =>
+                    setFieldValue('city', id === undefined || id === null ? '' : String(id))
+                  }
+                  error={errors.city}
+                  backgroundColor={FIELD}
+                  bc={FIELD}
+                  borderRadius={10}
+                  height={7}
+                  size={6}
+                  testID="account-city"
+                />
+                {stored.socialMediaType === 'NORMAL' ? (
+                  <View
+                    row
+                    stretch
+                    spaceBetween
+                    centerY
+                    backgroundColor={ACCENT}
+                    borderRadius={10}
+                    ph={5}
+                    pv={3.5}
+                    mv={2}
+                    onPress={() => void Navigation.push('ChangePassword').catch(() => undefined)}
+                    touchableOpacity
+                    accessibilityLabel={t('Change password')}
+                    testID="account-changePassword"
+                  >
+                    <Text size={6.5} color={ON_ACCENT}>
+                      {t('Change password')}
+                    </Text>
+                    <Icon
+                      type="MaterialCommunityIcons"
+                      name="lock-open-outline"
+                      size={8}
+                      color={ON_ACCENT}
+                    />
+                  </View>
+                ) : null}
+                <Button
+                  title={t('save')}
+                  processing={saving}
+                  onPress={handleSubmit}
+                  backgroundColor={ACCENT}
+                  color={ON_ACCENT}
+                  borderRadius={10}
+                  stretch
+                  mv={5}
+                  testID="account-save"
+                />
+              </View>
+            )}
+          />
+        </ScrollView>
+        <ImageChooserPopup {...chooser.popup} />
+        <CodeEntryPopup {...verification.popup} />
+      </View>
+    </Wrapper>
+  );
+}
