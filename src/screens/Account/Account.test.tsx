@@ -10,7 +10,7 @@ import {
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
 import { readUser } from '../../app/store/records';
-import { installKeyValueDouble } from '../../platform/keyValue';
+import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { renderWithStore } from '../../test/renderWithStore';
 import { formFields } from '../../test/formFields';
 import { Account } from './Account';
