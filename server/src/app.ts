@@ -18,6 +18,7 @@ import { chatRoutes } from './resources/chat';
 import { complaintRoutes } from './resources/complaints';
 import { contactRoutes } from './resources/contact';
 import { googleMapsRoutes } from './resources/googleMaps';
+import { partnerRoutes } from './resources/partners';
 import { introRoutes } from './resources/intro';
 import { notificationRoutes, unreadCount } from './resources/notifications';
 import { offerRoutes } from './resources/offers';
@@ -70,6 +71,7 @@ function apiRoutes(api: FastifyInstance, ctx: Context) {
   complaintRoutes(api, ctx);
   chatRoutes(api, ctx);
   contactRoutes(api, ctx);
+  partnerRoutes(api, ctx);
   notificationRoutes(api, ctx);
   uploadRoutes(api, ctx.uploads);
   addressRoutes(api, ctx);

@@ -184,6 +184,8 @@ const fieldLabels: Record<string, Texts> = {
   lat: { ar: 'خط العرض', en: 'Latitude' },
   long: { ar: 'خط الطول', en: 'Longitude' },
   input: { ar: 'نص البحث', en: 'Search text' },
+  taxCardImage: { ar: 'صورة البطاقة الضريبية', en: 'Tax card picture' },
+  commercialRecordImage: { ar: 'صورة السجل التجاري', en: 'Commercial record picture' },
 };
 
 export function fieldLabel(field: string, lang: Lang): string {

@@ -100,6 +100,8 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   TechnicalSupport: lazyScreen(() => import('../screens/TechnicalSupport/TechnicalSupport').then((m) => m.TechnicalSupport)),
   ContactUs: lazyScreen(() => import('../screens/ContactUs/ContactUs').then((m) => m.ContactUs)),
   Notifications: lazyScreen(() => import('../screens/Notifications/Notifications').then((m) => m.Notifications)),
+  Invitation: lazyScreen(() => import('../screens/Invitation/Invitation').then((m) => m.Invitation)),
+  Policy: lazyScreen(() => import('../screens/Policy/Policy').then((m) => m.Policy)),
 };
 
 /**

@@ -221,6 +221,22 @@ const migrations: string[] = [
   );
   CREATE INDEX addresses_user ON addresses(userId, id);
   `,
+  // partner applications wait for review; their pictures are stored uploads
+  `
+  CREATE TABLE partnerApplications (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    name TEXT NOT NULL,
+    email TEXT NOT NULL,
+    phone TEXT NOT NULL,
+    countryCode TEXT,
+    cityId INTEGER NOT NULL REFERENCES cities(id),
+    taxCardImage TEXT NOT NULL,
+    commercialRecordImage TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'WAITING',
+    createdAt TEXT NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {
