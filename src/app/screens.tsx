@@ -102,6 +102,7 @@ const built: Partial<Record<ScreenName, AnyScreen>> = {
   Notifications: lazyScreen(() => import('../screens/Notifications/Notifications').then((m) => m.Notifications)),
   Invitation: lazyScreen(() => import('../screens/Invitation/Invitation').then((m) => m.Invitation)),
   Policy: lazyScreen(() => import('../screens/Policy/Policy').then((m) => m.Policy)),
+  Partner: lazyScreen(() => import('../screens/Partner/Partner').then((m) => m.Partner)),
 };
 
 /**

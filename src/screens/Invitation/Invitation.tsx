@@ -9,7 +9,8 @@ const YELLOW = '#FEC500';
 const DARK = '#53575A';
 const RED = '#E14141';
 
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '0');
+const amount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
 
 /** The referral offer: what a friend and the client get, the client's own code, and sharing it. */
 export function Invitation() {
@@ -35,7 +36,13 @@ export function Invitation() {
       <ScreenHeader title={t('invite')} />
       <ScrollView flex ph={6} pb={6}>
         <View stretch center mt={6}>
-          <Icon type="MaterialCommunityIcons" name="account-multiple-plus" size={40} color={YELLOW} testID="picture-invite" />
+          <Icon
+            type="MaterialCommunityIcons"
+            name="account-multiple-plus"
+            size={40}
+            color={YELLOW}
+            testID="picture-invite"
+          />
         </View>
         <Text size={8} bold color={RED} alignCenter mt={4} testID="invitation-reward">
           {`${t('getFreeCredit')} ${clientGets} ${t('SR')} ${t('getFreeCredit1')}`}

@@ -11,7 +11,12 @@ export interface InvitationInputs {
   iosUrl: unknown;
 }
 
-export function invitationMessage({ shareCode, appShareReward, androidUrl, iosUrl }: InvitationInputs): string {
+export function invitationMessage({
+  shareCode,
+  appShareReward,
+  androidUrl,
+  iosUrl,
+}: InvitationInputs): string {
   return (
     `ادعوك لتحميل تطبيق Tamiro و استخدام كود خصم ${text(shareCode)}` +
     ` لتحصل علي خصم ${text(appShareReward)} ريال \n` +

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { installFakeBackend, type FakeBackend } from '../../app/session/fakeBackend';
+import { EMPTY_USER } from '../../app/store/records';
+import Navigation from '../../common/Navigation';
+import { renderWithStore } from '../../test/renderWithStore';
+
+import { t } from '../../locales';
+
+import { Partner } from './Partner';
+import { missingImage, partnerBody } from './partnerForm';
+
+const photo = (name: string) => ({
+  uri: `file:///${name}.png`,
+  type: 'image/png',
+  name: 'fileName',
+});
+
+test.each([
+  ['both missing: the tax card', { taxCard: null, commercial: null }, 'taxCardImg'],
+  ['the commercial record', { taxCard: photo('t'), commercial: null }, 'commercialImg'],
+  ['none', { taxCard: photo('t'), commercial: photo('c') }, null],
+])('a missing picture: %s', (_name, images, key) => {
+  expect(missingImage(images)).toBe(key === null ? null : `${t('Should select photo')} ${t(key)}`);
+});
+
+test('the body holds the two pictures first, then the texts, empty ones left out', () => {
+  const body = partnerBody(
+    { name: ' Bright Homes ', email: 'a@b.co', phone: '500000123', city: '3', countryCode: '' },
+    { taxCard: photo('t'), commercial: photo('c') },
+  );
+  const parts = [...body.entries()];
+  expect(parts.map(([name]) => name)).toEqual([
+    'commercialRecordImage',
+    'taxCardImage',
+    'name',
+    'email',
+    'phone',
+    'city',
+  ]);
+  expect(parts.slice(2)).toEqual([
+    ['name', 'Bright Homes'],
+    ['email', 'a@b.co'],
+    ['phone', '500000123'],
+    ['city', '3'],
+  ]);
+});
+
+describe('the form', () => {
+  let backend: FakeBackend;
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backend = installFakeBackend({
+      'GET /city': {
+        status: 200,
+        data: {
+          data: [
+            { id: 1, name: 'Riyadh' },
+            { id: 3, name: 'Jeddah' },
+          ],
+          pageCount: 1,
+        },
+      },
+      'POST /partner': { status: 200, data: { id: 1 } },
+    });
+    toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    jest.spyOn(Navigation, 'popSelf').mockResolvedValue('popped');
+  });
+  afterEach(() => {
+    backend.restore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const errorToasts = () =>
+    toast.mock.calls.filter(([o]) => o.type === 'error').map(([o]) => o.text1);
+
+  test.each<[string, Partial<typeof EMPTY_USER>, string[]]>([
+    ['an empty phone is "required" alone', { phone: null }, ['required']],
+    ['a phone with letters is not valid', { phone: '50abc' }, ['phone not valid']],
+    ['no name', { username: '' }, ['User name required']],
+  ])('%s', async (_name, user, messages) => {
+    renderWithStore(<Partner componentId="Partner-1" />, {
+      lang: 'en',
+      state: {
+        auth: {
+          token: 't',
+          user: {
+            ...EMPTY_USER,
+            username: 'Sara',
+            email: 's@x.co',
+            phone: '500000123',
+            city: { id: '3', name: 'Jeddah' },
+            ...user,
+          },
+        },
+      },
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('partner-send'));
+    await act(async () => undefined);
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(backend.sent('POST', '/partner')).toHaveLength(0);
+  });
+
+  test('a valid form without pictures names the tax card and sends nothing', async () => {
+    renderWithStore(<Partner componentId="Partner-1" />, {
+      lang: 'en',
+      state: {
+        auth: {
+          token: 't',
+          user: {
+            ...EMPTY_USER,
+            username: 'Sara',
+            email: 's@x.co',
+            phone: '500000123',
+            city: { id: '3', name: 'Jeddah' },
+          },
+        },
+      },
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('partner-send'));
+    await act(async () => undefined);
+    expect(errorToasts()).toHaveLength(1);
+    expect(errorToasts()[0]).toMatch(/^Should select photo /);
+    expect(backend.sent('POST', '/partner')).toHaveLength(0);
+  });
+});

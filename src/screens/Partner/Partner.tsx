@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { reportError } from '../../app/backend';
+import { useMounted } from '../../app/mounted';
+import { cityIdText } from '../../app/store/records';
+import { useAppSelector } from '../../app/store';
+import {
+  Button,
+  Icon,
+  Image,
+  Input,
+  ScrollView,
+  showError,
+  showSuccess,
+  Text,
+  useRtl,
+  useT,
+  View,
+  Wrapper,
+} from '../../common';
+import { Form } from '../../common/form/Form';
+import Navigation from '../../common/Navigation';
+import { Picker } from '../../common/picker/Picker';
+import {
+  ImageChooserPopup,
+  PICK_PAUSE_MS,
+  useImageChooser,
+  type PickedFile,
+} from '../ImageChooser';
+import { ScreenHeader } from '../ScreenHeader';
+import { profileCities } from '../SignUp/cities';
+
+import { sendPartnerApplication } from './api';
+import {
+  missingImage,
+  partnerBody,
+  partnerSchema,
+  type PartnerImages,
+  type PartnerValues,
+} from './partnerForm';
+
+const YELLOW = '#FEC500';
+const DARK = '#53575A';
+const FIELD = '#F2F2F2';
+
+type Target = 'taxCard' | 'commercial';
+
+const fieldIcon = (name: string) => (
+  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
+);
+
+function AttachRow({
+  text,
+  image,
+  onPress,
+  testID,
+}: {
+  text: string;
+  image: PickedFile | null;
+  onPress: () => void;
+  testID: string;
+}) {
+  const t = useT();
+  const rtl = useRtl();
+  return (
+    <View stretch mt={4}>
+      <View
+        row
+        stretch
+        spaceBetween
+        reverse={rtl}
+        centerY
+        backgroundColor={FIELD}
+        borderRadius={10}
+        p={3}
+        onPress={onPress}
+        accessibilityLabel={text}
+        testID={testID}
+      >
+        <Text size={6} color={DARK} numberOfLines={2} style={{ flex: 1 }}>
+          {text}
+        </Text>
+        <View row centerY backgroundColor={YELLOW} borderRadius={8} ph={3} pv={1}>
+          <Text size={5.5} color={DARK} bold>
+            {t('attachImage')}
+          </Text>
+          <Icon type="MaterialCommunityIcons" name="paperclip" size={6} color={DARK} mh={1} />
+        </View>
+      </View>
+      {image ? (
+        <Image
+          source={{ uri: image.uri }}
+          width={40}
+          height={22}
+          borderRadius={8}
+          mt={2}
+          resizeMode="cover"
+          testID={`${testID}-preview`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A company's application to become a service partner: contact data, city and two pictures. */
+export function Partner({ componentId }: { componentId?: string }) {
+  const t = useT();
+  const mounted = useMounted();
+  const user = useAppSelector((state) => state.auth.user);
+  const [images, setImages] = useState<PartnerImages>({ taxCard: null, commercial: null });
+  const [sending, setSending] = useState(false);
+  const target = useRef<Target>('taxCard');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const chooser = useImageChooser((file) => {
+    const key = target.current;
+    setImages((now) => ({ ...now, [key]: file }));
+  });
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const { open } = chooser;
+  const attach = useCallback(
+    (key: Target) => {
+      target.current = key;
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        open();
+      }, PICK_PAUSE_MS);
+    },
+    [open],
+  );
+
+  const submit = async (values: PartnerValues) => {
+    if (sending) return;
+    const missing = missingImage(images);
+    if (missing) {
+      showError(missing);
+      return;
+    }
+    setSending(true);
+    try {
+      await sendPartnerApplication(partnerBody(values, images));
+      if (!mounted()) return;
+      setSending(false);
+      showSuccess(t('Done send request to admin successfully'));
+      if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
+    } catch (err) {
+      if (!mounted()) return;
+      setSending(false);
+      reportError(err);
+    }
+  };
+
+  const startCity = cityIdText(user);
+  return (
+    <Wrapper loading={sending} testID="partner">
+      <ScreenHeader title={t('bePart')} />
+      <ScrollView flex pb={8}>
+        <View stretch center mt={4}>
+          <Icon
+            type="MaterialCommunityIcons"
+            name="handshake-outline"
+            size={34}
+            color={YELLOW}
+            testID="picture-bePartner"
+          />
+        </View>
+        <Form
+          schema={{
+            name: user.username,
+            email: user.email,
+            phone: user.phone ?? '',
+            city: startCity,
+            countryCode: user.countryCode,
+          }}
+          validationSchema={partnerSchema}
+          onSubmit={(values) => void submit(values as unknown as PartnerValues)}
+          render={({ injectFormProps, handleSubmit, setFieldValue, errors }) => (
+            <View stretch mh={8}>
+              <Input
+                {...injectFormProps('name')}
+                placeholder={t('completeName')}
+                notMultiline
+                backgroundColor={FIELD}
+                rightItems={fieldIcon('account-outline')}
+                testID="partner-name"
+              />
+              <Input
+                {...injectFormProps('email')}
+                placeholder={t('E-mail')}
+                email
+                notMultiline
+                backgroundColor={FIELD}
+                rightItems={fieldIcon('email-outline')}
+                testID="partner-email"
+              />
+              <Input
+                {...injectFormProps('phone')}
+                placeholder={t('Telephone number')}
+                phone
+                notMultiline
+                backgroundColor={FIELD}
+                rightItems={fieldIcon('cellphone')}
+                testID="partner-phone"
+              />
+              <Picker
+                apiRequest={profileCities}
+                placeholder={t('City')}
+                showSearchFilter
+                farArrow
+                setInitialValueAfterFetch={startCity === '' ? undefined : startCity}
+                onChange={(id: unknown) =>
+                  setFieldValue('city', id === undefined || id === null ? '' : String(id))
+                }
+                error={errors.city}
+                backgroundColor={FIELD}
+                borderRadius={10}
+                height={7}
+                size={6}
+                testID="partner-city"
+              />
+              <AttachRow
+                text={t('taxCardImg')}
+                image={images.taxCard as PickedFile | null}
+                onPress={() => attach('taxCard')}
+                testID="partner-taxCard"
+              />
+              <AttachRow
+                text={t('commercialImg')}
+                image={images.commercial as PickedFile | null}
+                onPress={() => attach('commercial')}
+                testID="partner-commercial"
+              />
+              <Button
+                title={t('send')}
+                processing={sending}
+                onPress={handleSubmit}
+                backgroundColor={DARK}
+                color={YELLOW}
+                borderRadius={10}
+                stretch
+                mt={6}
+                testID="partner-send"
+              />
+            </View>
+          )}
+        />
+      </ScrollView>
+      <ImageChooserPopup {...chooser.popup} />
+    </Wrapper>
+  );
+}
