@@ -4,11 +4,13 @@ import { apiUrl, imageUrl, readListAnswer } from '../../app/backend';
 import { formatDate } from '../../app/dates';
 import { useAppSelector } from '../../app/store';
 import { asRecord, readNumber, readText } from '../../app/store/fields';
-import { Icon, Image, List, StarRating, Text, useT, View, Wrapper } from '../../common';
+import { Icon, Image, List, Text, useT, View, Wrapper } from '../../common';
 import { readId } from '../../common/ids';
 import { PAGE_SIZE, type ApiRequest } from '../../common/list/RemoteDataSource';
 import { pictureNamed } from '../../assets/images';
-import { DARK, GREY_TEXT as GREY, YELLOW } from '../OrderDetails/colors';
+import { DARK, GREY_TEXT as GREY } from '../OrderDetails/colors';
+import { Card } from '../OrderDetails/sections';
+import { YellowStars } from '../OrderDetails/YellowStars';
 import { ScreenHeader } from '../ScreenHeader';
 
 const AVATAR = 22;
@@ -42,35 +44,14 @@ export const myRatesRequest: ApiRequest<RatedOrder> = {
   transformData: readRatedOrder,
 };
 
-const Stars = ({ rate, testID }: { rate: number; testID: string }) => (
-  <StarRating
-    rate={rate}
-    size={5.5}
-    fullStarColor={YELLOW}
-    halfStarColor={YELLOW}
-    emptyStarColor="#AAAAAA"
-    starPaddingHorizontal={0.3}
-    testID={testID}
-  />
-);
-
 const RatedRow = memo(function RatedRow({ order }: { order: RatedOrder }) {
   const t = useT();
   return (
     <View width={100}>
-      <View
-        stretch
-        mh={5}
-        mv={1.5}
-        p={4}
-        backgroundColor="white"
-        borderRadius={10}
-        elevation={2}
-        testID={`rated-row-${String(order.id)}`}
-      >
+      <Card testID={`rated-row-${String(order.id)}`}>
         <View row stretch spaceBetween>
           <Text bold size={6.5} color={DARK}>{`${t('orderNum')}: ${order.orderNumber}`}</Text>
-          <Stars rate={order.clientRate} testID="rated-row-stars" />
+          <YellowStars rate={order.clientRate} testID="rated-row-stars" />
         </View>
         {order.clientRateComment !== '' ? (
           <Text size={6} color={DARK} mt={1}>
@@ -85,7 +66,7 @@ const RatedRow = memo(function RatedRow({ order }: { order: RatedOrder }) {
         <Text size={5.5} color={GREY} mt={1}>
           {formatDate(order.clientRateDate, 'DD/MM/YYYY - hh:mm a')}
         </Text>
-      </View>
+      </Card>
     </View>
   );
 });
@@ -117,7 +98,7 @@ function Profile() {
       </Text>
       <View row center mt={0.5}>
         <Text size={5.5} color={GREY} mh={1}>{`(${count})`}</Text>
-        <Stars rate={rate} testID="my-ratings-stars" />
+        <YellowStars rate={rate} testID="my-ratings-stars" />
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { useLang } from '../../common/direction';
 
 import { DARK, YELLOW } from './colors';
 import { PopupCard } from './PopupCard';
+import { ReasonChips } from './ReasonChips';
 
 export interface ComplaintChoice {
   reason: string;
@@ -68,26 +69,7 @@ export function ComplaintPopup({
       <Text bold size={6.5} color={DARK} mt={3}>
         {t('complaintReason')}
       </Text>
-      <View row wrap stretch mt={1}>
-        {texts.map((text, i) => (
-          <View
-            key={i}
-            m={1}
-            ph={3}
-            pv={1.5}
-            borderRadius={20}
-            backgroundColor={chosen === i ? DARK : '#EDEDED'}
-            onPress={() => setChosen(i)}
-            touchableOpacity
-            accessibilityLabel={text}
-            testID={`complaint-reason-${i}`}
-          >
-            <Text size={5.5} color={chosen === i ? YELLOW : DARK}>
-              {text}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <ReasonChips texts={texts} chosen={chosen} onChoose={setChosen} testID="complaint-reason" />
       <TextArea
         mt={3}
         height={12}

@@ -6,10 +6,11 @@ import { StyleSheet } from 'react-native';
 import { imageUrl } from '../../app/backend';
 import { formatDate } from '../../app/dates';
 import { localizedIn } from '../../app/store/fields';
-import { Icon, Image, StarRating, Text, useT, View } from '../../common';
+import { Icon, Image, Text, useT, View } from '../../common';
 import { useLang } from '../../common/direction';
 import { picture } from '../Home/pictures';
 import { StatusBlock } from '../Orders/StatusBlock';
+import { YellowStars } from './YellowStars';
 
 import {
   isClosed,
@@ -19,7 +20,7 @@ import {
 } from './orderDetails';
 import { CALL_GREEN, DARK, GREY_TEXT as GREY, YELLOW } from './colors';
 
-function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
     <View
       stretch
@@ -209,15 +210,7 @@ export function TechnicianCard({
             {technician.username}
           </Text>
           <View row centerY>
-            <StarRating
-              rate={technician.rate}
-              size={5.5}
-              fullStarColor={YELLOW}
-              halfStarColor={YELLOW}
-              emptyStarColor="#AAAAAA"
-              starPaddingHorizontal={0.3}
-              testID="details-technician-stars"
-            />
+            <YellowStars rate={technician.rate} testID="details-technician-stars" />
             <Text size={5} color={GREY} mh={1}>{`(${technician.numberOfRatedUsers})`}</Text>
           </View>
         </View>

@@ -13,7 +13,6 @@ import {
   ScrollView,
   showError,
   showSuccess,
-  StarRating,
   Text,
   TextArea,
   useT,
@@ -30,6 +29,8 @@ import {
 } from '../OrderDetails/orderDetails';
 import { readOrderSummary } from '../Orders/order';
 import { DARK, YELLOW } from '../OrderDetails/colors';
+import { ReasonChips } from '../OrderDetails/ReasonChips';
+import { YellowStars } from '../OrderDetails/YellowStars';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { rateOrder, RATINGS_SIGNAL } from './api';
@@ -97,6 +98,7 @@ export function Rating({ order, componentId }: RatingProps) {
   const names = technicianNames(technician);
   const [form, setForm] = useState<RatingForm>(initialRatingForm);
   const [busy, setBusy] = useState(false);
+  const chosenIndex = reasons.findIndex((reason) => sameReason(form.reason, reason));
 
   const send = useCallback(async () => {
     if (busy) return;
@@ -153,42 +155,23 @@ export function Rating({ order, componentId }: RatingProps) {
             {t('putRate')}
           </Text>
           <View mt={2} ph={4} pv={1.5} backgroundColor="white" borderRadius={30}>
-            <StarRating
-              disabled={false}
+            <YellowStars
               rate={form.stars}
               size={12}
-              fullStarColor={YELLOW}
-              halfStarColor={YELLOW}
-              emptyStarColor="#AAAAAA"
-              starPaddingHorizontal={1}
-              selectedStar={(stars) => setForm((prev) => chooseStars(prev, stars, reasons))}
+              spacing={1}
+              onChoose={(stars) => setForm((prev) => chooseStars(prev, stars, reasons))}
               testID="rating-stars"
             />
           </View>
           {form.stars < LOW_RATE_BELOW && reasons.length > 0 ? (
-            <View row wrap center stretch mt={3} testID="rating-reasons">
-              {reasons.map((reason, i) => {
-                const chosen = sameReason(form.reason, reason);
-                const text = reasonText(reason, lang);
-                return (
-                  <View
-                    key={reason._id ?? i}
-                    m={1}
-                    ph={3}
-                    pv={1.5}
-                    borderRadius={20}
-                    backgroundColor={chosen ? DARK : '#EDEDED'}
-                    onPress={() => setForm((prev) => ({ ...prev, reason }))}
-                    touchableOpacity
-                    accessibilityLabel={text}
-                    testID={`rating-reason-${i}`}
-                  >
-                    <Text size={5.5} color={chosen ? YELLOW : DARK}>
-                      {text}
-                    </Text>
-                  </View>
-                );
-              })}
+            <View stretch mt={2} testID="rating-reasons">
+              <ReasonChips
+                center
+                texts={reasons.map((reason) => reasonText(reason, lang))}
+                chosen={chosenIndex < 0 ? null : chosenIndex}
+                onChoose={(i) => setForm((prev) => ({ ...prev, reason: reasons[i] ?? null }))}
+                testID="rating-reason"
+              />
             </View>
           ) : null}
           <TextArea
