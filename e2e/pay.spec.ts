@@ -112,3 +112,29 @@ for (const [lang, method] of [
     }
   });
 }
+
+test('a demand for two orders stacks two pages; paying the upper one takes both away', async ({
+  page,
+}) => {
+  const client = await devApi<Client>('/users', { ordersPerStatus: 2, lang: 'en', credit: 200 });
+  await rememberSession(page, { user: client.user, token: client.token, lang: 'en' });
+  await page.goto('/');
+  await waitForSockets(client.user.id);
+  const [first, second] = client.orderIds.slice(8, 10);
+  const numbers = await Promise.all(
+    [first, second].map(
+      async (id) => (await devApi<{ orderNumber: number }>(`/orders/${id}`)).orderNumber,
+    ),
+  );
+  await devApi('/payment', { orderIds: [first, second] });
+  await expect(page.getByTestId('modalPay')).toHaveCount(2);
+  // the last order's page is on top
+  const top = page.getByTestId('modalPay').last();
+  await expect(top.getByTestId('modalPay-orderNumber')).toContainText(String(numbers[1]));
+  await top.getByTestId('method-CASH').click();
+  await top.getByTestId('modalPay-confirm').click();
+  await expect(page.getByText('Payment was successful')).toBeVisible();
+  await expect(page.getByTestId('modalPay')).toHaveCount(0);
+  expect(await orderStatus(second)).toBe('FINISHED');
+  expect(await orderStatus(first)).toBe('FIXED');
+});

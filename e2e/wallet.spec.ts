@@ -76,12 +76,12 @@ for (const lang of ['ar', 'en'] as const) {
     await expectAccessible(page, only('bankAccount'));
 
     await page.getByTestId('bankAccount-remove-1').click();
-    const popup = page.getByTestId('removeCardPopup');
+    const popup = page.getByTestId('removePopup');
     await waitUntilCentred(page, popup);
     await expect(page.getByText(translate(lang, 'sureRemoveCard'))).toBeVisible();
     await shot(page, `removeCard-${lang}`);
-    await expectAccessible(page, only('removeCardPopup'));
-    await page.getByTestId('removeCardPopup-remove').click();
+    await expectAccessible(page, only('removePopup'));
+    await page.getByTestId('removePopup-remove').click();
     await expect(page.getByTestId('card-number')).toHaveText(['•••• •••• •• 5904']);
 
     await page.getByTestId('bankAccount-add').click();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { Button, Icon, Input, Modal, Text, useRtl, useT, View } from '../../common';
+import { Button, Input, Text, useT } from '../../common';
 import { PaymentPicture } from '../Payment/PaymentPicture';
+import { PromoPopupFrame } from '../Promo/PromoPopupFrame';
 
 const DARK = '#53575A';
 const RED = '#C4001A';
@@ -26,10 +27,8 @@ export interface AmountPopupProps {
 /** Asks how much to add to the wallet. */
 export function AmountPopup({ visible, changeState, onDone, onHidden }: AmountPopupProps) {
   const t = useT();
-  const rtl = useRtl();
   const [text, setText] = useState('');
   const [missing, setMissing] = useState(false);
-  const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
 
   const confirm = () => {
     const amount = readAmount(text);
@@ -41,40 +40,48 @@ export function AmountPopup({ visible, changeState, onDone, onHidden }: AmountPo
   };
 
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="amountPopup" accessibilityLabel={t('enterAmount')} onModalHide={onHidden}>
-      <View width={88} backgroundColor="white" borderRadius={15} p={5}>
-        <View {...endSide} onPress={() => changeState(false)} accessibilityLabel={t('ui-close')} testID="amountPopup-close">
-          <Icon type="Ionicons" name="close" size={9} color={DARK} />
-        </View>
-        <View stretch center>
-          <PaymentPicture name="deposit" size={28} />
-          <Text size={7} bold color={DARK} alignCenter mv={3}>
-            {t('enterAmount')}
-          </Text>
-          <Input
-            valueT
-            number
-            notMultiline
-            noValidation
-            centerText
-            value={text}
-            onChange={(next: string) => {
-              setText(next);
-              setMissing(false);
-            }}
-            placeholder={t('money')}
-            width={65}
-            borderRadius={10}
-            testID="amountPopup-input"
-          />
-          {missing ? (
-            <Text size={6} color={RED} alignCenter testID="amountPopup-error">
-              {t('pleaseEnterValue')}
-            </Text>
-          ) : null}
-          <Button title={t('confirm')} backgroundColor="#FEC500" color={DARK} borderRadius={10} width={65} mt={5} onPress={confirm} testID="amountPopup-confirm" />
-        </View>
-      </View>
-    </Modal>
+    <PromoPopupFrame
+      visible={visible}
+      changeState={changeState}
+      title={t('enterAmount')}
+      testID="amountPopup"
+      onModalHide={onHidden}
+    >
+      <PaymentPicture name="deposit" size={28} />
+      <Text size={7} bold color={DARK} alignCenter mv={3}>
+        {t('enterAmount')}
+      </Text>
+      <Input
+        valueT
+        number
+        notMultiline
+        noValidation
+        centerText
+        value={text}
+        onChange={(next: string) => {
+          setText(next);
+          setMissing(false);
+        }}
+        placeholder={t('money')}
+        width={65}
+        borderRadius={10}
+        testID="amountPopup-input"
+      />
+      {missing ? (
+        <Text size={6} color={RED} alignCenter testID="amountPopup-error">
+          {t('pleaseEnterValue')}
+        </Text>
+      ) : null}
+      <Button
+        title={t('confirm')}
+        backgroundColor="#FEC500"
+        color={DARK}
+        borderRadius={10}
+        width={65}
+        mt={5}
+        onPress={confirm}
+        testID="amountPopup-confirm"
+      />
+    </PromoPopupFrame>
   );
 }

@@ -7,7 +7,7 @@ import { maskCardNumber } from '../Payment/cards';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { ScreenHeader } from '../ScreenHeader';
 
-import { RemoveCardPopup } from './RemoveCardPopup';
+import { RemovePopup } from '../RemovePopup';
 
 interface CardEntry {
   id: number;
@@ -70,7 +70,7 @@ export function BankAccount() {
           </View>
         </View>
       </View>
-      <RemoveCardPopup visible={removing !== null} changeState={(visible) => !visible && setRemoving(null)} onDone={remove} />
+      <RemovePopup visible={removing !== null} message={t('sureRemoveCard')} changeState={(visible) => !visible && setRemoving(null)} onDone={remove} />
     </Wrapper>
   );
 }

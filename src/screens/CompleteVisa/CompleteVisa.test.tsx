@@ -120,7 +120,7 @@ test('a final payment without its transaction checks the TrackId', async () => {
 
 describe.each(['ar', 'en'] as const)('a paid deposit in %s', (lang) => {
   test.each([
-    ['close icon', 'donePaymentPopup-close-press', 'onDone'],
+    ['close icon', 'donePaymentPopup-close', 'onDone'],
     ['orders button', 'donePaymentPopup-orders-press', 'onDone1'],
   ] as const)('shows the done popup; its %s closes the page and calls %s', async (_control, control, callback) => {
     backend.routes[`POST ${DEPOSIT_PATH}`] = { status: 200, data: {} };
@@ -128,7 +128,7 @@ describe.each(['ar', 'en'] as const)('a paid deposit in %s', (lang) => {
     await arrive(`${BACK}?TrackId=778899`);
     expect(screen.getByText(translate(lang, 'donePayment'))).toBeTruthy();
     expect(popSelf).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(await screen.findByTestId(control));
     expect(popSelf).toHaveBeenCalledWith('visa-1');
     expect(calls[callback]).toHaveBeenCalledTimes(1);
     expect(calls[callback === 'onDone' ? 'onDone1' : 'onDone']).not.toHaveBeenCalled();

@@ -133,10 +133,10 @@ test('BankAccount: masked cards; remove asks first and takes the card off the li
   expect(screen.getAllByTestId('card-number').map((n) => n.props.children)).toEqual(['•••• •••• ••• 0005', '•••• •••• •• 5904']);
   press('bankAccount-remove-1');
   expect(screen.getByText(translate('en', 'sureRemoveCard'))).toBeTruthy();
-  press('removeCardPopup-close');
+  fireEvent.press(await screen.findByTestId('removePopup-close'));
   expect(screen.getAllByTestId('card-number')).toHaveLength(2);
   press('bankAccount-remove-1');
-  press('removeCardPopup-remove');
+  press('removePopup-remove');
   layout('bankAccount-cards');
   await waitFor(() => expect(screen.getAllByTestId('card-number').map((n) => n.props.children)).toEqual(['•••• •••• •• 5904']));
   press('bankAccount-add');

@@ -1,4 +1,5 @@
-import { Button, Icon, Modal, Text, useRtl, useT, View } from '../../common';
+import { Button, Icon, Text, useRtl, useT } from '../../common';
+import { PromoPopupFrame } from '../Promo/PromoPopupFrame';
 
 import { PaymentPicture } from './PaymentPicture';
 
@@ -19,36 +20,27 @@ export interface DonePaymentPopupProps {
 export function DonePaymentPopup({ visible, changeState, onDone }: DonePaymentPopupProps) {
   const t = useT();
   const rtl = useRtl();
-  // the layout never mirrors by itself, so the end side is named outright
-  const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="donePaymentPopup" accessibilityLabel={t('donePayment')}>
-      <View width={88} backgroundColor="white" borderRadius={15} p={5}>
-        <View {...endSide} onPress={() => changeState(false)} accessibilityLabel={t('ui-close')} testID="donePaymentPopup-close">
-          <Icon type="Ionicons" name="close" size={9} color={DARK} />
-        </View>
-        <View stretch center>
-          <PaymentPicture name="donePayment" size={30} />
-          <Text size={8} bold color={GOLD} alignCenter mt={3}>
-            {t('donePayment')}
-          </Text>
-          <Text size={6} color={GREY} alignCenter mt={1}>
-            {t('beNotified')}
-          </Text>
-          <Button
-            title={t('orders')}
-            backgroundColor={DARK}
-            color="white"
-            borderRadius={10}
-            stretch
-            mt={5}
-            // the arrow points where the reading goes
-            rightIcon={<Icon type="MaterialIcons" name={rtl ? 'arrow-back' : 'arrow-forward'} size={7} color="white" />}
-            onPress={onDone}
-            testID="donePaymentPopup-orders"
-          />
-        </View>
-      </View>
-    </Modal>
+    <PromoPopupFrame visible={visible} changeState={changeState} title={t('donePayment')} testID="donePaymentPopup">
+      <PaymentPicture name="donePayment" size={30} />
+      <Text size={8} bold color={GOLD} alignCenter mt={3}>
+        {t('donePayment')}
+      </Text>
+      <Text size={6} color={GREY} alignCenter mt={1}>
+        {t('beNotified')}
+      </Text>
+      <Button
+        title={t('orders')}
+        backgroundColor={DARK}
+        color="white"
+        borderRadius={10}
+        stretch
+        mt={5}
+        // the arrow points where the reading goes
+        rightIcon={<Icon type="MaterialIcons" name={rtl ? 'arrow-back' : 'arrow-forward'} size={7} color="white" />}
+        onPress={onDone}
+        testID="donePaymentPopup-orders"
+      />
+    </PromoPopupFrame>
   );
 }

@@ -83,13 +83,14 @@ describe('PaymentMethodSheet', () => {
 });
 
 describe.each(['ar', 'en'] as const)('DonePaymentPopup in %s', (lang) => {
-  test('shows its texts; the close icon and the orders button report separately', () => {
+  test('shows its texts; the close icon and the orders button report separately', async () => {
     const changeState = jest.fn();
     const onDone = jest.fn();
     renderWithStore(<DonePaymentPopup visible changeState={changeState} onDone={onDone} />, { lang });
     expect(screen.getByText(translate(lang, 'donePayment'))).toBeTruthy();
     expect(screen.getByText(translate(lang, 'beNotified'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('donePaymentPopup-close-press'));
+    // the icon's family loads on first use
+    fireEvent.press(await screen.findByTestId('donePaymentPopup-close'));
     expect(changeState.mock.calls).toEqual([[false]]);
     expect(onDone).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('donePaymentPopup-orders-press'));

@@ -29,16 +29,18 @@ export interface PromoPopupFrameProps {
   testID: string;
   /** what a screen reader calls the popup: its title */
   title: string;
+  /** the popup has finished going away */
+  onModalHide?: () => void;
   children: React.ReactNode;
 }
 
 /** A centred white card with the close icon in the top corner at the end of the reading direction. */
-export function PromoPopupFrame({ visible, changeState, testID, title, children }: PromoPopupFrameProps) {
+export function PromoPopupFrame({ visible, changeState, testID, title, onModalHide, children }: PromoPopupFrameProps) {
   const rtl = useRtl();
   // the app's layout never mirrors by itself, so the end side is named outright
   const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
-    <Modal isVisible={visible} changeState={changeState} testID={testID} accessibilityLabel={title}>
+    <Modal isVisible={visible} changeState={changeState} testID={testID} accessibilityLabel={title} onModalHide={onModalHide}>
       <View width={88} backgroundColor="white" borderRadius={15} p={5} testID={`${testID}-card`}>
         <Icon
           {...endSide}
