@@ -57,10 +57,12 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'tamiro',
+  // the round mark of the logo is the app's icon, and the web page's too
+  icon: './src/assets/images/logo.png',
   ios: { bundleIdentifier: 'com.tamiro.client', supportsTablet: false, usesAppleSignIn: appleSignIn },
   // a pin needs no more than the coarse location
   android: { package: 'com.tamiro.client', blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'] },
-  web: { bundler: 'metro', output: 'single', name: 'Tamiro' },
+  web: { bundler: 'metro', output: 'single', name: 'Tamiro', favicon: './src/assets/images/logo.png' },
   plugins,
   extra: {},
 };

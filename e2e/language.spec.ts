@@ -14,13 +14,18 @@ function radio(mark: Locator) {
     const d = dot.getBoundingClientRect();
     return {
       ring,
-      dot: { x: (d.left + d.width / 2 - r.left) / r.width, y: (d.top + d.height / 2 - r.top) / r.height },
+      dot: {
+        x: (d.left + d.width / 2 - r.left) / r.width,
+        y: (d.top + d.height / 2 - r.top) / r.height,
+      },
     };
   });
 }
 
 for (const lang of ['ar', 'en'] as const) {
-  test(`in ${lang} both language radios show their ring and the chosen one its dot in the middle`, async ({ page }) => {
+  test(`in ${lang} both language radios show their ring and the chosen one its dot in the middle`, async ({
+    page,
+  }) => {
     await rememberLanguage(page, lang);
     await page.goto('/');
     await page.getByTestId('about-skip').click();
@@ -29,7 +34,9 @@ for (const lang of ['ar', 'en'] as const) {
     const [chosen, other] = lang === 'ar' ? ['ar', 'en'] : ['en', 'ar'];
     const chosenMark = page.getByTestId(`language-${chosen}-radio`);
     await expect(chosenMark).toBeVisible();
-    await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(chosen === 'ar' ? 'عربي' : 'ENGLISH');
+    await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName(
+      chosen === 'ar' ? 'عربي' : 'ENGLISH',
+    );
 
     const on = await radio(chosenMark);
     expect(on.ring).toEqual({ color: 'rgb(61, 61, 61)', width: 2 });

@@ -5,6 +5,7 @@ import { navigationHost, TAB_BAR_HEIGHT } from '../../platform/navigation';
 import { useLang } from '../direction';
 import { responsiveHeight, responsiveWidth } from '../units';
 import Navigation, { BOTTOM_TABS_ID } from './index';
+import { HOME_BUTTON_GAP, HOME_BUTTON_SIZE } from './homeButton';
 import { tabTitle } from './tabs';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- packaged pictures are required by path so the bundler ships them */
@@ -31,7 +32,7 @@ export default function HomeIcon() {
         accessibilityRole="button"
         accessibilityLabel={tabTitle('Home', lang === 'en' ? 'en' : 'ar')}
         accessibilityState={{ selected: lit }}
-        style={[circle(20), styles.outer]}
+        style={[circle(HOME_BUTTON_SIZE), styles.outer]}
         onPress={() => navigationHost.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } })}
       >
         <View style={[circle(17), { backgroundColor: lit ? '#fff4cc' : 'lightgray' }]}>
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     minHeight: TAB_BAR_HEIGHT,
-    paddingBottom: 4,
+    paddingBottom: HOME_BUTTON_GAP,
     alignItems: 'center',
     justifyContent: 'flex-end',
   },

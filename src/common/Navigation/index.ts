@@ -18,6 +18,7 @@ import {
 import { kitConfig } from '../kit';
 import { brandColors, getColor } from '../theme';
 import { showInfo } from '../toast';
+import { homeButtonRise } from './homeButton';
 import { homeTabs, TAB_SCREENS, type TabRecord } from './tabs';
 
 export { TAB_SCREENS, homeTabs, type TabRecord } from './tabs';
@@ -290,13 +291,18 @@ export class NavigationController {
 
   navigateToHome(rtl = false, _lang?: string): void {
     this.init('Home', { bottomTabs: homeTabs('en', navigationTraits().homeTabInBar), rtl });
-    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: this.homeTabsOptions() });
   }
 
   navigateToHomeAr(rtl = true, _lang?: string): void {
     this.currentTabID = '';
     this.init('Home', { bottomTabs: homeTabs('ar', navigationTraits().homeTabInBar), rtl });
-    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: 2 } });
+    this.host.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: this.homeTabsOptions() });
+  }
+
+  /** Home selected; where the home button floats over the bar, the tabs' content ends above it. */
+  private homeTabsOptions() {
+    return { currentTabIndex: 2, contentInsetBottom: navigationTraits().homeTabInBar ? 0 : homeButtonRise() };
   }
 
   navigateToAuth(): void {

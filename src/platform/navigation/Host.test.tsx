@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { StrictMode, useState } from 'react';
-import { Animated, Pressable, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
 import { createNavigationHost, type NavigationHostFacility, type ScreenProps } from './facility';
@@ -101,7 +101,7 @@ test('a pushed screen slides in over the one below, which hides once the slide e
 });
 
 describe('bottom tabs', () => {
-  const tabsRoot = (barOptions?: { visible?: boolean }) =>
+  const tabsRoot = (barOptions?: { visible?: boolean; contentInsetBottom?: number }) =>
     host.setRoot({
       stack: {
         id: 'Home',
@@ -129,6 +129,18 @@ describe('bottom tabs', () => {
     fireEvent.press(screen.getByText('THREE'));
     expect(screen.getByText('screen three')).toBeTruthy();
     expect(screen.queryByText('screen one')).toBeNull();
+  });
+
+  test.each([
+    [{ contentInsetBottom: 31 }, 31],
+    [{ contentInsetBottom: 31, visible: false }, undefined],
+    [undefined, undefined],
+  ])('with %o the tabs keep %s below their content', async (options, inset) => {
+    await mount();
+    await run(() => tabsRoot(options));
+    let area = screen.getByText('screen one').parent;
+    while (area && StyleSheet.flatten(area.props.style)?.marginBottom === undefined && area.parent) area = area.parent;
+    expect(StyleSheet.flatten(area?.props.style)?.marginBottom).toBe(inset);
   });
 
   test('a tab mounts when first shown and keeps its state when shown again', async () => {

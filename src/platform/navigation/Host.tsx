@@ -218,7 +218,7 @@ const BottomTabsView = memo(function BottomTabsView({ node }: { node: BottomTabs
   if (current) shownKeys.current.add(current.key);
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
+      <View style={[styles.fill, barVisible && bar.contentInsetBottom ? { marginBottom: bar.contentInsetBottom } : null]}>
         {node.children.map((child, i) =>
           shownKeys.current.has(child.key) ? (
             <Layer key={child.key} shown={i === node.currentTabIndex}>

@@ -48,6 +48,8 @@ export interface BottomTabsOptions {
   backgroundColor?: string;
   elevation?: number;
   currentTabIndex?: number;
+  /** room kept free below the tabs' content, for something that stands over the bar's top */
+  contentInsetBottom?: number;
 }
 
 export interface SideMenuSideOptions {

@@ -16,6 +16,9 @@ describe('offerDiscount', () => {
     ['no type', undefined, 15, 100, { kind: 'none', price: 10000 }],
     ['lower-case value', 'value', 15, 100, { kind: 'none', price: 10000 }],
     ['RATIO without a number', 'RATIO', NaN, 100, { kind: 'none', price: 10000 }],
+    ['VALUE of 0: the plain price', 'VALUE', 0, 220, { kind: 'none', price: 22000 }],
+    ['VALUE below a halala', 'VALUE', 0.004, 220, { kind: 'none', price: 22000 }],
+    ['RATIO of 0: the plain price', 'RATIO', 0, 220, { kind: 'none', price: 22000 }],
   ])('%s', (_name, saleType, sale, price, expected) => {
     expect(offerDiscount(saleType, sale, price)).toEqual(expected);
   });
@@ -27,6 +30,7 @@ test.each([
   ['RATIO', 15, 99.99, 8499],
   ['RATIO', 120, 100, 0],
   ['RATIO', -20, 100, 10000],
+  ['VALUE', -20, 100, 10000],
   ['OTHER', 50, 100, 10000],
 ])('%s %p on %p costs %p halalas', (saleType, sale, price, halalas) => {
   expect(discountedPrice(offerDiscount(saleType, sale, price))).toBe(halalas);

@@ -25,9 +25,11 @@ export function formatMoney(halalas: number): string {
 /** The discount of a sale of type `saleType` and size `sale` on a price in SR (amounts in halalas). */
 export function offerDiscount(saleType: unknown, sale: number, priceSr: number): OfferDiscount {
   const price = Math.max(0, toHalalas(priceSr));
-  if (saleType === VALUE)
+  // a discount of nothing is no discount: "220 SR instead of 220 SR" says nothing
+  if (saleType === VALUE && toHalalas(sale) > 0)
     return { kind: 'value', price, newPrice: Math.max(0, price - toHalalas(sale)) };
-  if (saleType === RATIO && Number.isFinite(sale)) return { kind: 'ratio', percent: sale, price };
+  if (saleType === RATIO && Number.isFinite(sale) && sale > 0)
+    return { kind: 'ratio', percent: sale, price };
   return { kind: 'none', price };
 }
 

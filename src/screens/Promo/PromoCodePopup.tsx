@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Button, Input, Text } from '../../common';
+import { Button, Input, Text, View } from '../../common';
 import { useT } from '../../common/direction';
 
 import { DARK, PromoPicture, PromoPopupFrame, RED } from './PromoPopupFrame';
@@ -40,18 +40,20 @@ export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupP
         {t('addCobon')}
       </Text>
       <PromoPicture name="gift" />
-      <Input
-        valueT
-        value={text}
-        onChange={write}
-        placeholder={t('enterCode')}
-        centerText
-        notMultiline
-        width={65}
-        borderRadius={10}
-        marginTop={4}
-        testID="promoCodePopup-input"
-      />
+      {/* the field stretches across its own centred box; on the white card it needs a fill to be seen */}
+      <View width={65} mt={4}>
+        <Input
+          valueT
+          value={text}
+          onChange={write}
+          placeholder={t('enterCode')}
+          centerText
+          notMultiline
+          backgroundColor="#F5F5F5"
+          borderRadius={10}
+          testID="promoCodePopup-input"
+        />
+      </View>
       {missing ? (
         <Text size={6} color={RED} alignCenter testID="promoCodePopup-error">
           {t('pleaseEnterValue')}
