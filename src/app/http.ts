@@ -1,7 +1,7 @@
 // The app's one HTTP client. Every request passes the decorator just before it is sent, so
 // no call has to add the language or the token itself.
 
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_ENDPOINT, parseUrl, type ParsedUrl } from './config';
 import { store, type RootState } from './store';
@@ -63,3 +63,51 @@ export function installRequestDecorator(): void {
 }
 
 installRequestDecorator();
+
+interface SharedCall {
+  answer: Promise<AxiosResponse>;
+  startedAt: number;
+  /** until when a finished answer still serves; null while it is on its way */
+  keptUntil: number | null;
+}
+const shared = new Map<string, SharedCall>();
+// a request that hangs must not hold every later caller with it
+const IN_FLIGHT_SHARE_MS = 10_000;
+
+/**
+ * A GET that two steps may ask for at once: while one identical request (same address, query,
+ * headers, language and session) is on its way, the second caller gets its answer instead of
+ * a request of its own; with `reuseMs`, so does a caller up to that long after the answer came.
+ * A failure is never kept, so the next caller asks again.
+ */
+export function sharedGet(url: string, config: AxiosRequestConfig = {}, reuseMs = 0): Promise<AxiosResponse> {
+  const { lang, auth } = store.getState();
+  // whose session it is, never the token itself
+  const session = auth.token === '' ? '' : String(auth.user.id);
+  const key = JSON.stringify([url, config.params ?? null, config.headers ?? null, lang.lang, session]);
+  const now = Date.now();
+  for (const [k, call] of shared) {
+    const stale = call.keptUntil === null ? now - call.startedAt >= IN_FLIGHT_SHARE_MS : call.keptUntil <= now;
+    if (stale) shared.delete(k);
+  }
+  const held = shared.get(key);
+  if (held) return held.answer;
+  const call: SharedCall = { answer: api.get(url, config), startedAt: now, keptUntil: null };
+  shared.set(key, call);
+  call.answer.then(
+    () => {
+      call.keptUntil = Date.now() + reuseMs;
+      if (reuseMs <= 0 && shared.get(key) === call) shared.delete(key);
+    },
+    () => {
+      if (shared.get(key) === call) shared.delete(key);
+    },
+  );
+  return call.answer;
+}
+
+/** Forgets every shared answer (tests start from a clean client). */
+export function forgetSharedAnswers(): void {
+  shared.clear();
+}
+

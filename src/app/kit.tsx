@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import Navigation from '../common/Navigation';
 import { configureKit, type KitConfig, type KitSource, type KitState } from '../common/kit';
 import { imageUrl } from './backend';
-import { api } from './http';
+import { api, sharedGet } from './http';
 import { MuteVideo, store, type AppStore } from './store';
 
 /** The kit's view of a store: its language, direction and connectivity. */
@@ -29,7 +29,12 @@ export function storeKitSource(from: Pick<AppStore, 'subscribe' | 'getState'>): 
 }
 
 /** What the app gives the kit: the store's language and connectivity, its HTTP client, its image rule. */
-export const appKit: KitConfig = { source: storeKitSource(store), http: api, imageUrl };
+export const appKit: KitConfig = {
+  source: storeKitSource(store),
+  // two lists that ask for the same page at once (the home strip and the offers tab) share it
+  http: { get: (url, config) => sharedGet(url, config), put: (url, data) => api.put(url, data) },
+  imageUrl,
+};
 
 const wrapScreen = (screen: ReactElement) => <Provider store={store}>{screen}</Provider>;
 

@@ -1,3 +1,4 @@
+import { forgetSharedAnswers } from '../app/http';
 import { installKit } from '../app/kit';
 import {
   initialState,
@@ -27,6 +28,8 @@ export function buildState(overrides: StateOverrides = {}, lang?: Lang): RootSta
 export function resetStore(overrides: StateOverrides = {}, lang?: Lang): typeof store {
   // the kit and the catalogues follow this store, as in the app
   installKit();
+  // no answer shared in an earlier test may reach this one
+  forgetSharedAnswers();
   const next = buildState(overrides, lang);
   let seeded = false;
   // replaceReducer dispatches once at once; that first pass swaps the whole tree in

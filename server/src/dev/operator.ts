@@ -29,6 +29,8 @@ const ALL_STATUSES: OrderStatus[] = [...STATUSES, 'CANCELED'];
 
 const YEAR_MS = 365 * 24 * 3600_000;
 const MAX_CREDIT = 1_000_000;
+// enough for a list that scrolls through a thousand current orders (the bench)
+const MAX_ORDERS_PER_STATUS = 250;
 const amount = { type: 'number', minimum: 0, maximum: MAX_CREDIT } as const;
 const words = { type: 'string', maxLength: 5000 } as const;
 const perLanguage = {
@@ -181,7 +183,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
       const orderIds = seedOrdersFor(
         ctx.db,
         id,
-        Math.min(Math.max(input.ordersPerStatus ?? 1, 0), 10),
+        Math.min(Math.max(input.ordersPerStatus ?? 1, 0), MAX_ORDERS_PER_STATUS),
       );
       const row = userRow(ctx.db, id) as UserRow;
       return {
@@ -231,7 +233,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
           properties: {
             username: { type: 'string', maxLength: 80 },
             withPhone: { type: 'boolean' },
-            ordersPerStatus: { type: 'integer', minimum: 0, maximum: 10 },
+            ordersPerStatus: { type: 'integer', minimum: 0, maximum: MAX_ORDERS_PER_STATUS },
             credit: amount,
             lang: { type: 'string', enum: ['ar', 'en'] },
             rate: { type: 'number', minimum: 0, maximum: 5 },

@@ -4,7 +4,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_ENDPOINT } from '../config';
-import { api } from '../http';
+import { api, forgetSharedAnswers } from '../http';
 
 export interface SentRequest {
   method: string;
@@ -40,12 +40,14 @@ function bodyOf(config: InternalAxiosRequestConfig): unknown {
 
 export function installFakeBackend(routes: Record<string, Route> = {}): FakeBackend {
   const previous = api.defaults.adapter;
+  forgetSharedAnswers();
   const backend: FakeBackend = {
     requests: [],
     routes,
     sent: (method, path) => backend.requests.filter((r) => r.method === method && r.path.split('?')[0] === path),
     restore() {
       api.defaults.adapter = previous;
+      forgetSharedAnswers();
     },
   };
   const adapter: AxiosAdapter = async (config) => {

@@ -1,5 +1,5 @@
 import { apiUrl, readPage } from '../backend';
-import { api } from '../http';
+import { sharedGet } from '../http';
 import type { AppThunk, SliderItem } from '../store';
 import * as T from '../store/actionTypes';
 import { isRecord } from '../store/fields';
@@ -11,6 +11,7 @@ function readSliderItem(item: unknown): SliderItem | null {
 }
 
 let latest = 0;
+const SLIDER_REUSE_MS = 2000;
 
 /**
  * Empties the slider and starts loading it; done as soon as the request has started. Only
@@ -23,7 +24,8 @@ export function getSlider(): AppThunk {
     const token = getState().auth.token;
     const current = () => request === latest && getState().auth.token === token;
     dispatch({ type: T.LOADING_SLIDER, payload: true, error: false });
-    api.get(apiUrl('/slider', { type: 'CLIENT' })).then(
+    // the launch and autoLogin both ask for it, moments apart: one request serves both
+    sharedGet(apiUrl('/slider', { type: 'CLIENT' }), {}, SLIDER_REUSE_MS).then(
       (response) => {
         if (current()) dispatch({ type: T.SET_SLIDER, payload: readPage(response.data, readSliderItem).data });
       },

@@ -3,9 +3,10 @@
 // replaces the held connection, closing forgets it, and every handler runs guarded so that a
 // bad payload cannot throw out.
 
-import { Manager } from 'socket.io-client';
+import type { Manager } from 'socket.io-client';
 
 import { API_SOKET } from '../config';
+import { loadSocketClient, type SocketClient } from './client';
 import { socketQuery, type SocketNamespace } from '../backend';
 import type { AppDispatch, RootState } from '../store';
 
@@ -30,8 +31,83 @@ export interface ManagerLike {
 
 export type ManagerFactory = (base: string, options: { query?: { id: string } }) => ManagerLike;
 
-// A manager closes its Engine.IO session by itself once the last of its namespaces disconnects.
-const realFactory: ManagerFactory = (base, options) => new Manager(base, options);
+const CLIENT_RETRY_MS = 3000;
+
+/**
+ * A connection whose client code is still on its way: listeners wait for it, nothing is sent
+ * before it connects, and one closed meanwhile never connects at all.
+ */
+class LaterSocket implements SocketLike {
+  private real: SocketLike | null = null;
+  private closed = false;
+  private readonly listeners: [string, (payload: unknown) => void][] = [];
+
+  constructor(arrive: (take: (create: () => SocketLike) => void, wanted: () => boolean) => void) {
+    arrive(
+      (create) => {
+        if (!this.wanted()) return;
+        const real = create();
+        this.real = real;
+        for (const [event, listener] of this.listeners) real.on(event, listener);
+      },
+      () => this.wanted(),
+    );
+  }
+
+  private wanted(): boolean {
+    return !this.closed && !this.real;
+  }
+
+  get connected(): boolean {
+    return this.real?.connected ?? false;
+  }
+
+  on(event: string, listener: (payload: unknown) => void): this {
+    this.listeners.push([event, listener]);
+    this.real?.on(event, listener);
+    return this;
+  }
+
+  emit(event: string, payload: unknown): this {
+    this.real?.emit(event, payload);
+    return this;
+  }
+
+  disconnect(): this {
+    this.closed = true;
+    this.real?.disconnect();
+    return this;
+  }
+}
+
+let client: Promise<SocketClient> | null = null;
+function loadClient(): Promise<SocketClient> {
+  client ??= loadSocketClient().catch((error: unknown) => {
+    client = null;
+    throw error;
+  });
+  return client;
+}
+
+// The Socket.IO client comes after the first screen rather than with it (client.web.ts). A manager closes its Engine.IO session by itself once the last of its
+// namespaces disconnects.
+const realFactory: ManagerFactory = (base, options) => {
+  let manager: Manager | null = null;
+  return {
+    socket: (namespace, socketOptions) =>
+      new LaterSocket((take, wanted) => {
+        const attempt = () =>
+          loadClient().then(
+            ({ Manager: Client }) => take(() => (manager ??= new Client(base, options)).socket(namespace, socketOptions)),
+            // the page was offline when it asked for the code: ask again while still wanted
+            () => {
+              if (wanted()) setTimeout(attempt, CLIENT_RETRY_MS);
+            },
+          );
+        void attempt();
+      }),
+  };
+};
 let factory: ManagerFactory = realFactory;
 
 interface Session {

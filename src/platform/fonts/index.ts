@@ -9,18 +9,22 @@ import { Cairo_500Medium, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { fontsDeclaredByPage } from './declared';
+
 export const appFonts = {
   'Dubai-Medium': Cairo_500Medium,
   'Dubai-Bold': Cairo_700Bold,
 };
+
+const declared = fontsDeclaredByPage();
 
 /**
  * True once the fonts are loaded, or once loading failed (the app then draws with the
  * platform's fonts rather than staying on the splash screen for ever).
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(appFonts);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(declared ? {} : appFonts);
+  return declared || loaded || error != null;
 }
 
 /** Keeps the splash screen up until `hideSplash`; call once, before the first render. */

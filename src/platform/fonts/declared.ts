@@ -1,0 +1,4 @@
+/** Phones register the app's fonts through expo-font. */
+export function fontsDeclaredByPage(): boolean {
+  return false;
+}
