@@ -14,7 +14,10 @@ interface Client {
 // the stand-in's gazetteer: King Fahd Road in Riyadh and Tahlia Street in Jeddah
 const RIYADH = { latitude: 24.6948, longitude: 46.6856 };
 const KING_FAHD_AR = 'طريق الملك فهد، العليا، الرياض، المملكة العربية السعودية';
-const TAHLIA = { ar: 'شارع التحلية، جدة، المملكة العربية السعودية', en: 'Tahlia Street, Jeddah, Saudi Arabia' };
+const TAHLIA = {
+  ar: 'شارع التحلية، جدة، المملكة العربية السعودية',
+  en: 'Tahlia Street, Jeddah, Saudi Arabia',
+};
 const TAHLIA_TYPED = { ar: 'التحلية', en: 'Tahlia' };
 
 async function openMapFromRequest(page: Page, lang: Lang) {
@@ -92,7 +95,9 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByText(translate(lang, 'There is no addresses'))).toBeVisible();
     await expectAccessible(page);
     await page.getByTestId('savedAddresses-add').click();
-    await expect(page.getByTestId('mapLocation-title').last()).toHaveText(translate(lang, 'addAddress'));
+    await expect(page.getByTestId('mapLocation-title').last()).toHaveText(
+      translate(lang, 'addAddress'),
+    );
     const newStreet = page.getByTestId('mapLocation-street').last();
     await expect(newStreet).toHaveValue(KING_FAHD_AR);
     await page.getByTestId('mapLocation-building').last().fill('12');
@@ -110,13 +115,17 @@ for (const lang of ['ar', 'en'] as const) {
 
     // edit: clearing the building number sticks
     await page.getByTestId(/^address-edit-\d+$/).click();
-    await expect(page.getByTestId('mapLocation-title').last()).toHaveText(translate(lang, 'editAddress'));
+    await expect(page.getByTestId('mapLocation-title').last()).toHaveText(
+      translate(lang, 'editAddress'),
+    );
     await page.getByTestId('mapLocation-building').last().fill('');
     await page.getByTestId('mapLocation-floor').last().fill('7');
     await slidIn(page.getByTestId('mapLocation-sheet').last());
     await shot(page, `mapLocation-edit-${lang}`);
     await page.getByTestId('mapLocation-confirm').last().click();
-    await expect(row.getByTestId('address-row-details')).toHaveText(`${translate(lang, 'apartmentNum')}: 7`);
+    await expect(row.getByTestId('address-row-details')).toHaveText(
+      `${translate(lang, 'apartmentNum')}: 7`,
+    );
 
     // choosing the saved address fills the pick form and moves the pin back to Riyadh
     await page.getByTestId(/^address-choose-\d+$/).click();
@@ -128,7 +137,9 @@ for (const lang of ['ar', 'en'] as const) {
     // delete, after the confirmation
     await page.getByTestId('mapLocation-saved').click();
     await page.getByTestId(/^address-delete-\d+$/).click();
-    await expect(page.getByTestId('removePopup-message')).toHaveText(translate(lang, 'sureRemoveAddress'));
+    await expect(page.getByTestId('removePopup-message')).toHaveText(
+      translate(lang, 'sureRemoveAddress'),
+    );
     await expectAccessible(page);
     await shot(page, `removePopup-${lang}`);
     await page.getByTestId('removePopup-remove').click();
