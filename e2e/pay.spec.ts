@@ -138,3 +138,39 @@ test('a demand for two orders stacks two pages; paying the upper one takes both 
   expect(await orderStatus(second)).toBe('FINISHED');
   expect(await orderStatus(first)).toBe('FIXED');
 });
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a status check that gets no answer says so and checks again on request in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await openAsNewClient(page, lang);
+    await demandPayment(page, client);
+    // the first status check never reaches the backend
+    let dropped = 0;
+    await page.route('**/payment-transaction/final-pay/**', (route) => {
+      if (dropped > 0) return route.continue();
+      dropped += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByTestId('modalPay-confirm').click();
+    const gateway = page.frameLocator('iframe[title="Credit Card"]');
+    await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
+    await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
+    await gateway.getByLabel('CVV').fill('123');
+    await gateway.getByRole('button', { name: 'Pay' }).click();
+
+    const unanswered = page.getByTestId('completeVisa-unanswered');
+    await expect(unanswered).toBeVisible();
+    await expect(
+      page.getByText(translate(lang, 'ui-networkConnectionError')).first(),
+    ).toBeVisible();
+    await shot(page, `completeVisa-unanswered-${lang}`);
+    await expectAccessible(page, { include: '[data-testid="completeVisa"]' });
+    expect(await orderStatus(client.orderIds[FIXED])).toBe('FIXED');
+
+    await page.getByTestId('completeVisa-retry').click();
+    await expect(page.getByText(translate(lang, 'Payment was successful'))).toBeVisible();
+    expect(await orderStatus(client.orderIds[FIXED])).toBe('FINISHED');
+    expect(dropped).toBe(1);
+  });
+}

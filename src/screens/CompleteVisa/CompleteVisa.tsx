@@ -143,7 +143,7 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
               <Text size={7} color="#53575A" alignCenter>
                 {t('ui-networkConnectionError')}
               </Text>
-              <Button title={t('ui-retry')} backgroundColor="#FEC500" color="white" borderRadius={10} width={60} mt={5} onPress={() => void check()} testID="completeVisa-retry" />
+              <Button title={t('ui-retry')} backgroundColor="#FEC500" color="#3D3D3D" borderRadius={10} width={60} mt={5} onPress={() => void check()} testID="completeVisa-retry" />
             </View>
           ) : null}
           {phase === 'unusable' ? (
