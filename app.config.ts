@@ -9,10 +9,15 @@ const googleIosUrlScheme = env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '';
 const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
 const facebookClientToken = env.TAMIRO_FACEBOOK_CLIENT_TOKEN ?? '';
 const appleSignIn = env.TAMIRO_APPLE_SIGN_IN === '1';
+// Android push: the sender (Firebase project) comes from this file; no token without it
+const googleServicesFile = env.TAMIRO_GOOGLE_SERVICES_FILE ?? '';
 // the native Google map takes the same key as geocoding and place search
 const googleMapsKey = env.EXPO_PUBLIC_GOOGLE_PLACES_APIKEY ?? '';
 
 const plugins: PluginEntry[] = [
+  // The kit mirrors for right-to-left itself: the platform's own mirroring is off from the very
+  // first launch (read natively before the app's code runs), so an Arabic phone never flips twice.
+  ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   'expo-font',
   'expo-secure-store',
   'expo-splash-screen',
@@ -61,7 +66,11 @@ const config: ExpoConfig = {
   icon: './src/assets/images/logo.png',
   ios: { bundleIdentifier: 'com.tamiro.client', supportsTablet: false, usesAppleSignIn: appleSignIn },
   // a pin needs no more than the coarse location
-  android: { package: 'com.tamiro.client', blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'] },
+  android: {
+    package: 'com.tamiro.client',
+    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
+    ...(googleServicesFile !== '' ? { googleServicesFile } : {}),
+  },
   web: { bundler: 'metro', output: 'single', name: 'Tamiro', favicon: './src/assets/images/logo.png' },
   plugins,
   extra: {},

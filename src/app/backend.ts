@@ -88,7 +88,11 @@ export function multipartBody(
   return multipartParts(parts);
 }
 
-export const MULTIPART_HEADERS = { 'Content-Type': 'multipart/form-data', Accept: 'multipart/form-data' } as const;
+/**
+ * The headers of a multipart request. Never a Content-Type of our own: the HTTP client writes
+ * it from the form, with the boundary the backend needs to read the parts.
+ */
+export const MULTIPART_ACCEPT = { Accept: 'multipart/form-data' } as const;
 
 export interface Page<T> {
   data: T[];

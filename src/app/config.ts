@@ -12,7 +12,6 @@ export interface Settings {
   googleWebClientId?: string;
   googleIosClientId?: string;
   facebookAppId?: string;
-  pushSenderId?: string;
   devSocial?: string;
 }
 
@@ -68,7 +67,6 @@ export interface AppConfig {
   GOOGLE_WEB_CLIENT_ID: string;
   GOOGLE_IOS_CLIENT_ID: string;
   FACEBOOK_APP_ID: string;
-  PUSH_SENDER_ID: string;
   DEV_SOCIAL: boolean;
 }
 
@@ -98,7 +96,6 @@ export function buildConfig(settings: Settings, location: () => RuntimeLocation,
     GOOGLE_WEB_CLIENT_ID: clean(settings.googleWebClientId),
     GOOGLE_IOS_CLIENT_ID: clean(settings.googleIosClientId),
     FACEBOOK_APP_ID: clean(settings.facebookAppId),
-    PUSH_SENDER_ID: clean(settings.pushSenderId),
     DEV_SOCIAL: readSwitch(settings.devSocial, isDevBuild),
   };
 }
@@ -112,7 +109,6 @@ const config = buildConfig(
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
     facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
-    pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
     devSocial: process.env.EXPO_PUBLIC_DEV_SOCIAL,
   },
   runtimeLocation,
@@ -133,6 +129,5 @@ export const GOOGLE_SERVICES_BASE_URL = config.GOOGLE_SERVICES_BASE_URL;
 export const GOOGLE_WEB_CLIENT_ID = config.GOOGLE_WEB_CLIENT_ID;
 export const GOOGLE_IOS_CLIENT_ID = config.GOOGLE_IOS_CLIENT_ID;
 export const FACEBOOK_APP_ID = config.FACEBOOK_APP_ID;
-export const PUSH_SENDER_ID = config.PUSH_SENDER_ID;
 /** the development social sign-in provider; never on in a production build unless asked for */
 export const DEV_SOCIAL = config.DEV_SOCIAL;

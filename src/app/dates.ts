@@ -6,7 +6,7 @@ export function setDateLocale(): void {
   dayjs.locale('en');
 }
 
-setDateLocale();
+// set once by startApp; dayjs starts in English anyway
 
 /**
  * Formats with the display tokens (YYYY, MM, MMMM, DD, D, hh, h, mm, a; anything else stands

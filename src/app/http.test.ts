@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { resetStore } from '../test/store';
 import { API_ENDPOINT } from './config';
-import { api } from './http';
+import { api, installRequestDecorator } from './http';
 import { SET_LANG } from './store/actionTypes';
 
 // answers with the headers the request went out with
@@ -59,4 +59,13 @@ describe('request decorator', () => {
     store.dispatch({ type: SET_LANG, lang: 'en', rtl: false });
     expect((await sentHeaders('/a'))['Accept-Language']).toBe('en');
   });
+});
+
+test('the decorator goes on the client once, however often start-up asks for it', () => {
+  installRequestDecorator();
+  installRequestDecorator();
+  resetStore();
+  // axios keeps its interceptors in a list; an ejected one leaves null
+  const handlers = (api.interceptors.request as unknown as { handlers: unknown[] }).handlers.filter(Boolean);
+  expect(handlers).toHaveLength(1);
 });

@@ -62,7 +62,7 @@ export function installRequestDecorator(): void {
   api.interceptors.request.use((config) => decorateRequest(config, store.getState()));
 }
 
-installRequestDecorator();
+// installed by startApp (and by the test helpers that stand in for it), never on import
 
 interface SharedCall {
   answer: Promise<AxiosResponse>;

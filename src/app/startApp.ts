@@ -27,33 +27,36 @@ const launchDefaults: LaunchDeps = {
 
 export type StartOverrides = Partial<Omit<StartDeps, 'launch'>> & { launch?: Partial<LaunchDeps> };
 
-let started: (() => void) | null = null;
+let start: (() => void) | undefined;
 
 /**
  * Registers the screens and runs the launch sequence each time the app is launched. Call it
- * once, after the catalogues are in place; later calls change nothing.
+ * once, after the catalogues are in place; later calls change nothing (createStartApp holds the
+ * one guard; the first call's overrides are the ones that count).
  */
 export function startApp(overrides: StartOverrides = {}): void {
-  if (!started) {
-    // a LogOut event, or a disabled account, ends the session as the user's own logout does
-    onForcedLogout((dispatch) => dispatch(logout()));
-    const deps: StartDeps = {
-      screens,
-      registerScreen: (name, component, plain) => Navigation.registerScreen(name, component, plain),
-      watchAppState: () => {
-        // the push facility knows whether this platform clears its badge (iOS) or not
-        appState.onActive(() => {
-          const notifications = push();
-          if (notifications.clearsBadgeOnActive) notifications.setBadgeCount(0).catch(() => undefined);
-        });
-      },
-      installRequestDecorator,
-      setDateLocale,
-      onAppLaunched: (listener) => navigationHost.events().registerAppLaunchedListener(listener),
-      ...overrides,
-      launch: { ...launchDefaults, ...overrides.launch },
-    };
-    started = createStartApp(deps);
-  }
-  started();
+  start ??= createStartApp(startDeps(overrides));
+  start();
+}
+
+function startDeps(overrides: StartOverrides): StartDeps {
+  // a LogOut event, or a disabled account, ends the session as the user's own logout does
+  onForcedLogout((dispatch) => dispatch(logout()));
+  const deps: StartDeps = {
+    screens,
+    registerScreen: (name, component, plain) => Navigation.registerScreen(name, component, plain),
+    watchAppState: () => {
+      // the push facility knows whether this platform clears its badge (iOS) or not
+      appState.onActive(() => {
+        const notifications = push();
+        if (notifications.clearsBadgeOnActive) notifications.setBadgeCount(0).catch(() => undefined);
+      });
+    },
+    installRequestDecorator,
+    setDateLocale,
+    onAppLaunched: (listener) => navigationHost.events().registerAppLaunchedListener(listener),
+    ...overrides,
+    launch: { ...launchDefaults, ...overrides.launch },
+  };
+  return deps;
 }

@@ -1,4 +1,4 @@
-import { forgetSharedAnswers } from '../app/http';
+import { forgetSharedAnswers, installRequestDecorator } from '../app/http';
 import { installKit } from '../app/kit';
 import {
   initialState,
@@ -26,8 +26,9 @@ export function buildState(overrides: StateOverrides = {}, lang?: Lang): RootSta
  * kit, the catalogues' lookup, navigation and the request decorator all read that instance.
  */
 export function resetStore(overrides: StateOverrides = {}, lang?: Lang): typeof store {
-  // the kit and the catalogues follow this store, as in the app
+  // as start-up does: the kit and the catalogues follow this store, requests are decorated
   installKit();
+  installRequestDecorator();
   // no answer shared in an earlier test may reach this one
   forgetSharedAnswers();
   const next = buildState(overrides, lang);

@@ -199,10 +199,12 @@ describe('sending', () => {
     backend.routes['POST /chat'] = { status: 200, data: record(10) };
     const store = resetStore({ ...loggedIn, chat: { friend: 12, messages: [item(9)] } });
     const onSuccess = jest.fn();
-    await store.dispatch(
-      sendMessageToContact({ complaint: 12, text: 'hello' }, onSuccess, jest.fn()),
-    );
-    const body = backend.sent('POST', '/chat')[0].body as FormData;
+    await store.dispatch(sendMessageToContact({ complaint: 12, text: 'hello' }, onSuccess, jest.fn()));
+    const [sent] = backend.sent('POST', '/chat');
+    const body = sent.body as FormData;
+    // a hand-set multipart type without its boundary could not be parsed by the backend
+    expect(sent.headers['Content-Type']).not.toBe('multipart/form-data');
+    expect(sent.headers.Accept).toBe('multipart/form-data');
     expect(body.get('text')).toBe('hello');
     expect(body.get('complaint')).toBe('12');
     expect(body.get('file')).toBeNull();

@@ -4,14 +4,7 @@
 import { isAxiosError } from 'axios';
 
 import { showError } from '../../common/toast';
-import {
-  apiUrl,
-  MULTIPART_HEADERS,
-  multipartBody,
-  readPage,
-  reportError,
-  type FilePart,
-} from '../backend';
+import { apiUrl, MULTIPART_ACCEPT, multipartBody, readPage, reportError, type FilePart } from '../backend';
 import { api } from '../http';
 import { chatConnection } from '../sockets/chat';
 import type { AppThunk } from '../store';
@@ -81,7 +74,7 @@ export function sendMessageToContact(
     );
     let answer;
     try {
-      answer = await api.post(apiUrl('/chat'), body, { headers: MULTIPART_HEADERS });
+      answer = await api.post(apiUrl('/chat'), body, { headers: MULTIPART_ACCEPT });
     } catch (err) {
       onFailure();
       reportSendError(err);

@@ -2,7 +2,7 @@
 // the store's language is also what switches the catalogues.
 
 import Navigation from '../../common/Navigation';
-import { apiUrl, multipartBody } from '../backend';
+import { apiUrl, MULTIPART_ACCEPT, multipartBody } from '../backend';
 import { setDateLocale } from '../dates';
 import { api } from '../http';
 import { UserData } from '../session/userData';
@@ -33,7 +33,7 @@ function sendToBackend(lang: Lang): AppThunk {
     const startedWith = getState().auth.token;
     if (startedWith === '') return;
     // the HTTP client sets Content-Type itself, with the form's boundary
-    api.put(apiUrl('/user/updateInfo'), multipartBody({ language: lang }), { headers: { Accept: 'multipart/form-data' } }).then(
+    api.put(apiUrl('/user/updateInfo'), multipartBody({ language: lang }), { headers: MULTIPART_ACCEPT }).then(
       (response) => dispatch(UserData(response.data, false, true, startedWith)),
       // the app has already switched; the account keeps its old language
       () => undefined,

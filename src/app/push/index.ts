@@ -4,7 +4,6 @@
 
 import Navigation from '../../common/Navigation';
 import { push, type PushMessage, type PushNotification, type Unsubscribe } from '../../platform/push';
-import { PUSH_SENDER_ID } from '../config';
 import { store } from '../store';
 
 let unsubscribes: Unsubscribe[] = [];
@@ -60,7 +59,7 @@ function openedMessage(message: PushMessage): void {
 async function installHandler(): Promise<void> {
   const facility = push();
   handlerInstalled = true;
-  await facility.requestPermissions(PUSH_SENDER_ID).catch(() => false);
+  await facility.requestPermissions().catch(() => false);
   unsubscribes.push(facility.onNotification(handleNotification));
   const launch = await facility.getLaunchNotification().catch(() => null);
   if (launch) handleNotification(launch);

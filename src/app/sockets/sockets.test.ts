@@ -82,6 +82,9 @@ describe('opening and closing', () => {
 describe('"/utils" events', () => {
   test.each([
     ['activated false', { activated: false, deleted: false }],
+    ['activated 0', { activated: 0 }],
+    ['activated "false"', { activated: 'false' }],
+    ['activated null', { activated: null }],
     ['deleted true', { activated: true, deleted: true }],
   ])('NewUser with %s logs out and shows the introduction', async (_label, flags) => {
     const store = resetStore({ ...loggedIn, socket: { NotificationsCount: 3 } });
@@ -110,6 +113,8 @@ describe('"/utils" events', () => {
 
   test.each([
     ['without the activation flags', { id: 7, username: 'New' }, 'New'],
+    ['activated and not deleted', { id: 7, username: 'Kept', activated: true, deleted: false }, 'Kept'],
+    ['deleted false without activated', { id: 7, username: 'Kept', deleted: false }, 'Kept'],
     ['for another user', { id: 8, username: 'Other', activated: false }, 'Sara'],
     ['without an id', { username: 'Nobody', activated: false }, 'Sara'],
   ])('NewUser %s does not log out', (_label, user, username) => {

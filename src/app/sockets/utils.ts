@@ -19,6 +19,15 @@ export function onForcedLogout(run: ForcedLogout): void {
   forcedLogout = run;
 }
 
+/**
+ * Whether a user record says the account is off: `activated` present and anything but `true`
+ * (false, 0, "false", null), or `deleted` true. A record that merely lacks the flags (an older
+ * backend, a partial update) keeps the user.
+ */
+export function accountClosed(raw: Readonly<Record<string, unknown>>): boolean {
+  return (Object.prototype.hasOwnProperty.call(raw, 'activated') && raw.activated !== true) || raw.deleted === true;
+}
+
 /** Pushes the screen for each order in turn, skipping orders whose screen is already open. */
 function pushForEach(screen: 'ModalPay' | 'Rating', orders: readonly Readonly<Record<string, unknown>>[]): void {
   for (const order of orders) {
@@ -37,8 +46,7 @@ export const utilsEvents: EventTable = {
     const user = readUser(raw);
     // only the logged-in user's own record counts
     if (auth.token === '' || user.id === null || user.id !== auth.user.id) return;
-    // a record that merely lacks the flags is no reason to throw the user out
-    if (raw.activated === false || raw.deleted === true) {
+    if (accountClosed(raw)) {
       dispatch({ type: T.CLEAR_SOCKET });
       return forcedLogout(dispatch);
     }

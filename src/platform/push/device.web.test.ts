@@ -5,7 +5,7 @@ test('the browser build has no push: no token, no taps, no messaging, and nothin
   expect(devicePush.messaging).toBeNull();
   await expect(devicePush.getDeviceToken()).resolves.toBeNull();
   await expect(devicePush.getLaunchNotification()).resolves.toBeNull();
-  await expect(devicePush.requestPermissions('sender')).resolves.toBe(false);
+  await expect(devicePush.requestPermissions()).resolves.toBe(false);
   await expect(devicePush.setBadgeCount(0)).resolves.toBeUndefined();
   const listener = jest.fn();
   devicePush.onNotification(listener)();

@@ -41,7 +41,7 @@ export interface PushFacility {
   /** the device's push token, or null when the platform gives none */
   getDeviceToken(): Promise<string | null>;
   /** asks for alert and sound (not badge); true when granted */
-  requestPermissions(senderId: string): Promise<boolean>;
+  requestPermissions(): Promise<boolean>;
   /** every notification that arrives or is tapped while the app runs */
   onNotification(listener: (notification: PushNotification) => void): Unsubscribe;
   /** the tap that started the app, if one did */
