@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { drawPicture } from '../server/src/png';
 
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
@@ -15,7 +19,17 @@ interface Client {
   orderIds: number[];
 }
 
-const PHOTO = path.resolve(__dirname, '../src/assets/images/gift.png');
+/** An opaque photo to pick, written once per run. */
+function photo(): string {
+  const file = path.join(os.tmpdir(), `tamiro-e2e-photo-${process.pid}.png`);
+  if (!fs.existsSync(file)) fs.writeFileSync(file, drawPicture('order-photo', 480, 360));
+  return file;
+}
+
+/** Waits until a pushed screen has slid all the way in, so its screenshot shows it whole. */
+async function settled(screen: Locator) {
+  await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
+}
 
 async function openSettings(page: Page, lang: Lang): Promise<Client> {
   const client = await devApi<Client>('/users', {
@@ -46,6 +60,7 @@ for (const lang of ['ar', 'en'] as const) {
     // the contact form starts from the user record; a short phone is refused before any request
     await page.getByTestId('settings-entry-contactUs').click();
     await expect(page.getByTestId('contact-name')).toHaveValue('Sara Test');
+    await settled(page.getByTestId('contactUs'));
     await shot(page, `contactUs-${lang}`);
     await expectAccessible(page, { include: '[data-testid="contactUs"]' });
     await page.getByTestId('contact-phone').fill('12345');
@@ -82,12 +97,15 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId(`complaint-status-${complaint.id}`)).toHaveText(
       t('waitingReply'),
     );
+    await settled(page.getByTestId('complaints'));
     await shot(page, `complaints-${lang}`);
     await expectAccessible(page, { include: '[data-testid="complaints"]' });
 
     // the chat: a text, support typing, support's answer
     await row.click();
-    await expect(page.getByTestId('header-subtitle')).toHaveText(complaint.number);
+    await expect(page.getByTestId('chat').getByTestId('header-subtitle')).toHaveText(
+      complaint.number,
+    );
     await expect(page.getByTestId('chat-info-reason')).toContainText(
       'The app logs me out every morning',
     );
@@ -106,7 +124,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('chat-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('imageChooserPopup-library').click();
-    await (await chooser).setFiles(PHOTO);
+    await (await chooser).setFiles(photo());
     await expect(page.getByTestId('chat-attachment')).toBeVisible();
     await shot(page, `chat-attachment-${lang}`);
     await page.getByTestId('chat-send').click();

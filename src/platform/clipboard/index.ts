@@ -1,31 +1,13 @@
+import { swappable } from '../swappable';
 import { deviceClipboard } from './device';
 import type { ClipboardFacility } from './types';
 
 export type { ClipboardFacility } from './types';
 
-let current: ClipboardFacility = deviceClipboard;
+/** The implementation in place; tests swap in a double (`./double`). */
+export const clipboardImpl = swappable<ClipboardFacility>(deviceClipboard);
 
+/** The system clipboard. */
 export const clipboard: ClipboardFacility = {
-  copy: (text) => current.copy(text),
+  copy: (text) => clipboardImpl.get().copy(text),
 };
-
-/** A clipboard that keeps what it was given, for tests; `refuse` makes every copy fail. */
-export function installClipboardDouble({ refuse = false }: { refuse?: boolean } = {}): {
-  copied: string[];
-  restore(): void;
-} {
-  const copied: string[] = [];
-  current = {
-    async copy(text) {
-      if (refuse) return false;
-      copied.push(text);
-      return true;
-    },
-  };
-  return {
-    copied,
-    restore() {
-      current = deviceClipboard;
-    },
-  };
-}

@@ -9,10 +9,10 @@ import { ScreenHeader } from '../ScreenHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { ComplaintInfo } from './ComplaintInfo';
 import { useComposer } from './useComposer';
+import { loadChatList } from './loadChatList';
 import { useConversation } from './useConversation';
 
-// the chat list view and its library arrive with the first chat opened
-const ChatList = lazy(() => import('./ChatList'));
+const ChatList = lazy(loadChatList);
 
 export interface ChatProps {
   /** the complaint record: its `id` names the conversation */
@@ -72,7 +72,8 @@ function Conversation({ complaint }: { complaint: Complaint }) {
     />
   );
   return (
-    <View flex stretch>
+    // the chat view fills the width, whatever its messages' widths
+    <View flex stretch stretchChildren>
       <Suspense fallback={<CentredSpinner />}>
         {conversation.firstPageLoading && conversation.messages.length === 0 ? (
           <CentredSpinner />
