@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
@@ -11,6 +10,7 @@ import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
 import { readUser } from '../../app/store/records';
 import { installKeyValueDouble } from '../../platform/keyValue/double';
+import { watchToasts, settle, pressAndSettle } from '../../test/sessionDoubles';
 import { renderWithStore } from '../../test/renderWithStore';
 import { formFields } from '../../test/formFields';
 import { Account } from './Account';
@@ -39,7 +39,7 @@ const cities = {
 
 let backend: FakeBackend;
 let keys: ReturnType<typeof installKeyValueDouble>;
-let toast: jest.SpyInstance;
+let toasts: ReturnType<typeof watchToasts>;
 let push: jest.SpyInstance;
 
 function install(routes: Record<string, Route> = {}) {
@@ -58,24 +58,16 @@ function install(routes: Record<string, Route> = {}) {
 beforeEach(() => {
   keys = installKeyValueDouble();
   install();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = watchToasts();
   push = jest.spyOn(Navigation, 'push').mockResolvedValue('pushed');
 });
 afterEach(() => {
   for (const double of [backend, keys]) double.restore();
-  toast.mockRestore();
+  toasts.restore();
   push.mockRestore();
 });
 
-const toasts = (type: string) =>
-  toast.mock.calls.filter(([o]) => o.type === type).map(([o]) => o.text1);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 async function renderAccount(user: Record<string, unknown> = sara) {
   const rendered = renderWithStore(<Account />, {
@@ -114,7 +106,7 @@ test('a save sends the phone and the changed values, updates the user and says s
   fireEvent.changeText(screen.getByTestId('account-email'), 'SARA@demo.SA');
   await press('account-save');
   expect(sentForm()).toEqual({ phone: '500000001', username: 'Sara A.', city: '2' });
-  expect(toasts('success')).toEqual([en('Done edit profile successfully')]);
+  expect(toasts.texts('success')).toEqual([en('Done edit profile successfully')]);
   expect(store.getState().auth.user.username).toBe('Sara A.');
   expect(JSON.parse(keys.entries().User).username).toBe('Sara A.');
 });
@@ -123,7 +115,7 @@ test('a user without a phone sees the activation and cannot save without one', a
   await renderAccount({ ...sara, phone: undefined });
   expect(screen.getByTestId('account-activation')).toBeTruthy();
   await press('account-save');
-  expect(toasts('error')).toEqual([en('Should verify phone')]);
+  expect(toasts.texts('error')).toEqual([en('Should verify phone')]);
   expect(backend.sent('PUT', '/user/updateInfo')).toEqual([]);
 });
 
@@ -133,7 +125,7 @@ test('typing another number brings the activation back, the stored one removes i
   fireEvent.changeText(screen.getByTestId('account-phone'), '598765432');
   expect(screen.getByTestId('account-activation')).toBeTruthy();
   await press('account-save');
-  expect(toasts('error')).toEqual([en('Should verify phone')]);
+  expect(toasts.texts('error')).toEqual([en('Should verify phone')]);
   fireEvent.changeText(screen.getByTestId('account-phone'), '500000001');
   expect(screen.queryByTestId('account-activation')).toBeNull();
 });
@@ -176,7 +168,7 @@ test.each([
   const { store } = await renderAccount();
   fireEvent.changeText(screen.getByTestId('account-email'), 'other@demo.sa');
   await press('account-save');
-  expect(toasts('error')).toEqual([message]);
+  expect(toasts.texts('error')).toEqual([message]);
   expect(screen.getByTestId('account-email').props.value).toBe('other@demo.sa');
   expect(store.getState().auth.user.email).toBe('Sara@Demo.sa');
 });
@@ -191,7 +183,7 @@ test('an answer after the session ended changes nothing', async () => {
   late.resolve({ status: 200, data: { ...sara, username: 'Ghost' } });
   await settle();
   expect(store.getState().auth.user.username).not.toBe('Ghost');
-  expect(toast).not.toHaveBeenCalled();
+  expect(toasts.spy).not.toHaveBeenCalled();
 });
 
 test('the change-password row shows for password accounts only', async () => {

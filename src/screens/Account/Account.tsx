@@ -36,6 +36,7 @@ import { profilePhoneVerified } from '../SignUp/verification';
 
 import { updateProfile } from './api';
 import { profileUpdate, profileValues, type ProfileValues } from './profileForm';
+import { fieldIcon, PhoneStatus, SubmitButton } from '../SignUp/fields';
 
 const AVATAR = 28;
 
@@ -45,10 +46,6 @@ const schema = () =>
     email: yup.string().required(translate('required')),
     city: yup.string().required(translate('required')),
   });
-
-const fieldIcon = (name: string) => (
-  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
-);
 
 /** The Account tab: the signed-in client's profile, or the way to log in. */
 export function Account(_props: { componentId?: string }) {
@@ -235,28 +232,12 @@ function Profile() {
                   notMultiline
                   backgroundColor={FIELD}
                   rightItems={
-                    verified ? (
-                      <Icon
-                        type="MaterialCommunityIcons"
-                        name="check-circle"
-                        size={8}
-                        color="#2BB673"
-                        mh={3}
-                        testID="account-verified"
-                      />
-                    ) : (
-                      <Button
-                        title={t('activation')}
-                        onPress={activate}
-                        backgroundColor={ACCENT}
-                        color={ON_ACCENT}
-                        size={5.5}
-                        borderRadius={8}
-                        ph={4}
-                        mh={1.5}
-                        testID="account-activation"
-                      />
-                    )
+                    <PhoneStatus
+                      verified={verified}
+                      onActivate={activate}
+                      label={t('activation')}
+                      testID="account"
+                    />
                   }
                 />
                 <Picker
@@ -304,15 +285,10 @@ function Profile() {
                     />
                   </View>
                 ) : null}
-                <Button
+                <SubmitButton
                   title={t('save')}
-                  processing={saving}
+                  busy={saving}
                   onPress={handleSubmit}
-                  backgroundColor={ACCENT}
-                  color={ON_ACCENT}
-                  borderRadius={10}
-                  stretch
-                  mv={5}
                   testID="account-save"
                 />
               </View>

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
+import { watchToasts } from '../../test/sessionDoubles';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChangePassword } from './ChangePassword';
 
 const en = (key: string) => translate('en', key);
 let backend: FakeBackend;
-let toast: jest.SpyInstance;
+let toasts: ReturnType<typeof watchToasts>;
 let pop: jest.SpyInstance;
 
 function install(route: Route) {
@@ -18,17 +18,14 @@ function install(route: Route) {
 
 beforeEach(() => {
   install({ status: 200, data: { success: true } });
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = watchToasts();
   pop = jest.spyOn(Navigation, 'pop').mockResolvedValue(undefined);
 });
 afterEach(() => {
   backend.restore();
-  toast.mockRestore();
+  toasts.restore();
   pop.mockRestore();
 });
-
-const shown = (type: string) =>
-  toast.mock.calls.filter(([o]) => o.type === type).map(([o]) => o.text1);
 
 async function submit(current: string, next: string, confirm: string) {
   renderWithStore(<ChangePassword />, { lang: 'en' });
@@ -46,7 +43,7 @@ test('sends the current and the new password only, says done and closes', async 
   expect(backend.sent('PUT', '/user/changepassword').map((r) => r.body)).toEqual([
     { currentPassword: 'old-pass', newPassword: 'new-pass1' },
   ]);
-  expect(shown('success')).toEqual([en('done')]);
+  expect(toasts.texts('success')).toEqual([en('done')]);
   expect(pop).toHaveBeenCalledTimes(1);
 });
 
@@ -54,7 +51,7 @@ test("a wrong current password closes the screen and shows the backend's message
   install({ status: 422, data: { errors: [{ msg: 'The current password is not correct' }] } });
   await submit('not-it', 'new-pass1', 'new-pass1');
   expect(pop).toHaveBeenCalledTimes(1);
-  expect(shown('error')).toEqual(['The current password is not correct']);
+  expect(toasts.texts('error')).toEqual(['The current password is not correct']);
 });
 
 test.each([

@@ -4,9 +4,7 @@ import * as yup from 'yup';
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import {
-  Button,
   Image,
-  Input,
   ScrollView,
   showSuccess,
   useT,
@@ -23,7 +21,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { accountPicture } from '../SignUp/pictures';
 
 import { changePassword } from './api';
-import { ACCENT, ON_ACCENT, FIELD } from '../SignUp/look';
+import { PasswordField, SubmitButton } from '../SignUp/fields';
 
 const schema = () =>
   yup.object({
@@ -85,43 +83,29 @@ export function ChangePassword(_props: { componentId?: string }) {
           onSubmit={(values, operations) => void onSubmit(values, operations)}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={10}>
-              <Input
+              <PasswordField
                 {...injectFormProps('currentPassword')}
                 testID="changePassword-current"
                 placeholder={t('currentPassword')}
-                secure
-                showSecureEye
                 nextInput={newField}
-                backgroundColor={FIELD}
               />
-              <Input
+              <PasswordField
                 {...injectFormProps('newPassword')}
                 ref={newField}
                 testID="changePassword-new"
                 placeholder={t('password')}
-                secure
-                showSecureEye
                 nextInput={confirmField}
-                backgroundColor={FIELD}
               />
-              <Input
+              <PasswordField
                 {...injectFormProps('confirmPassword')}
                 ref={confirmField}
                 testID="changePassword-confirm"
                 placeholder={t('confirmPassword')}
-                secure
-                showSecureEye
-                backgroundColor={FIELD}
               />
-              <Button
+              <SubmitButton
                 title={t('save')}
-                processing={busy}
+                busy={busy}
                 onPress={handleSubmit}
-                backgroundColor={ACCENT}
-                color={ON_ACCENT}
-                borderRadius={10}
-                stretch
-                mv={5}
                 testID="changePassword-save"
               />
             </View>

@@ -1,14 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
-import { closeSocket } from '../../app/sockets';
-import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installKeyValueDouble } from '../../platform/keyValue/double';
-import { installPushDouble } from '../../platform/push/double';
-import { installSecureStoreDouble } from '../../platform/secureStore/double';
+import { installSessionDoubles, watchToasts, pressAndSettle } from '../../test/sessionDoubles';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { ForgotPassword } from './ForgotPassword';
 
@@ -16,11 +11,8 @@ const en = (key: string) => translate('en', key);
 const user = { id: 61, username: 'Sara', type: 'CLIENT', socialMediaType: 'NORMAL' };
 
 let backend: FakeBackend;
-let sockets: FakeSockets;
-let keys: ReturnType<typeof installKeyValueDouble>;
-let secure: ReturnType<typeof installSecureStoreDouble>;
-let push: ReturnType<typeof installPushDouble>;
-let toast: jest.SpyInstance;
+let doubles: ReturnType<typeof installSessionDoubles>;
+let toasts: ReturnType<typeof watchToasts>;
 let toHome: jest.SpyInstance;
 
 function install(routes: Record<string, Route> = {}) {
@@ -34,30 +26,20 @@ function install(routes: Record<string, Route> = {}) {
 }
 
 beforeEach(() => {
-  sockets = installFakeSockets();
-  keys = installKeyValueDouble();
-  secure = installSecureStoreDouble();
-  push = installPushDouble({ deviceType: 'android', token: null });
+  doubles = installSessionDoubles();
   install();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = watchToasts();
   toHome = jest.spyOn(Navigation, 'navigateToHome').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  resetStore().dispatch(closeSocket());
-  for (const double of [sockets, backend, keys, secure, push]) double.restore();
-  for (const spy of [toast, toHome]) spy.mockRestore();
+  doubles.restore();
+  backend.restore();
+  toasts.restore();
+  toHome.mockRestore();
 });
 
-const errorToasts = () =>
-  toast.mock.calls.filter(([o]) => o.type === 'error').map(([o]) => o.text1);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 async function toCodeStep(phone = '0501234567') {
   renderWithStore(<ForgotPassword />, { lang: 'en' });
@@ -101,7 +83,7 @@ describe('the phone step', () => {
       },
     });
     await toCodeStep();
-    expect(errorToasts()).toEqual(['There is no account with this phone number']);
+    expect(toasts.texts('error')).toEqual(['There is no account with this phone number']);
     expect(screen.getByTestId('forgotPassword-phone')).toBeTruthy();
   });
 });
@@ -112,7 +94,7 @@ describe('the code step', () => {
     fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '123');
     await press('forgotPassword-confirm');
     expect(backend.sent('PUT', '/phoneConfirmationCode')).toEqual([]);
-    expect(errorToasts()).toEqual([]);
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   test.each([
@@ -129,7 +111,7 @@ describe('the code step', () => {
     await toCodeStep();
     fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '1234');
     await press('forgotPassword-confirm');
-    expect(errorToasts()).toEqual([message]);
+    expect(toasts.texts('error')).toEqual([message]);
     expect(screen.getByTestId('forgotPassword-confirm')).toBeTruthy();
   });
 });
@@ -155,8 +137,8 @@ describe('the password step', () => {
       resetToken: 'reset-1',
     });
     expect(store.getState().auth.token).toBe('tk-61');
-    expect(keys.entries().User).toBeDefined();
-    expect(Object.values(secure.entries()).join()).toContain('tk-61');
+    expect(doubles.keys.entries().User).toBeDefined();
+    expect(Object.values(doubles.secure.entries()).join()).toContain('tk-61');
   });
 
   test('a confirmation that differs is refused before any request', async () => {
@@ -176,7 +158,7 @@ describe('the password step', () => {
     fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
     fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
     await press('forgotPassword-save');
-    expect(errorToasts()).toEqual(['This account is disabled']);
+    expect(toasts.texts('error')).toEqual(['This account is disabled']);
     expect(toHome).not.toHaveBeenCalled();
   });
 });

@@ -5,8 +5,6 @@ import { useMounted } from '../../app/mounted';
 import { UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
-  Button,
-  Icon,
   Image,
   Input,
   ScrollView,
@@ -29,7 +27,8 @@ import { accountPicture } from '../SignUp/pictures';
 import { confirmRecoveryCode, requestRecoveryCode, setRecoveredPassword } from './api';
 import { isPhone } from './phonePattern';
 import { codeError, recoveryError, type Report } from './recoveryErrors';
-import { ACCENT, ON_ACCENT, FIELD } from '../SignUp/look';
+import { FIELD } from '../SignUp/look';
+import { fieldIcon, PasswordField, SubmitButton } from '../SignUp/fields';
 
 type Step = 'PHONE' | 'CODE' | 'PASSWORD';
 
@@ -165,17 +164,9 @@ export function ForgotPassword(_props: { componentId?: string }) {
                     number
                     notMultiline
                     backgroundColor={FIELD}
-                    rightItems={
-                      <Icon
-                        type="MaterialCommunityIcons"
-                        name="cellphone"
-                        color="gray"
-                        size={8}
-                        mh={4}
-                      />
-                    }
+                    rightItems={fieldIcon('cellphone')}
                   />
-                  <StepButton
+                  <SubmitButton
                     title={t('next')}
                     busy={busy}
                     onPress={handleSubmit}
@@ -205,25 +196,19 @@ export function ForgotPassword(_props: { componentId?: string }) {
               render={({ injectFormProps, handleSubmit }) => (
                 <View stretch mh={10}>
                   <StepText text={t('enterNewPassword')} />
-                  <Input
+                  <PasswordField
                     {...injectFormProps('password')}
                     testID="forgotPassword-password"
                     placeholder={t('password')}
-                    secure
-                    showSecureEye
                     nextInput={confirmField}
-                    backgroundColor={FIELD}
                   />
-                  <Input
+                  <PasswordField
                     {...injectFormProps('confirmPassword')}
                     ref={confirmField}
                     testID="forgotPassword-confirmPassword"
                     placeholder={t('confirmPassword')}
-                    secure
-                    showSecureEye
-                    backgroundColor={FIELD}
                   />
-                  <StepButton
+                  <SubmitButton
                     title={t('save')}
                     busy={busy}
                     onPress={handleSubmit}
@@ -236,7 +221,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
         </ScrollView>
         {step === 'CODE' ? (
           <View stretch mh={10} mb={5}>
-            <StepButton
+            <SubmitButton
               title={t('confirm')}
               busy={busy}
               onPress={submitCode}
@@ -256,31 +241,5 @@ function StepText({ text }: { text: string }) {
         {text}
       </Text>
     </View>
-  );
-}
-
-function StepButton({
-  title,
-  busy,
-  onPress,
-  testID,
-}: {
-  title: string;
-  busy: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Button
-      title={title}
-      processing={busy}
-      onPress={onPress}
-      backgroundColor={ACCENT}
-      color={ON_ACCENT}
-      borderRadius={10}
-      stretch
-      mv={5}
-      testID={testID}
-    />
   );
 }

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
@@ -7,14 +6,15 @@ import {
   type FakeBackend,
   type Route,
 } from '../../app/session/fakeBackend';
-import { closeSocket } from '../../app/sockets';
-import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installKeyValueDouble } from '../../platform/keyValue/double';
-import { installPushDouble } from '../../platform/push/double';
-import { installSecureStoreDouble } from '../../platform/secureStore/double';
-import { renderWithStore, resetStore } from '../../test/renderWithStore';
+import {
+  installSessionDoubles,
+  watchToasts,
+  settle,
+  pressAndSettle,
+} from '../../test/sessionDoubles';
+import { renderWithStore } from '../../test/renderWithStore';
 import { formFields } from '../../test/formFields';
 import { SignUp } from './SignUp';
 
@@ -38,11 +38,8 @@ const cities = {
 };
 
 let backend: FakeBackend;
-let sockets: FakeSockets;
-let keys: ReturnType<typeof installKeyValueDouble>;
-let secure: ReturnType<typeof installSecureStoreDouble>;
-let push: ReturnType<typeof installPushDouble>;
-let toast: jest.SpyInstance;
+let doubles: ReturnType<typeof installSessionDoubles>;
+let toasts: ReturnType<typeof watchToasts>;
 let toHome: jest.SpyInstance;
 let toHomeAr: jest.SpyInstance;
 
@@ -59,31 +56,21 @@ function install(routes: Record<string, Route> = {}) {
 }
 
 beforeEach(() => {
-  sockets = installFakeSockets();
-  keys = installKeyValueDouble();
-  secure = installSecureStoreDouble();
-  push = installPushDouble({ deviceType: 'android', token: null });
+  doubles = installSessionDoubles();
   install();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toasts = watchToasts();
   toHome = jest.spyOn(Navigation, 'navigateToHome').mockImplementation(() => undefined);
   toHomeAr = jest.spyOn(Navigation, 'navigateToHomeAr').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  resetStore().dispatch(closeSocket());
-  for (const double of [sockets, backend, keys, secure, push]) double.restore();
-  for (const spy of [toast, toHome, toHomeAr]) spy.mockRestore();
+  doubles.restore();
+  backend.restore();
+  toasts.restore();
+  for (const spy of [toHome, toHomeAr]) spy.mockRestore();
 });
 
-const toasts = (type: string) =>
-  toast.mock.calls.filter(([o]) => o.type === type).map(([o]) => o.text1);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const press = async (testID: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-  await settle();
-};
+const press = pressAndSettle;
 
 async function renderSignUp(lang: 'ar' | 'en' = 'en') {
   const rendered = renderWithStore(<SignUp />, { lang });
@@ -124,7 +111,7 @@ describe('the phone verification', () => {
       { phone: '512345678', countryCode: '+966', code: '4821' },
     ]);
     expect(screen.queryByTestId('signUp-activation')).toBeNull();
-    expect(toasts('success')).toEqual([
+    expect(toasts.texts('success')).toEqual([
       en('verification code will be received'),
       en('phone verified successfully'),
     ]);
@@ -143,7 +130,7 @@ describe('the phone verification', () => {
     await change();
     expect(screen.getByTestId('signUp-activation')).toBeTruthy();
     await press('signUp-submit');
-    expect(toasts('error')).toEqual([en('Should active phone')]);
+    expect(toasts.texts('error')).toEqual([en('Should active phone')]);
     expect(backend.sent('POST', '/signup')).toEqual([]);
   });
 
@@ -170,7 +157,7 @@ describe('the phone verification', () => {
     install({ 'PUT /confirmPhoneCode': reply });
     await renderSignUp();
     await verify('512345678');
-    expect(toasts('error')).toEqual([message]);
+    expect(toasts.texts('error')).toEqual([message]);
     expect(screen.getByTestId('signUp-activation')).toBeTruthy();
     expect(screen.queryByTestId('wrapper-loading-animation')).toBeNull();
   });
@@ -181,7 +168,7 @@ describe('the phone verification', () => {
     await press('signUp-activation');
     fireEvent.changeText(screen.getByTestId('codeEntryPopup-code'), '12');
     await press('codeEntryPopup-confirm');
-    expect(toasts('error')).toEqual([en('enterCodeCorrect')]);
+    expect(toasts.texts('error')).toEqual([en('enterCodeCorrect')]);
     expect(backend.sent('PUT', '/confirmPhoneCode')).toEqual([]);
   });
 
@@ -194,7 +181,7 @@ describe('the phone verification', () => {
     unmount();
     late.resolve({ status: 200, data: { success: true } });
     await settle();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts.spy).not.toHaveBeenCalled();
   });
 });
 
@@ -217,8 +204,8 @@ describe('the sign-up', () => {
       verificationToken: 'proof-1',
     });
     expect(store.getState().auth.token).toBe('tk-51');
-    expect(keys.entries().User).toBeDefined();
-    expect(Object.values(secure.entries()).join()).toContain('tk-51');
+    expect(doubles.keys.entries().User).toBeDefined();
+    expect(Object.values(doubles.secure.entries()).join()).toContain('tk-51');
   });
 
   test('after Egypt is picked, the digits of its calling code and its key go out', async () => {
@@ -270,7 +257,7 @@ describe('the sign-up', () => {
     await fillForm();
     await verify('512345678');
     await press('signUp-submit');
-    expect(toasts('error')).toEqual(['This e-mail belongs to another account']);
+    expect(toasts.texts('error')).toEqual(['This e-mail belongs to another account']);
     expect(screen.getByTestId('signUp-email').props.value).toBe('noura@demo.sa');
     expect(toHome).not.toHaveBeenCalled();
   });

@@ -6,7 +6,6 @@ import { useMounted } from '../../app/mounted';
 import { UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
-  Button,
   Icon,
   Image,
   Input,
@@ -34,7 +33,8 @@ import { DEFAULT_COUNTRY, type Country } from './countries';
 import { CountryPicker } from './CountryPicker';
 import { usePhoneVerification } from './usePhoneVerification';
 import { proves } from './verification';
-import { ACCENT, ON_ACCENT, FIELD } from './look';
+import { FIELD } from './look';
+import { fieldIcon, PasswordField, PhoneStatus, SubmitButton } from './fields';
 
 const signUpSchema = () =>
   yup.object({
@@ -51,10 +51,6 @@ const signUpSchema = () =>
         (value, context) => value === (context.parent as FormValues).password,
       ),
   });
-
-const fieldIcon = (name: string) => (
-  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
-);
 
 /** A new client account, with its phone verified by a code first. */
 export function SignUp(_props: { componentId?: string }) {
@@ -189,28 +185,12 @@ export function SignUp(_props: { componentId?: string }) {
                   </View>
                 }
                 rightItems={
-                  verified ? (
-                    <Icon
-                      type="MaterialCommunityIcons"
-                      name="check-circle"
-                      size={8}
-                      color="#2BB673"
-                      mh={3}
-                      testID="signUp-verified"
-                    />
-                  ) : (
-                    <Button
-                      title={t('activation')}
-                      onPress={activate}
-                      backgroundColor={ACCENT}
-                      color={ON_ACCENT}
-                      size={5.5}
-                      borderRadius={8}
-                      ph={4}
-                      mh={1.5}
-                      testID="signUp-activation"
-                    />
-                  )
+                  <PhoneStatus
+                    verified={verified}
+                    onActivate={activate}
+                    label={t('activation')}
+                    testID="signUp"
+                  />
                 }
               />
               <Picker
@@ -231,34 +211,23 @@ export function SignUp(_props: { componentId?: string }) {
                 size={6}
                 testID="signUp-city"
               />
-              <Input
+              <PasswordField
                 {...injectFormProps('password')}
                 ref={password}
                 testID="signUp-password"
                 placeholder={t('password')}
-                secure
-                showSecureEye
                 nextInput={confirmPassword}
-                backgroundColor={FIELD}
               />
-              <Input
+              <PasswordField
                 {...injectFormProps('confirmPassword')}
                 ref={confirmPassword}
                 testID="signUp-confirmPassword"
                 placeholder={t('Confirm password')}
-                secure
-                showSecureEye
-                backgroundColor={FIELD}
               />
-              <Button
+              <SubmitButton
                 title={t('Sign Up')}
-                processing={sending}
+                busy={sending}
                 onPress={handleSubmit}
-                backgroundColor={ACCENT}
-                color={ON_ACCENT}
-                borderRadius={10}
-                stretch
-                mv={5}
                 testID="signUp-submit"
               />
             </View>
