@@ -14,10 +14,19 @@ const googleServicesFile = env.TAMIRO_GOOGLE_SERVICES_FILE ?? '';
 // the native Google map takes the same key as geocoding and place search
 const googleMapsKey = env.EXPO_PUBLIC_GOOGLE_PLACES_APIKEY ?? '';
 
+// A checkout whose node_modules predates a plugin's package still reads its config (web builds
+// need no plugin); `npm ci` always installs them, so phone builds always get them.
+function installed(name: string): boolean {
+  try {
+    require.resolve(`${name}/package.json`);
+    return true;
+  } catch {
+    console.warn(`${name} is not installed: run npm install before a phone build`);
+    return false;
+  }
+}
+
 const plugins: PluginEntry[] = [
-  // The kit mirrors for right-to-left itself: the platform's own mirroring is off from the very
-  // first launch (read natively before the app's code runs), so an Arabic phone never flips twice.
-  ['expo-localization', { supportsRTL: false, forcesRTL: false }],
   'expo-font',
   'expo-secure-store',
   'expo-splash-screen',
@@ -34,6 +43,9 @@ const plugins: PluginEntry[] = [
     { locationWhenInUsePermission: 'Tamiro uses your location to put the pin where the technician should come.' },
   ],
 ];
+// The kit mirrors for right-to-left itself: the platform's own mirroring is off from the very
+// first launch (read natively before the app's code runs), so an Arabic phone never flips twice.
+if (installed('expo-localization')) plugins.unshift(['expo-localization', { supportsRTL: false, forcesRTL: false }]);
 if (googleMapsKey !== '') {
   plugins.push(['react-native-maps', { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }]);
 }
