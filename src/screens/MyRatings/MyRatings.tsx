@@ -9,7 +9,7 @@ import { readId } from '../../common/ids';
 import { PAGE_SIZE, type ApiRequest } from '../../common/list/RemoteDataSource';
 import { pictureNamed } from '../../assets/images';
 import { DARK, GREY_TEXT as GREY } from '../OrderDetails/colors';
-import { Card } from '../OrderDetails/sections';
+import { Card } from '../OrderDetails/Card';
 import { YellowStars } from '../OrderDetails/YellowStars';
 import { ScreenHeader } from '../ScreenHeader';
 

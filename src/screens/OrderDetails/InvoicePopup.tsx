@@ -2,7 +2,8 @@ import { formatDate } from '../../app/dates';
 import { Image, Text, useT, View } from '../../common';
 import { picture } from '../Home/pictures';
 
-import { invoiceRows, technicianNames, totalText, type OrderDetailsRecord } from './orderDetails';
+import { invoiceRows, totalText, type OrderDetailsRecord } from './orderDetails';
+import { technicianNames } from './technician';
 import { DARK, RED_TEXT, YELLOW } from './colors';
 import { PopupCard } from './PopupCard';
 

@@ -14,8 +14,8 @@ import {
   readOrderDetails,
   showsTechnician,
   showsTimeLeft,
-  technicianNames,
 } from './orderDetails';
+import { technicianNames } from './technician';
 
 const en = (key: string) => translate('en', key);
 const ar = (key: string) => translate('ar', key);

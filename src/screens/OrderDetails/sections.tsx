@@ -10,32 +10,12 @@ import { Icon, Image, Text, useT, View } from '../../common';
 import { useLang } from '../../common/direction';
 import { picture } from '../Home/pictures';
 import { StatusBlock } from '../Orders/StatusBlock';
+import { Card } from './Card';
 import { YellowStars } from './YellowStars';
 
-import {
-  isClosed,
-  type OrderDetailsRecord,
-  type TechnicianCard as Technician,
-  type WorkEntry,
-} from './orderDetails';
+import { isClosed, type OrderDetailsRecord, type WorkEntry } from './orderDetails';
+import type { TechnicianCard as Technician } from './technician';
 import { CALL_GREEN, DARK, GREY_TEXT as GREY, YELLOW } from './colors';
-
-export function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  return (
-    <View
-      stretch
-      mh={5}
-      mv={1.5}
-      p={4}
-      backgroundColor="white"
-      borderRadius={10}
-      elevation={2}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
-}
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (

@@ -26,7 +26,7 @@ import {
   readTechnicianCard,
   technicianNames,
   type TechnicianCard,
-} from '../OrderDetails/orderDetails';
+} from '../OrderDetails/technician';
 import { readOrderSummary } from '../Orders/order';
 import { DARK, YELLOW } from '../OrderDetails/colors';
 import { ReasonChips } from '../OrderDetails/ReasonChips';
