@@ -1,4 +1,10 @@
-import type { ImagePickerFacility, ImageSource, PermissionAnswer, PickedImage, RefusalRule } from './types';
+import type {
+  ImagePickerFacility,
+  ImageSource,
+  PermissionAnswer,
+  PickedImage,
+  RefusalRule,
+} from './types';
 import { imagePickerImpl } from './index';
 
 export interface ImagePickerDoubleOptions {
@@ -45,7 +51,9 @@ export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}):
 }
 
 /** Puts a double in place of the platform's imagePicker until restored. */
-export function installImagePickerDouble(options: ImagePickerDoubleOptions = {}): ImagePickerDouble & { restore(): void } {
+export function installImagePickerDouble(
+  options: ImagePickerDoubleOptions = {},
+): ImagePickerDouble & { restore(): void } {
   const double = createImagePickerDouble(options);
   return Object.assign(double, { restore: imagePickerImpl.swap(double) });
 }

@@ -4,6 +4,7 @@
 
 import { Linking, Platform } from 'react-native';
 
+import { lazyModule } from '../lazyModule';
 import { firstOf } from './firstOf';
 import {
   POSITION_MAX_AGE_MS,
@@ -12,7 +13,8 @@ import {
   type LocationFacility,
 } from './types';
 
-const location = () => import('expo-location');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, like the other device libraries
+const location = lazyModule(() => require('expo-location') as typeof import('expo-location'));
 
 function pointOf(
   fix: { coords?: { latitude?: unknown; longitude?: unknown } } | null,
@@ -35,7 +37,7 @@ export const deviceLocation: LocationFacility = {
 
   async requestPermission() {
     try {
-      const lib = await location();
+      const lib = location();
       const answer = await lib.requestForegroundPermissionsAsync();
       // Android: coarse location is enough for a pin the user can still move
       return { granted: answer.granted, canAskAgain: answer.canAskAgain };
@@ -45,7 +47,7 @@ export const deviceLocation: LocationFacility = {
   },
 
   async currentPosition() {
-    const lib = await location();
+    const lib = location();
     return firstOf(
       [
         lib.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).then(pointOf),

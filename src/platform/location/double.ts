@@ -43,7 +43,9 @@ export function createLocationDouble(options: LocationDoubleOptions = {}): Locat
 }
 
 /** Puts a double in place of the platform's location until restored. */
-export function installLocationDouble(options: LocationDoubleOptions = {}): LocationDouble & { restore(): void } {
+export function installLocationDouble(
+  options: LocationDoubleOptions = {},
+): LocationDouble & { restore(): void } {
   const double = createLocationDouble(options);
   return Object.assign(double, { restore: locationImpl.swap(double) });
 }
