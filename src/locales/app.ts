@@ -261,6 +261,7 @@ export const AppLocaleEn = {
   'Official Website': 'Official website',
   'Social media link': 'Social media link',
   sureCancelOrder: 'Are you sure you want to cancel this order?',
+  CANCELED: 'Cancelled',
   keepOrder: 'Keep the order',
 } satisfies Record<string, string>;
 
@@ -532,5 +533,6 @@ export const AppLocaleAr = {
   'Done edit page settings successfully': 'تم تعديل إعدادات الصفحة بنجاح',
   'no chats found': 'لا توجد محادثات',
   sureCancelOrder: 'هل أنت متأكد من إلغاء هذا الطلب؟',
+  CANCELED: 'ملغي',
   keepOrder: 'الإبقاء على الطلب',
 } satisfies Record<string, string>;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { installFakeBackend, lateReply, type FakeBackend } from '../../app/session/fakeBackend';
+import * as openScreens from '../../app/sockets/openScreens';
 import { ORDER_CHANGE } from '../../app/store/actionTypes';
 import { readCompany } from '../../app/store/records';
 import Navigation from '../../common/Navigation';
@@ -317,4 +318,13 @@ test('the map button opens the order address read-only; photos open the gallery'
   });
   fireEvent.press(screen.getByTestId('details-photos-0-press'));
   expect(screen.getByTestId('image-viewer')).toBeTruthy();
+});
+
+test('the rating is not opened a second time while one for this order shows', async () => {
+  await open('FIXED');
+  const shown = jest.spyOn(openScreens, 'isScreenOpenFor').mockReturnValue(true);
+  fireEvent.press(screen.getByTestId('details-rate-press'));
+  expect(shown).toHaveBeenCalledWith('Rating', '7');
+  expect(push).not.toHaveBeenCalled();
+  shown.mockRestore();
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
+import { isScreenOpenFor } from '../../app/sockets/openScreens';
 import { refreshList } from '../../app/session/lists';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { asRecord, localizedIn } from '../../app/store/fields';
@@ -69,6 +70,12 @@ interface Gallery {
 
 function push(name: string, passProps: Record<string, unknown>) {
   void Navigation.push({ name, passProps }).catch(() => undefined);
+}
+
+/** Opens the rating once: a second tap, or a backend demand already shown, opens no second one. */
+function rate(order: OrderDetailsRecord) {
+  if (order.id !== null && isScreenOpenFor('Rating', order.id)) return;
+  push('Rating', { order: order.raw });
 }
 
 /** Cancel and complaint: their busy flags and requests. */
@@ -318,7 +325,7 @@ function Content({
           backgroundColor={YELLOW}
           color={DARK}
           title={t('rating')}
-          onPress={() => push('Rating', { order: order.raw })}
+          onPress={() => rate(order)}
           testID="details-rate"
         />
       ) : null}
