@@ -1,10 +1,13 @@
 // The conversation over the chat list view. It is its own module, loaded with import() when a
 // chat first opens, so the chat library stays out of the first screen's bundle.
 
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Bubble,
   GiftedChat,
+  Message,
+  utils,
+  type MessageProps,
   type BubbleProps,
   type IMessage,
   type MessageImageProps,
@@ -64,6 +67,29 @@ function AppBubble(props: BubbleProps<IMessage>) {
   );
 }
 
+type Neighbour = 'previousMessage' | 'nextMessage';
+
+/** Whether a message joins this neighbour's group (same sender, same day), as the bubbles draw it. */
+const joins = (props: MessageProps<IMessage>, side: Neighbour) =>
+  utils.isSameUser(props.currentMessage, props[side]) &&
+  utils.isSameDay(props.currentMessage, props[side]);
+
+const sameBeside = (a: MessageProps<IMessage>, b: MessageProps<IMessage>, side: Neighbour) =>
+  joins(a, side) === joins(b, side);
+
+// the list redraws every row on each new message; a bubble redraws only when it, or how it
+// joins its neighbours, changed
+const StableMessage = memo(
+  Message,
+  (a: MessageProps<IMessage>, b: MessageProps<IMessage>) =>
+    a.currentMessage === b.currentMessage &&
+    a.position === b.position &&
+    sameBeside(a, b, 'previousMessage') &&
+    sameBeside(a, b, 'nextMessage'),
+) as typeof Message;
+
+const renderMessage = (props: MessageProps<IMessage>) => <StableMessage {...props} />;
+
 function CentredSpinner() {
   return (
     <View flex stretch center>
@@ -99,6 +125,7 @@ export default function ChatList({
         onPress: onLoadEarlier,
         label: t('Show more'),
       }}
+      renderMessage={renderMessage}
       renderBubble={AppBubble}
       renderMessageImage={MessagePicture}
       // support is one party; its initials on every answer say nothing
