@@ -175,3 +175,16 @@ test('the back key is held while the page is on top, and passes to a page above 
   expect(pressBackKey()).toBe(false);
   top.mockRestore();
 });
+
+test.each([
+  ['without an id', { orderNumber: 7 }],
+  ['that is no record', 'garbage'],
+])('an order %s shows the page and sends nothing', async (_case, order) => {
+  renderWithStore(<ModalPay componentId="pay-1" order={order} />, { lang: 'en' });
+  expect(screen.getByTestId('modalPay-title')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('modalPay-confirm-press'));
+  });
+  expect(posts()).toEqual([]);
+  expect(toasts()).toEqual([['error', 'Error']]);
+});
