@@ -124,3 +124,41 @@ test('months are offered when no options are given', () => {
   expect(screen.queryAllByTestId('picker-option')).toHaveLength(12);
   expect(screen.getByText(translate('ar', '1'))).toBeTruthy();
 });
+
+describe('reset', () => {
+  const otherRequest = envelopeRequest<PickerOption>('http://b/Tamiro-Backend/city?region=2', {
+    transformData: (city: { id: number; name: string }) => ({ label: city.name, value: city.id }),
+  });
+
+  function renderWithRequest() {
+    const onChange = jest.fn();
+    const view = renderWithStore(
+      <Picker apiRequest={profileRequest} placeholder="City" name="city" onChange={onChange} setInitialValueAfterFetch={2} />,
+      { lang: 'en' },
+    );
+    const show = (request: typeof profileRequest) =>
+      view.rerender(<Picker apiRequest={request} placeholder="City" name="city" onChange={onChange} setInitialValueAfterFetch={2} />);
+    return { ...view, onChange, show };
+  }
+
+  test('a picker that is removed reports nothing, so the form keeps its value', async () => {
+    const { onChange, unmount } = renderWithRequest();
+    await answer(cities);
+    expect(onChange.mock.calls).toEqual([['city', 2]]);
+    unmount();
+    expect(onChange.mock.calls).toEqual([['city', 2]]);
+  });
+
+  test('the same request again keeps the choice; a new request starts it again, quietly', async () => {
+    const { onChange, show } = renderWithRequest();
+    await answer(cities);
+    show({ ...profileRequest });
+    expect(onChange.mock.calls).toEqual([['city', 2]]);
+    expect(label()).toBe('Jeddah');
+    show(otherRequest);
+    expect(onChange.mock.calls).toEqual([['city', 2], ['city', undefined, true]]);
+    expect(backend.requests).toHaveLength(2);
+    await answer(cities);
+    expect(onChange.mock.calls).toEqual([['city', 2], ['city', undefined, true], ['city', 2]]);
+  });
+});

@@ -72,10 +72,16 @@ export interface PickerProps extends BorderProps {
   pv?: number;
   width?: number;
   flex?: number | boolean;
-  // accepted and without a visible effect, as screens pass them
+  /**
+   * Accepted and ignored: the option box serves every platform, so there is no platform
+   * drop-down to switch to. No screen passes it.
+   */
   useNative?: boolean;
+  /** Accepted and ignored: it changes nothing visible. Screens pass it. */
   farArrow?: boolean;
+  /** Accepted and ignored: it changes nothing visible. */
   center?: boolean;
+  /** Accepted and ignored (a dark veil behind the content that no screen asks for); spelt as screens spell it. */
   tansparent?: boolean;
   testID?: string;
 }
@@ -129,7 +135,14 @@ export function Picker(props: PickerProps) {
 
   const key = requestKey(apiRequest);
   const [source, setSource] = useState<PickerSource | undefined>();
+  // the request the choice was made from; a different one starts the choice again
+  const shownKey = useRef<string | null>(null);
   useEffect(() => {
+    if (shownKey.current !== null && shownKey.current !== key) {
+      setLabel(latest.current.placeholder ?? '');
+      report(latest.current.onChange, undefined, true);
+    }
+    shownKey.current = latest.current.apiRequest ? key : null;
     if (!latest.current.apiRequest) return;
     const next = new PickerSource({
       apiRequest: latest.current.apiRequest,
@@ -139,12 +152,8 @@ export function Picker(props: PickerProps) {
     });
     setSource(next);
     next.load();
-    return () => {
-      next.dispose();
-      // a new request starts the choice again
-      setLabel(latest.current.placeholder ?? '');
-      report(latest.current.onChange, undefined, true);
-    };
+    // a picker that is merely removed reports nothing: the form keeps its value
+    return () => next.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- restarts only when the request changes
   }, [key]);
 

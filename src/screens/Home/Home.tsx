@@ -116,9 +116,7 @@ export function Home() {
         <ScrollView stretch onRefresh={onRefresh} testID="home-scroll">
           <View row stretch spaceBetween ph={5} pt={3}>
             <View row centerY>
-              {saleIcon !== null ? (
-                <Image source={saleIcon} equalSize={6} resizeMode="contain" />
-              ) : null}
+              <Image source={saleIcon} equalSize={6} resizeMode="contain" />
               <Text bold size={8} color="#3D3D3D" mh={2}>
                 {t('offers')}
               </Text>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { imageUrl } from '../../app/backend';
-import { Icon, Image, Text, View } from '../../common';
+import { Image, Text, View } from '../../common';
 
 import type { MainService } from './homeModel';
 import { picture } from './pictures';
@@ -14,12 +14,7 @@ export interface MainServiceCardProps {
 function ServiceIcon({ icon }: { icon: string | null }) {
   if (icon !== null)
     return <Image source={{ uri: imageUrl(icon) }} equalSize={13} resizeMode="contain" />;
-  const fallback = picture('loginLogo') ?? picture('logo');
-  return fallback !== null ? (
-    <Image source={fallback} equalSize={13} resizeMode="contain" />
-  ) : (
-    <Icon type="MaterialCommunityIcons" name="tools" size={10} color="#53575A" />
-  );
+  return <Image source={picture('loginLogo')} equalSize={13} resizeMode="contain" />;
 }
 
 function MainServiceCardView({ data, onPress }: MainServiceCardProps) {

@@ -14,9 +14,7 @@ export function StatusPanel({ kind, onRetry }: { kind: PanelKind; onRetry: () =>
         <Spinner color="#FEC500" />
       ) : (
         <>
-          {noWifi !== null ? (
-            <Image source={noWifi} width={30} height={20} resizeMode="contain" />
-          ) : null}
+          <Image source={noWifi} width={30} height={20} resizeMode="contain" />
           <Text color="red" size={7} mt={2} alignCenter>
             {t('The internet has been cut off')}
           </Text>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { setLang } from '../../app/language';
 import { useAppDispatch, useAppSelector, type Lang } from '../../app/store';
-import { Icon, Image, RadioButton, Text, View, Wrapper } from '../../common';
+import { Image, RadioButton, Text, View, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';
 import { globePicture } from './pictures';
 import { brandColors } from '../../common/theme';
@@ -33,11 +33,7 @@ export function Language() {
       <View flex stretch backgroundColor="white">
         <ScreenHeader title="language" />
         <View stretch centerX mv={6}>
-          {globe !== null ? (
-            <Image source={globe} equalSize={40} resizeMode="contain" testID="language-globe" />
-          ) : (
-            <Icon type="MaterialCommunityIcons" name="web" size={40} color="#53575A" testID="language-globe" />
-          )}
+          <Image source={globe} equalSize={40} resizeMode="contain" testID="language-globe" />
         </View>
         <View row stretch spaceAround ph={5}>
           {OPTIONS.map((option) => {

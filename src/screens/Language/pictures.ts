@@ -1,6 +1,6 @@
-import { pictureNamed } from '../../assets/images';
+import { images } from '../../assets/images';
 
-/** The `Globe` picture once the app ships it; until then the screen draws a globe glyph. */
-export function globePicture(): number | null {
-  return pictureNamed('Globe');
+/** The globe above the two language choices. */
+export function globePicture(): number {
+  return images.Globe;
 }

@@ -25,6 +25,7 @@ import type { LookupKey } from '../../locales';
 import Navigation from '../../common/Navigation';
 import type { SocialProvider } from '../../platform/socialSignIn';
 import { ScreenHeader } from '../ScreenHeader';
+import { images } from '../../assets/images';
 import { loginPicture, type LoginPicture } from './pictures';
 import { brandColors } from '../../common/theme';
 
@@ -215,8 +216,7 @@ export function Login(_props: { componentId?: string }) {
 }
 
 function LoginLogo() {
-  const logo = loginPicture('loginLogo');
-  return logo !== null ? <Image source={logo} width={45} height={15} resizeMode="contain" /> : null;
+  return <Image source={images.loginLogo} width={45} height={15} resizeMode="contain" />;
 }
 
 function SocialButton({

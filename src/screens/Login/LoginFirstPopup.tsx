@@ -3,7 +3,7 @@ import React from 'react';
 import { Button, Image, Modal, Text, View } from '../../common';
 import { useT } from '../../common/direction';
 import Navigation from '../../common/Navigation';
-import { loginPicture } from './pictures';
+import { images } from '../../assets/images';
 import { brandColors } from '../../common/theme';
 
 export interface LoginFirstPopupProps {
@@ -17,7 +17,6 @@ const CARD = { backgroundColor: 'white', borderRadius: 12, width: 90, mb: 3 } as
 /** Asks a visitor to log in before something that needs an account. */
 export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) {
   const t = useT();
-  const logo = loginPicture('logo1');
   const openLogin = () => {
     changeState(false);
     void Navigation.push('Login').catch(() => undefined);
@@ -32,7 +31,7 @@ export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) 
       accessibilityLabel={t('loginFirst')}
     >
       <View {...CARD} center p={8}>
-        {logo !== null ? <Image source={logo} width={30} height={10} resizeMode="contain" /> : null}
+        <Image source={images.logo1} width={30} height={10} resizeMode="contain" />
         <Text size={7} color="#53575A" alignCenter mv={5}>
           {t('loginFirst')}
         </Text>

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 
 import { setTooltipFirst } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { Icon, Image, useT, View } from '../../common';
+import { Image, useT, View } from '../../common';
 import { picture } from '../Home/pictures';
 
 import { openOrderDetails, OrderRowCard, sameRow, type OrderRowProps } from './OrderRowCard';
@@ -24,11 +24,7 @@ function WarrantyButton({ onPress, id }: { onPress: () => void; id: string }) {
       touchableOpacity
       testID={`warranty-button-${id}`}
     >
-      {source !== null ? (
-        <Image source={source} equalSize={6} resizeMode="contain" />
-      ) : (
-        <Icon type="MaterialCommunityIcons" name="shield-check" size={7} color="#FEC500" />
-      )}
+      <Image source={source} equalSize={6} resizeMode="contain" />
     </View>
   );
 }

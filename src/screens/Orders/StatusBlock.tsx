@@ -15,7 +15,6 @@ export function StatusBlock({ status }: { status: string | null }) {
       backgroundColor={look.color ?? 'transparent'}
       borderRadius={8}
       testID="order-status"
-      accessibilityLabel={look.color ?? 'none'}
     >
       {look.labelKey !== null ? (
         <Text

@@ -30,12 +30,7 @@ function DateBox({ label, value }: { label: string; value: string }) {
 }
 
 function GuaranteePicture({ size }: { size: number }) {
-  const source = picture('gurantee');
-  return source !== null ? (
-    <Image source={source} equalSize={size} resizeMode="contain" />
-  ) : (
-    <Icon type="MaterialCommunityIcons" name="shield-check" size={size * 0.8} color="#FEC500" />
-  );
+  return <Image source={picture('gurantee')} equalSize={size} resizeMode="contain" />;
 }
 
 /** The warranty period of a finished order, with a way to call its technician again. */
@@ -70,11 +65,7 @@ export function WarrantyPopup({ visible, data, view, changeState }: WarrantyPopu
         {calling ? (
           <View stretch center pv={4}>
             <View onPress={call} touchableOpacity testID="warranty-call">
-              {salePicture !== null ? (
-                <Image source={salePicture} equalSize={25} resizeMode="contain" />
-              ) : (
-                <Icon type="Ionicons" name="call" size={18} color="#29CF54" />
-              )}
+              <Image source={salePicture} equalSize={25} resizeMode="contain" />
             </View>
             <Text bold size={7} color="#3D3D3D" mt={3} alignCenter>
               {t('Please contact the technician')}

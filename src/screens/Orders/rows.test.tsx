@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ORDER_CHANGE } from '../../app/store/actionTypes';
 import Navigation from '../../common/Navigation';
@@ -34,8 +35,12 @@ const statusText = (id: number) => {
   const texts = row.findAll((node) => node.props.testID === 'order-status-label');
   return texts.length > 0 ? texts[0].props.children : null;
 };
-const statusColor = (id: number) =>
-  label(id).findAll((node) => node.props.testID === 'order-status')[0].props.accessibilityLabel;
+// the block's colour as drawn; it never goes into what a screen reader reads
+const statusColor = (id: number) => {
+  const block = label(id).findAll((node) => node.props.testID === 'order-status' && typeof node.type === 'string')[0];
+  expect(block.props.accessibilityLabel).toBeUndefined();
+  return StyleSheet.flatten(block.props.style).backgroundColor;
+};
 
 describe('current rows', () => {
   const orders = [order(1, 'WAITING'), order(2, 'WAITING'), order(3, 'ON_HOME')];
@@ -87,7 +92,7 @@ describe('current rows', () => {
       store.dispatch({ type: ORDER_CHANGE, payload: { id: 1, status: 'FIXED' } });
     });
     expect(statusText(1)).toBe('FIXED');
-    expect(statusColor(1)).toBe('none');
+    expect(statusColor(1)).toBe('transparent');
   });
 
   test.each([
@@ -96,7 +101,7 @@ describe('current rows', () => {
   ])('%s shows a neutral block', (_name, status, text) => {
     renderWithStore(<CurrentOrderRow order={order(5, status)} index={0} />, { lang: 'en' });
     expect(statusText(5)).toBe(text);
-    expect(statusColor(5)).toBe('none');
+    expect(statusColor(5)).toBe('transparent');
   });
 
   test('tapping a row makes it the current order and opens its details with the shown status', () => {

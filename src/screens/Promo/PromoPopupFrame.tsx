@@ -8,19 +8,8 @@ import { brandColors } from '../../common/theme';
 export const DARK = brandColors.dark;
 export const RED = '#D0021B';
 
-/** The glyphs drawn while the app ships no picture of that name. */
-const GLYPHS: Readonly<Record<PromoPictureName, string>> = {
-  gift: 'gift',
-  codeActivated: 'ticket-percent',
-};
-
 export function PromoPicture({ name }: { name: PromoPictureName }) {
-  const source = promoPicture(name);
-  return source !== null ? (
-    <Image source={source} equalSize={28} resizeMode="contain" />
-  ) : (
-    <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color={brandColors.yellow} />
-  );
+  return <Image source={promoPicture(name)} equalSize={28} resizeMode="contain" />;
 }
 
 export interface PromoPopupFrameProps {

@@ -26,8 +26,9 @@ export interface ScreenHeaderProps {
   /** the complaints button, with a wider end area */
   register?: boolean;
   backgroundColor?: string;
-  // the orders tab passes these as well; the header has no search or profile control of its own
+  /** Accepted and ignored: the orders tab passes it, but the header has no search control. */
   showSearch?: boolean;
+  /** Accepted and ignored: the header reads the session from the store itself. */
   token?: string;
 }
 

@@ -1,6 +1,6 @@
-import { images, pictureNamed } from '../../assets/images';
+import { images } from '../../assets/images';
 
-/** The header's logo; the app logo stands in until a picture of its own ships. */
+/** The header's logo. */
 export function homeLogo(): number {
-  return pictureNamed('HomeLogo') ?? images.logo;
+  return images.HomeLogo;
 }

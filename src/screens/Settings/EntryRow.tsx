@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { Icon, Image, Text, View } from '../../common';
+import { Image, Text, View } from '../../common';
 import { useT } from '../../common/direction';
 
 import type { SettingsEntry } from './entries';
@@ -9,12 +9,7 @@ import { settingsPicture } from './pictures';
 const ROW_GREY = '#F3F3F3';
 
 function EntryPicture({ entry }: { entry: SettingsEntry }) {
-  const picture = settingsPicture(entry.picture);
-  return picture.kind === 'image' ? (
-    <Image source={picture.source} equalSize={7} resizeMode="contain" />
-  ) : (
-    <Icon type="MaterialCommunityIcons" name={picture.name} size={8} color="#53575A" />
-  );
+  return <Image source={settingsPicture(entry.picture)} equalSize={7} resizeMode="contain" />;
 }
 
 export interface EntryRowProps {

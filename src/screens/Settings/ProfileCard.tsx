@@ -18,11 +18,8 @@ function Avatar({ image }: { image: string }) {
       <Image source={{ uri: imageUrl(image) }} equalSize={AVATAR} circleRadius={AVATAR / 2} resizeMode="cover" testID="settings-avatar" />
     );
   }
-  const fallback = settingsPicture('users');
-  return fallback.kind === 'image' ? (
-    <Image source={fallback.source} equalSize={AVATAR} circleRadius={AVATAR / 2} resizeMode="cover" testID="settings-avatar" />
-  ) : (
-    <Icon type="MaterialCommunityIcons" name={fallback.name} size={AVATAR} color="#A1A1A1" testID="settings-avatar" />
+  return (
+    <Image source={settingsPicture('users')} equalSize={AVATAR} circleRadius={AVATAR / 2} resizeMode="cover" testID="settings-avatar" />
   );
 }
 
