@@ -71,5 +71,3 @@ export { RemoteDataSource } from './list/RemoteDataSource';
 export type { ApiRequest } from './list/RemoteDataSource';
 export { getDeepProp } from './list/getDeepProp';
 export type { PickerProps } from './picker/Picker';
-export { Tooltip } from './tooltip/Tooltip';
-export type { TooltipProps } from './tooltip/Tooltip';

@@ -26,7 +26,8 @@ export interface TooltipProps {
 }
 
 /**
- * A bubble anchored to a control, over a light backdrop. The anchor is measured in the window
+ * A bubble anchored to a control, over a light backdrop. Screens import it by this path, not
+ * through the kit's index, so that it travels with their own chunks. The anchor is measured in the window
  * when the bubble opens, so it finds the control wherever the screen's layout put it.
  */
 export function Tooltip({

@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { API_ENDPOINT } from '../../app/config';
 import { googleServices } from '../../app/googleServices';
 import { api } from '../../app/http';
-import { Tooltip } from '../../common';
+import { Tooltip } from '../../common/tooltip/Tooltip';
 import { showError, showSuccess } from '../../common/toast';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';

@@ -10,7 +10,6 @@ import {
   Input,
   showSuccess,
   Text,
-  Tooltip,
   useRtl,
   useT,
   View,
@@ -19,6 +18,8 @@ import {
   Wrapper,
 } from '../../common';
 import Navigation from '../../common/Navigation';
+// by its own path: only this screen's chunk carries it
+import { Tooltip } from '../../common/tooltip/Tooltip';
 import { location } from '../../platform/location';
 import { MapSurface, type MapRegion } from '../../platform/map';
 import { ScreenHeader } from '../ScreenHeader';
