@@ -41,6 +41,13 @@ async function fadedIn(locator: Locator) {
     .toBe(1);
 }
 
+/** Waits until a pushed screen has slid all the way in. */
+async function slidIn(screen: Locator) {
+  await expect
+    .poll(async () => Math.abs((await screen.boundingBox())?.x ?? Infinity))
+    .toBeLessThan(1);
+}
+
 // the labels hold line breaks; the page shows them as spaces
 const label = (lang: Lang, status: string) => translate(lang, status).replace(/\n/g, ' ');
 
@@ -90,7 +97,21 @@ for (const lang of ['ar', 'en'] as const) {
     await expectAccessible(page);
     await page.getByTestId('complaint-send').click();
     await expect(page.getByText(translate(lang, 'complaintSent'), { exact: true })).toBeVisible();
-    await expect(page.getByTestId('placeholder-Chat').or(page.getByTestId('chat'))).toBeVisible();
+    const chat = page.getByTestId('chat');
+    await expect(chat).toBeVisible();
+    await expect(chat.getByTestId('header-title')).toHaveText(translate(lang, 'sendComplaint'));
+    await expect(page.getByTestId('complaint-popup-card')).toHaveCount(0);
+    await slidIn(chat);
+    await shot(page, `order-chat-${lang}`);
+    await page.goBack();
+    await expect(details.getByTestId('details-summary')).toBeVisible();
+
+    // the address on the map, read-only
+    await details.getByTestId('details-map').click();
+    await expect(page.getByTestId('mapLocation')).toBeVisible();
+    await expect(page.getByTestId('mapLocation-search')).toHaveCount(0);
+    await slidIn(page.getByTestId('mapLocation'));
+    await shot(page, `order-map-${lang}`);
   });
 
   test(`a waiting order is cancelled after its confirmation in ${lang}`, async ({ page }) => {
