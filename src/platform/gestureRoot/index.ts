@@ -1,13 +1,13 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { ViewProps } from 'react-native';
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView as HandlerRoot } from 'react-native-gesture-handler';
 
-export interface GestureRootProps extends ViewProps {
-  children?: ReactNode;
-}
+import type { GestureRootProps } from './types';
+
+export type { GestureRootProps } from './types';
 
 /**
- * The root view under which gestures are recognised: gesture-handler's root view on phones, a
- * plain flex-1 view on the web, where nothing uses gesture-handler and its root would pull it and
- * reanimated into the first bundle. The bundler picks index.native.ts or index.web.ts.
+ * The root view under which gestures are recognised: gesture-handler's root view on phones; on
+ * the web (index.web.ts) a plain flex-1 view, where gesture-handler's root would pull it and
+ * reanimated into the first bundle.
  */
-export declare const GestureHandlerRootView: ComponentType<GestureRootProps>;
+export const GestureHandlerRootView: ComponentType<GestureRootProps> = HandlerRoot;

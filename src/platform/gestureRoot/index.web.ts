@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GestureRootProps } from './index';
+import type { GestureRootProps } from './types';
 
 // Gesture-handler's own web root is this same flex-1 view plus a context that only its gesture
 // components read; none are used on the web, so the library stays out of the web bundle.

@@ -1,11 +1,13 @@
-// On the web a link opens in a new tab, cut off from this page.
+import { Linking } from 'react-native';
 
 import type { LinkFacility } from './types';
 
 export const browser: LinkFacility = {
-  open(url) {
-    if (typeof window !== 'undefined' && typeof window.open === 'function')
-      window.open(url, '_blank', 'noopener,noreferrer');
-    return Promise.resolve();
+  async open(url) {
+    try {
+      await Linking.openURL(url);
+    } catch {
+      // nothing on the device handles the address; the tap is simply ignored
+    }
   },
 };

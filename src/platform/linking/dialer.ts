@@ -1,12 +1,14 @@
-// On the web a tel: address is the nearest thing to a dialler: the browser hands it to the
-// system's calling app when there is one, and does nothing otherwise.
+import { Linking } from 'react-native';
 
 import type { DialerFacility } from './types';
 
 export const dialer: DialerFacility = {
-  call(number) {
-    if (typeof window !== 'undefined' && typeof window.open === 'function')
-      window.open(`tel:${number}`, '_self');
-    return Promise.resolve();
+  async call(number) {
+    try {
+      // the system asks the user to confirm before it dials
+      await Linking.openURL(`tel:${number}`);
+    } catch {
+      // a device without telephony (a tablet) has no dialler to open
+    }
   },
 };

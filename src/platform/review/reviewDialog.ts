@@ -1,7 +1,14 @@
-// A browser has no store review dialog: asking for one does nothing, honestly.
+import * as StoreReview from 'expo-store-review';
 
 import type { ReviewFacility } from './types';
 
 export const reviewDialog: ReviewFacility = {
-  requestReview: () => Promise.resolve(),
+  async requestReview() {
+    try {
+      // TestFlight builds and old Android have no in-app dialog; then there is nothing to ask
+      if (await StoreReview.isAvailableAsync()) await StoreReview.requestReview();
+    } catch {
+      // the prompt is a courtesy: a failing store service must not reach the screen
+    }
+  },
 };

@@ -1,6 +1,6 @@
 import { devOutcome, devSignInPageUrl } from './devSignIn';
 import { applePayload, facebookPayload, googlePayload } from './payloads';
-import { appleOffered } from './providers.native';
+import { appleOffered } from './providers';
 
 describe('Google', () => {
   test('every field of the payload plus the ID token', () => {

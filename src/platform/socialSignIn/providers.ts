@@ -1,52 +1,114 @@
 /**
- * Browsers: no Google, Facebook or Apple SDK runs here, so the only provider is
- * the development one. It opens the local backend's development sign-in page
- * in a popup; the page hands back a signed development token and the chosen
- * identity by `postMessage`. It is offered only when the development setting
- * is on, which a production build never has.
+ * Phones: Google, Facebook and Sign in with Apple through their SDKs.
+ *
+ * The SDKs are required only when a configured provider is used: a binary
+ * built without one of them (or a test run) must not fail at start.
  */
-import { devOutcome, DEV_SIGNIN_MESSAGE, devSignInPageUrl } from './devSignIn';
-import type { SocialOutcome, SocialSettings, SocialSignInFacility } from './types';
+import { Platform } from 'react-native';
 
-const POLL_MS = 400;
+import { applePayload, facebookPayload, googlePayload } from './payloads';
+import type { SocialOutcome, SocialProvider, SocialSettings, SocialSignInFacility } from './types';
 
-function openDevPage(settings: SocialSettings): Promise<SocialOutcome> {
-  const apiEndpoint = settings.apiEndpoint ?? '';
-  const pageUrl = devSignInPageUrl(apiEndpoint, window.location.origin);
-  if (!pageUrl) return Promise.resolve({ kind: 'failed' });
-  const pageOrigin = new URL(pageUrl).origin;
-  const popup = window.open(pageUrl, 'tamiro-dev-signin', 'width=420,height=640');
-  if (!popup) return Promise.resolve({ kind: 'failed' });
-  return new Promise((resolve) => {
-    const finish = (outcome: SocialOutcome) => {
-      window.removeEventListener('message', onMessage);
-      window.clearInterval(poll);
-      if (!popup.closed) popup.close();
-      resolve(outcome);
-    };
-    const onMessage = (event: MessageEvent) => {
-      // only the backend's own page may answer, and only this popup
-      if (event.origin !== pageOrigin || event.source !== popup) return;
-      const data = event.data as { type?: unknown } | null;
-      if (!data || data.type !== DEV_SIGNIN_MESSAGE) return;
-      finish(devOutcome(data));
-    };
-    // the page posts its answer and closes itself: give that message one more round to arrive
-    let closedSeen = false;
-    const poll = window.setInterval(() => {
-      if (!popup.closed) return;
-      if (closedSeen) finish({ kind: 'cancelled' });
-      closedSeen = true;
-    }, POLL_MS);
-    window.addEventListener('message', onMessage);
+type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+type AppleSdk = typeof import('expo-apple-authentication');
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first use, see above */
+const googleSdk = (): GoogleSdk => require('@react-native-google-signin/google-signin');
+const facebookSdk = (): FacebookSdk => require('react-native-fbsdk-next');
+const appleSdk = (): AppleSdk => require('expo-apple-authentication');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Sign in with Apple exists from iOS 13 on. */
+export function appleOffered(os: string, version: string | number): boolean {
+  return os === 'ios' && parseInt(String(version), 10) >= 13;
+}
+
+async function google(settings: SocialSettings): Promise<SocialOutcome> {
+  const { GoogleSignin } = googleSdk();
+  GoogleSignin.configure({
+    webClientId: settings.googleWebClientId,
+    iosClientId: settings.googleIosClientId,
+    offlineAccess: true,
+    forceCodeForRefreshToken: true,
+    hostedDomain: '',
+    accountName: '',
+  });
+  if (Platform.OS === 'android') {
+    // asked for its side effect (the update prompt); the answer is not needed
+    GoogleSignin.hasPlayServices().catch(() => undefined);
+  }
+  const answer = await GoogleSignin.signIn({ loginHint: '' });
+  if (answer.type !== 'success') return { kind: 'cancelled' };
+  const payload = googlePayload(answer.data.user, answer.data.idToken);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+let facebookReady = false;
+
+function graphMe(sdk: FacebookSdk, accessToken: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const request = new sdk.GraphRequest(
+      '/me',
+      {
+        accessToken,
+        parameters: { fields: { string: 'email,first_name,last_name,picture.type(large)' } },
+      },
+      (error, result) =>
+        error || !result ? reject(error ?? new Error('no answer')) : resolve(result),
+    );
+    new sdk.GraphRequestManager().addRequest(request).start();
   });
 }
 
+async function facebook(settings: SocialSettings): Promise<SocialOutcome> {
+  const sdk = facebookSdk();
+  if (!facebookReady && settings.facebookAppId) {
+    sdk.Settings.setAppID(settings.facebookAppId);
+    sdk.Settings.initializeSDK();
+    facebookReady = true;
+  }
+  const login = await sdk.LoginManager.logInWithPermissions(['email']);
+  if (login.isCancelled) return { kind: 'cancelled' };
+  const token = await sdk.AccessToken.getCurrentAccessToken();
+  if (!token?.accessToken) return { kind: 'failed' };
+  const me = await graphMe(sdk, token.accessToken);
+  const payload = facebookPayload(me, token.accessToken);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+async function apple(): Promise<SocialOutcome> {
+  const sdk = appleSdk();
+  const credential = await sdk.signInAsync({
+    requestedScopes: [sdk.AppleAuthenticationScope.EMAIL, sdk.AppleAuthenticationScope.FULL_NAME],
+  });
+  const payload = applePayload(credential);
+  return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
+}
+
+function isCancel(error: unknown): boolean {
+  const code =
+    error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return code === 'ERR_REQUEST_CANCELED' || code === 'SIGN_IN_CANCELLED';
+}
+
 export const providers: SocialSignInFacility = {
-  offered: (settings) =>
-    settings.devSocial && settings.apiEndpoint && typeof window !== 'undefined' ? ['dev'] : [],
-  signIn: async (provider, settings) => {
-    if (provider !== 'dev' || !settings.devSocial) return { kind: 'failed' };
-    return openDevPage(settings);
+  offered(settings) {
+    const offered: SocialProvider[] = [];
+    if (appleOffered(Platform.OS, Platform.Version)) offered.push('apple');
+    if (settings.googleWebClientId) offered.push('google');
+    if (settings.facebookAppId) offered.push('facebook');
+    return offered;
+  },
+
+  async signIn(provider, settings) {
+    try {
+      if (provider === 'google') return await google(settings);
+      if (provider === 'facebook') return await facebook(settings);
+      if (provider === 'apple') return await apple();
+      return { kind: 'failed' };
+    } catch (error) {
+      return isCancel(error) ? { kind: 'cancelled' } : { kind: 'failed', error };
+    }
   },
 };
