@@ -75,6 +75,18 @@ export const textField = (max: number) => ({
   pattern: '\\S',
 });
 
+/** The contact fields of the contact form and the partner application. */
+export const contactFields = {
+  email: {
+    type: 'string',
+    minLength: 1,
+    maxLength: 200,
+    pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+  },
+  phone: { type: 'string', minLength: 1, maxLength: 24, pattern: '^[0-9][0-9 -]*[0-9]$' },
+  countryCode: { type: 'string', maxLength: 5, pattern: '^\\+?[0-9]{0,4}$' },
+} as const;
+
 export function complaintRecord(db: Db, row: ComplaintRow, lang: Lang) {
   const order = row.orderId ? orderRow(db, row.orderId) : undefined;
   const user = userRow(db, row.userId);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Context } from '../context';
 import { requireUser } from '../http/auth';
-import { textField } from './complaints';
+import { contactFields, textField } from './complaints';
 
 interface ContactBody {
   name: string;
@@ -24,15 +24,10 @@ export function contactRoutes(app: FastifyInstance, ctx: Context) {
           additionalProperties: false,
           properties: {
             name: textField(80),
-            email: {
-              type: 'string',
-              minLength: 1,
-              maxLength: 200,
-              pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
-            },
-            phone: { type: 'string', minLength: 1, maxLength: 24, pattern: '^[0-9][0-9 -]*[0-9]$' },
+            email: contactFields.email,
+            phone: contactFields.phone,
             notes: textField(2000),
-            countryCode: { type: 'string', maxLength: 5, pattern: '^\\+?[0-9]{0,4}$' },
+            countryCode: contactFields.countryCode,
           },
         },
       },

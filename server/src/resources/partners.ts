@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { requireUser } from '../http/auth';
 import { fieldInvalid, invalid } from '../http/errors';
-import { textField } from './complaints';
+import { contactFields, textField } from './complaints';
 import { imageExtension } from './uploads';
 
 interface PartnerBody {
@@ -37,15 +37,10 @@ export function partnerRoutes(app: FastifyInstance, ctx: Context) {
           additionalProperties: false,
           properties: {
             name: textField(120),
-            email: {
-              type: 'string',
-              minLength: 1,
-              maxLength: 200,
-              pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
-            },
-            phone: { type: 'string', minLength: 1, maxLength: 24, pattern: '^[0-9][0-9 -]*[0-9]$' },
+            email: contactFields.email,
+            phone: contactFields.phone,
             city: { type: 'string', minLength: 1, maxLength: 20, pattern: '^[0-9]+$' },
-            countryCode: { type: 'string', maxLength: 5, pattern: '^\\+?[0-9]{0,4}$' },
+            countryCode: contactFields.countryCode,
             taxCardImage: {},
             commercialRecordImage: {},
           },

@@ -1,23 +1,21 @@
 import { useState } from 'react';
 import * as yup from 'yup';
 
-import { isPhone } from '../../app/phone';
+import { isPhone } from '../ForgotPassword/phonePattern';
 import { useAppSelector } from '../../app/store';
-import { Button, Icon, Input, ScrollView, Text, TextArea, useT, View, Wrapper } from '../../common';
+import { Icon, ScrollView, Text, TextArea, useT, View, Wrapper } from '../../common';
 import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { sendContact, type ContactForm } from './api';
+import { FieldInput, requiredText } from './formParts';
+import { SubmitButton } from '../SignUp/fields';
 import { useFormSending } from './sendForm';
 import { SupportPicture } from './SupportPicture';
 
 const ACCENT = '#FEC500';
 const DARK = '#53575A';
-
-const fieldIcon = (type: string, name: string) => (
-  <Icon type={type} name={name} color="gray" size={8} mh={4} />
-);
 
 /** The contact form, with the way to technical support and, in the header, to the complaints. */
 export function ContactUs() {
@@ -34,22 +32,13 @@ export function ContactUs() {
   const { busy, send } = useFormSending(sendContact);
   const rules = () =>
     yup.object({
-      name: yup
-        .string()
-        .trim()
-        .required(`${t('User name')} ${t('required')}`),
-      email: yup
-        .string()
-        .trim()
-        .required(`${t('mail')} ${t('required')}`),
+      name: requiredText(`${t('User name')} ${t('required')}`),
+      email: requiredText(`${t('mail')} ${t('required')}`),
       phone: yup
         .string()
         .required(`${t('phone')} ${t('required')}`)
         .test('phone', `${t('phone')} ${t('not_valid')}`, (value) => isPhone(value ?? '')),
-      notes: yup
-        .string()
-        .trim()
-        .required(`${t('note')} ${t('required')}`),
+      notes: requiredText(`${t('note')} ${t('required')}`),
     });
 
   return (
@@ -91,30 +80,24 @@ export function ContactUs() {
           }}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={8}>
-              <Input
-                {...injectFormProps('name')}
+              <FieldInput
+                field={injectFormProps('name')}
                 placeholder={t('User name')}
-                notMultiline
-                backgroundColor="#F5F5F5"
-                rightItems={fieldIcon('Ionicons', 'person-outline')}
+                icon="account-outline"
                 testID="contact-name"
               />
-              <Input
-                {...injectFormProps('email')}
+              <FieldInput
+                field={injectFormProps('email')}
                 placeholder={t('E-mail')}
-                email
-                notMultiline
-                backgroundColor="#F5F5F5"
-                rightItems={fieldIcon('MaterialCommunityIcons', 'email-outline')}
+                icon="email-outline"
+                keyboard="email"
                 testID="contact-email"
               />
-              <Input
-                {...injectFormProps('phone')}
+              <FieldInput
+                field={injectFormProps('phone')}
                 placeholder={t('Telephone number')}
-                phone
-                notMultiline
-                backgroundColor="#F5F5F5"
-                rightItems={fieldIcon('MaterialCommunityIcons', 'cellphone')}
+                icon="cellphone"
+                keyboard="phone"
                 testID="contact-phone"
               />
               <TextArea
@@ -123,16 +106,10 @@ export function ContactUs() {
                 height={16}
                 testID="contact-notes"
               />
-              <Button
+              <SubmitButton
                 title={t('send')}
-                processing={busy}
-                onPress={busy ? undefined : handleSubmit}
-                backgroundColor={ACCENT}
-                // dark on yellow: white on it cannot be read
-                color="#3D3D3D"
-                borderRadius={10}
-                stretch
-                mv={6}
+                busy={busy}
+                onPress={handleSubmit}
                 testID="contact-send"
               />
             </View>

@@ -3,15 +3,15 @@ import * as yup from 'yup';
 
 import { appVersion } from '../../app/config';
 import { useAppSelector } from '../../app/store';
-import { Button, Icon, Input, ScrollView, TextArea, useT, View, Wrapper } from '../../common';
+import { ScrollView, TextArea, useT, View, Wrapper } from '../../common';
 import { Form } from '../../common/form/Form';
-import { ScreenHeader } from '../ScreenHeader';
+import { FieldInput, requiredText } from '../ContactUs/formParts';
+import { SubmitButton } from '../SignUp/fields';
 import { useFormSending } from '../ContactUs/sendForm';
 import { SupportPicture } from '../ContactUs/SupportPicture';
+import { ScreenHeader } from '../ScreenHeader';
 
 import { sendComplaint, type SupportForm } from './api';
-
-const ACCENT = '#FEC500';
 
 /** A general complaint to technical support, with the running build's version. */
 export function TechnicalSupport() {
@@ -26,14 +26,8 @@ export function TechnicalSupport() {
   const { busy, send } = useFormSending(sendComplaint);
   const rules = () =>
     yup.object({
-      name: yup
-        .string()
-        .trim()
-        .required(`${t('User name')} ${t('required')}`),
-      title: yup
-        .string()
-        .trim()
-        .required(`${t('complaint')} ${t('required')}`),
+      name: requiredText(`${t('User name')} ${t('required')}`),
+      title: requiredText(`${t('complaint')} ${t('required')}`),
     });
 
   return (
@@ -53,14 +47,10 @@ export function TechnicalSupport() {
           }}
           render={({ injectFormProps, handleSubmit }) => (
             <View stretch mh={8}>
-              <Input
-                {...injectFormProps('name')}
+              <FieldInput
+                field={injectFormProps('name')}
                 placeholder={t('User name')}
-                notMultiline
-                backgroundColor="#F5F5F5"
-                rightItems={
-                  <Icon type="Ionicons" name="person-outline" color="gray" size={8} mh={4} />
-                }
+                icon="account-outline"
                 testID="support-name"
               />
               <TextArea
@@ -69,16 +59,10 @@ export function TechnicalSupport() {
                 height={22}
                 testID="support-title"
               />
-              <Button
+              <SubmitButton
                 title={t('send')}
-                processing={busy}
-                onPress={busy ? undefined : handleSubmit}
-                backgroundColor={ACCENT}
-                // dark on yellow: white on it cannot be read
-                color="#3D3D3D"
-                borderRadius={10}
-                stretch
-                mv={6}
+                busy={busy}
+                onPress={handleSubmit}
                 testID="support-send"
               />
             </View>
