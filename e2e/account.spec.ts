@@ -14,12 +14,6 @@ interface FreshClient {
   token: string;
 }
 
-// a 2×2 PNG, red and yellow
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGP4z8DwHwQZGBgY/oP4AFjYBfsZCrSQAAAAAElFTkSuQmCC',
-  'base64',
-);
-
 async function codeFor(phone: string): Promise<string> {
   let code = '';
   await expect
@@ -62,8 +56,25 @@ for (const lang of ['ar', 'en'] as const) {
       page.waitForEvent('filechooser'),
       page.getByTestId('imageChooserPopup-library').click(),
     ]);
-    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+    // any picture the backend draws will do
+    const picture = await fetch(
+      `${process.env.E2E_BASE_URL}/Tamiro-Backend/images/seed/avatar-me.png`,
+    );
+    await chooser.setFiles({
+      name: 'me.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(await picture.arrayBuffer()),
+    });
     await expect(page.getByTestId('account-avatar-picture')).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('account-avatar')
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await shot(page, `account-picked-${lang}`);
 
     // a new number needs its code before the save takes it
     const phone = `57${String(Date.now()).slice(-7)}`;
@@ -94,6 +105,10 @@ for (const lang of ['ar', 'en'] as const) {
     await openAccount(page, lang, client);
     await page.getByTestId('account-changePassword').click();
     await expect(page.getByTestId('changePassword-current')).toBeVisible();
+    // the pushed screen has slid fully in
+    await expect
+      .poll(async () => (await page.getByTestId('changePassword').boundingBox())?.x)
+      .toBe(0);
     await shot(page, `change-password-${lang}`);
     await expectAccessible(page);
 

@@ -575,6 +575,26 @@ const homeLogo = () => {
   return place(layers, -(HOME_LOGO_RATIO - 1) / 2, 0, 1);
 };
 
+// The account screens: a phone with a tick, a padlock, a person to add a picture to.
+const phoneChecked = () => [
+  [rect(0.3, 0.08, 0.7, 0.92, 0.07), DARK],
+  [rect(0.35, 0.17, 0.65, 0.76, 0.02), WHITE],
+  [circle(0.5, 0.84, 0.035), WHITE],
+  [union(line(0.4, 0.48, 0.48, 0.58, 0.06), line(0.48, 0.58, 0.61, 0.37, 0.06)), YELLOW],
+];
+const padlock = (body, mark) => [
+  [arc(0.5, 0.44, 0.18, 0.065, 0, Math.PI), DARK],
+  [rect(0.315, 0.4, 0.385, 0.46), DARK],
+  [rect(0.615, 0.4, 0.685, 0.46), DARK],
+  [rect(0.24, 0.44, 0.76, 0.88, 0.07), body],
+  [union(circle(0.5, 0.6, 0.055), rect(0.475, 0.6, 0.525, 0.75, 0.02)), mark],
+];
+const personPlus = () => [
+  ...person(true, GREY),
+  [circle(0.76, 0.76, 0.15), YELLOW],
+  [union(line(0.76, 0.68, 0.76, 0.84, 0.05), line(0.68, 0.76, 0.84, 0.76, 0.05)), WHITE],
+];
+
 const pictures = {
   'no-wifi.png': [
     360,
@@ -635,6 +655,10 @@ const pictures = {
   'loginLogo.png': [366, 366, logoMark()],
   'gurantee.png': [84, 84, shieldChecked()],
   'sale.png': [300, 300, [...tag(true, DARK), ...percent(0.56, 0.54, 1, YELLOW)]],
+  'verify.png': [300, 300, phoneChecked()],
+  'forgotPassword.png': [300, 300, padlock(YELLOW, DARK)],
+  'forgetPassword.png': [300, 300, padlock(DARK, YELLOW)],
+  'addAvatar.png': [180, 180, personPlus()],
 };
 
 fs.mkdirSync(path.join(here, 'settings'), { recursive: true });

@@ -1,4 +1,7 @@
+import addAvatar from './addAvatar.png';
 import codeActivated from './codeActivated.png';
+import forgetPassword from './forgetPassword.png';
+import forgotPassword from './forgotPassword.png';
 import gift from './gift.png';
 import Globe from './Globe.png';
 import gurantee from './gurantee.png';
@@ -31,6 +34,7 @@ import saleHomeIos from './tab/saleHomeIos.png';
 import setting from './tab/setting.png';
 import settingIos from './tab/settingIos.png';
 import users from './users.png';
+import verify from './verify.png';
 
 /** The app's own pictures by the names the screens use. */
 export const images = {
@@ -50,6 +54,11 @@ export const images = {
   users,
   gift,
   codeActivated,
+  // account screens
+  verify,
+  forgotPassword,
+  forgetPassword,
+  addAvatar,
   // settings entries
   credit,
   cardbank,

@@ -29,6 +29,7 @@ import { isPhone } from '../ForgotPassword/phonePattern';
 import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
 import { profileCities } from '../SignUp/cities';
+import { accountPicture } from '../SignUp/pictures';
 import { CodeEntryPopup } from '../SignUp/CodeEntryPopup';
 import { ACCENT, FIELD, ON_ACCENT } from '../SignUp/look';
 import { usePhoneVerification } from '../SignUp/usePhoneVerification';
@@ -105,18 +106,22 @@ function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) 
             testID="account-avatar-picture"
           />
         ) : (
-          <Icon
-            type="MaterialCommunityIcons"
-            name="camera-plus-outline"
-            size={12}
-            color="#53575A"
-          />
+          <AddAvatar />
         )}
       </View>
       <Text size={6} color="#53575A" mt={2}>
         {t('addImage')}
       </Text>
     </View>
+  );
+}
+
+function AddAvatar() {
+  const source = accountPicture('addAvatar');
+  return source !== null ? (
+    <Image source={source} equalSize={AVATAR * 0.6} resizeMode="contain" />
+  ) : (
+    <Icon type="MaterialCommunityIcons" name="camera-plus-outline" size={12} color="#53575A" />
   );
 }
 
