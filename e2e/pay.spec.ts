@@ -36,6 +36,15 @@ async function settled(page: Page, testId: string) {
   await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
 }
 
+/** Fills the gateway page's card form with a test card (server/README.md); answers the frame. */
+async function fillCard(page: Page, cardNumber: string) {
+  const gateway = page.frameLocator('iframe[title="Credit Card"]');
+  await gateway.getByLabel('Card number').fill(cardNumber);
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await gateway.getByLabel('CVV').fill('123');
+  return gateway;
+}
+
 const orderStatus = async (id: number) =>
   (await devApi<{ status: string }>(`/orders/${id}`)).status;
 
@@ -54,12 +63,9 @@ for (const lang of ['ar', 'en'] as const) {
 
     await page.getByTestId('method-CREDIT').click();
     await page.getByTestId('modalPay-confirm').click();
-    const gateway = page.frameLocator('iframe[title="Credit Card"]');
+    const gateway = await fillCard(page, '4111 1111 1111 1111');
     await expect(gateway.getByRole('button', { name: 'Pay' })).toBeVisible();
     await settled(page, 'completeVisa');
-    await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
-    await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
-    await gateway.getByLabel('CVV').fill('123');
     await shot(page, `completeVisa-${lang}`);
     await expectAccessible(page, { include: '[data-testid="completeVisa"]' });
     await gateway.getByRole('button', { name: 'Pay' }).click();
@@ -77,10 +83,7 @@ test("a refused card closes the card page with the bank's answer; ModalPay stays
   const client = await openAsNewClient(page, 'en');
   await demandPayment(page, client);
   await page.getByTestId('modalPay-confirm').click();
-  const gateway = page.frameLocator('iframe[title="Credit Card"]');
-  await gateway.getByLabel('Card number').fill('4000 0000 0000 0002');
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
-  await gateway.getByLabel('CVV').fill('123');
+  const gateway = await fillCard(page, '4000 0000 0000 0002');
   await gateway.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('The bank refused the payment')).toBeVisible();
   await expect(page.getByTestId('completeVisa')).toHaveCount(0);
@@ -153,10 +156,7 @@ for (const lang of ['ar', 'en'] as const) {
       return route.abort('internetdisconnected');
     });
     await page.getByTestId('modalPay-confirm').click();
-    const gateway = page.frameLocator('iframe[title="Credit Card"]');
-    await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
-    await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
-    await gateway.getByLabel('CVV').fill('123');
+    const gateway = await fillCard(page, '4111 1111 1111 1111');
     await gateway.getByRole('button', { name: 'Pay' }).click();
 
     const unanswered = page.getByTestId('completeVisa-unanswered');

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Button, Icon, List, showInfo, Text, useT, View, Wrapper } from '../../common';
 import Navigation from '../../common/Navigation';
@@ -6,6 +6,7 @@ import { SOON_NOTICE } from '../Payment';
 import { CardNumberText } from '../Payment/CardNumberText';
 import { ChoiceRow } from '../Payment/ChoiceRow';
 import { maskCardNumber } from '../Payment/cards';
+import { useNoticeAfterHide } from '../Payment/useNoticeAfterHide';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { AmountPopup } from './AmountPopup';
@@ -46,17 +47,12 @@ export function AddCredit({ payment = false, deposit = false }: AddCreditProps) 
     else if (deposit) setAskingAmount(true);
   }, [deposit, payment, selected]);
 
-  const noticeDue = useRef(false);
+  const notice = useNoticeAfterHide(SOON_NOTICE);
+  const { due } = notice;
   const amountEntered = useCallback(() => {
     setAskingAmount(false);
-    // a toast shown while the popup fades out would leave with it
-    noticeDue.current = true;
-  }, []);
-  const popupHidden = useCallback(() => {
-    if (!noticeDue.current) return;
-    noticeDue.current = false;
-    showInfo(SOON_NOTICE);
-  }, []);
+    due();
+  }, [due]);
 
   const row = useCallback(
     (card: CardEntry) => (
@@ -115,7 +111,7 @@ export function AddCredit({ payment = false, deposit = false }: AddCreditProps) 
           />
         </View>
       </View>
-      <AmountPopup visible={askingAmount} changeState={setAskingAmount} onDone={amountEntered} onHidden={popupHidden} />
+      <AmountPopup visible={askingAmount} changeState={setAskingAmount} onDone={amountEntered} onHidden={notice.hidden} />
     </Wrapper>
   );
 }

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
-import { Button, Icon, ScrollView, showInfo, Text, useT, View, Wrapper } from '../../common';
+import { Button, Icon, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { PaymentMethodSheet, SOON_NOTICE } from '../Payment';
 import { PaymentPicture } from '../Payment/PaymentPicture';
+import { useNoticeAfterHide } from '../Payment/useNoticeAfterHide';
 import { ScreenHeader } from '../ScreenHeader';
 
 const DARK = '#53575A';
@@ -25,19 +26,14 @@ function Balance() {
 export function MyCredit() {
   const t = useT();
   const [choosing, setChoosing] = useState(false);
-  const noticeDue = useRef(false);
+  const notice = useNoticeAfterHide(SOON_NOTICE);
+  const { due } = notice;
 
   const chosen = useCallback(() => {
     setChoosing(false);
-    // no top-up method is carried out yet, whichever was chosen; said once the sheet has gone
-    noticeDue.current = true;
-  }, []);
-
-  const hidden = useCallback(() => {
-    if (!noticeDue.current) return;
-    noticeDue.current = false;
-    showInfo(SOON_NOTICE);
-  }, []);
+    // no top-up method is carried out yet, whichever was chosen
+    due();
+  }, [due]);
 
   return (
     <Wrapper saveColor="white">
@@ -64,7 +60,7 @@ export function MyCredit() {
           </View>
         </ScrollView>
       </View>
-      <PaymentMethodSheet visible={choosing} wallet message={t('creditBy')} changeState={setChoosing} onDone={chosen} onHidden={hidden} />
+      <PaymentMethodSheet visible={choosing} wallet message={t('creditBy')} changeState={setChoosing} onDone={chosen} onHidden={notice.hidden} />
     </Wrapper>
   );
 }
