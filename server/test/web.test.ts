@@ -18,6 +18,9 @@ before(async () => {
   );
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webDir, '_expo', 'index-9f3c0a1b2c3d4e5f60718293a4b5c6d7.js'), '1');
+  fs.mkdirSync(path.join(webDir, 'assets'));
+  fs.writeFileSync(path.join(webDir, 'assets', 'logo.12e4531e05e4dcac64757ef124ae165f.png'), 'png');
   server = await startTestServer({ webDir });
 });
 after(async () => {
@@ -46,6 +49,24 @@ describe('the web build', () => {
     assert.equal(asset.status, 200);
     assert.equal(await asset.text(), 'console.log(1)');
     assert.equal((await fetch(`${server.httpUrl}/_expo/missing.js`)).status, 404);
+  });
+
+  test('files named after their content are kept by the browser for good; others are asked again', async () => {
+    for (const [file, immutable] of [
+      ['/_expo/index-9f3c0a1b2c3d4e5f60718293a4b5c6d7.js', true],
+      ['/assets/logo.12e4531e05e4dcac64757ef124ae165f.png', true],
+      ['/_expo/app.js', false],
+    ] as const) {
+      const res = await fetch(`${server.httpUrl}${file}`);
+      assert.equal(res.status, 200, file);
+      assert.equal(
+        res.headers.get('cache-control') === 'public, max-age=31536000, immutable',
+        immutable,
+        `${file}: ${res.headers.get('cache-control')}`,
+      );
+    }
+    const page = await fetch(`${server.httpUrl}/`, { headers: { accept: 'text/html' } });
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
   });
 
   test('paths outside the build cannot be read', async () => {

@@ -2,6 +2,7 @@ import React, { Suspense, lazy, useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { images, tabIcons } from '../assets/images';
 import { DialogHost } from '../common/dialog/DialogHost';
 import { KitProvider } from '../common/kit';
 import { ToastHost } from '../common/toast';
@@ -10,6 +11,7 @@ import { applyDocumentLanguage } from '../platform/documentLanguage';
 import { useAppFonts } from '../platform/fonts';
 import { AppFrame } from '../platform/metrics';
 import { NavigationHost } from '../platform/navigation';
+import { PicturePreload } from '../platform/pictures';
 import { appKit } from './kit';
 import { loadKitGallery } from './screens';
 import { store, useAppSelector } from './store';
@@ -17,6 +19,9 @@ import { store, useAppSelector } from './store';
 // Loaded only when asked for, so the gallery never weighs on the app's own start.
 const KitGallery = loadKitGallery ? lazy(loadKitGallery) : null;
 const showGallery = KitGallery !== null && galleryRequested();
+
+// every packaged picture, to have at hand before a screen needs one
+const PACKAGED = [...Object.values(images), ...Object.values(tabIcons)];
 
 /**
  * The root: the phone-sized frame, the navigation host once the fonts are in (the host's mount
@@ -50,6 +55,7 @@ export default function App() {
           </SafeAreaProvider>
           <DialogHost />
           <ToastHost />
+          <PicturePreload sources={PACKAGED} />
         </AppFrame>
       </Provider>
     </KitProvider>

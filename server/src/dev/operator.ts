@@ -114,6 +114,8 @@ interface CreateClientInput {
   /** the client's own rating, as the providers gave it */
   rate?: number;
   numberOfRatedUsers?: number;
+  /** a picture path the backend serves, as a user record carries it */
+  image?: string;
 }
 
 interface CreatedClient {
@@ -178,6 +180,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
         credit: input.credit ?? 200,
         rate: input.rate ?? 0,
         numberOfRatedUsers: input.numberOfRatedUsers ?? 0,
+        image: input.image ?? null,
       });
       if (input.lang) ctx.db.prepare('UPDATE users SET lang = ? WHERE id = ?').run(input.lang, id);
       const orderIds = seedOrdersFor(
@@ -238,6 +241,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context, simulator: Simulat
             lang: { type: 'string', enum: ['ar', 'en'] },
             rate: { type: 'number', minimum: 0, maximum: 5 },
             numberOfRatedUsers: { type: 'integer', minimum: 0, maximum: 100000 },
+            image: { type: 'string', pattern: '^[A-Za-z0-9/_.-]{1,200}$' },
           },
         },
       },

@@ -14,6 +14,15 @@ export function indexHtml(webDir: string, socketPort: number): string {
     : `${meta}${cleaned}`;
 }
 
+// The bundler names packaged files after their content ("logo.12e4….png", "index-9f3c….js"), so a
+// name never changes meaning: the browser may keep them for good and need not ask again, even
+// while this server is down.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export function isContentHashed(file: string): boolean {
+  return CONTENT_HASHED.test(file);
+}
+
 export function hasWebBuild(webDir: string | undefined): webDir is string {
   return Boolean(webDir && fs.existsSync(path.join(webDir, 'index.html')));
 }
@@ -26,7 +35,15 @@ export function webRoutes(app: FastifyInstance, webDir: string, socketPort: () =
       .send(indexHtml(webDir, socketPort()));
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
-  return app.register(fastifyStatic, { root: webDir, index: false, wildcard: true });
+  return app.register(fastifyStatic, {
+    root: webDir,
+    index: false,
+    wildcard: true,
+    setHeaders: (reply, file) => {
+      if (isContentHashed(file))
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+    },
+  });
 }
 
 /** Unknown page addresses of the single-page app get index.html; assets and API paths stay 404. */

@@ -32,6 +32,7 @@ import { getColors, getTheme } from '../theme';
 import { View, type ViewProps } from '../view/View';
 
 import { ImageViewer, type ImageViewerHandle, type Picture } from './ImageViewer';
+import { useRetryAfterFailure } from './retry';
 import {
   imageReducer,
   initialImageState,
@@ -112,13 +113,15 @@ export function Image(props: ImageProps) {
   const remote = hasUri(source);
   const [state, dispatch] = useReducer(imageReducer, initialImageState);
   const viewer = useRef<ImageViewerHandle>(null);
+  const attempt = useRetryAfterFailure(remote && state.error, online);
 
   useEffect(() => {
     if (!remote) return undefined;
+    if (attempt > 0) dispatch('retry');
     // A picture that arrives within the delay never shows a spinner.
     const timer = setTimeout(() => dispatch('delayPassed'), SPINNER_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [remote]);
+  }, [remote, attempt]);
 
   // the content layout places the children over the picture, not the outer box
   const { box, rest: others } = splitLayoutProps(rest);
@@ -143,6 +146,8 @@ export function Image(props: ImageProps) {
     <RNView style={pictureStyle} testID={`${testID}-picture`}>
       {source !== undefined && source !== null ? (
         <ExpoImage
+          // a new attempt is a new picture view, which asks the server again
+          key={attempt}
           source={source}
           contentFit={CONTENT_FIT[resizeMode] ?? 'cover'}
           cachePolicy="memory-disk"

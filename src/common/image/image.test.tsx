@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { Image } from './Image';
+import { screenAppearedForTest } from './retry';
 import { imageReducer, initialImageState, overlayBase, overlayContent } from './status';
 
 const remote = { uri: 'https://example.test/a.png' };
@@ -116,4 +117,44 @@ test('with imageViewer a tap opens the viewer and the caller’s onPress is igno
   expect(screen.getByTestId('image-viewer-close')).toBeTruthy();
   // the close glyph draws once its font has loaded
   await act(async () => undefined);
+});
+
+describe('a remote picture that failed', () => {
+  const fail = () =>
+    fireEvent(screen.getByTestId('image-source'), 'error', { nativeEvent: { error: 'down' } });
+
+  test('is asked for again when its screen appears again, once per appearance', async () => {
+    renderWithStore(<Image source={remote} equalSize={20} />, { lang: 'en' });
+    fail();
+    expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
+    const before = screen.getByTestId('image-source');
+    act(() => screenAppearedForTest());
+    // a new picture view with the overlay cleared; the load that follows decides
+    expect(screen.queryByTestId('image-error-glyph')).toBeNull();
+    expect(screen.getByTestId('image-source')).not.toBe(before);
+    fireEvent(screen.getByTestId('image-source'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    expect(screen.queryByTestId('image-overlay')).toBeNull();
+  });
+
+  test('a picture that loaded is left alone when its screen appears again', () => {
+    renderWithStore(<Image source={remote} equalSize={20} />, { lang: 'en' });
+    fireEvent(screen.getByTestId('image-source'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    const view = screen.getByTestId('image-source');
+    act(() => screenAppearedForTest());
+    expect(screen.getByTestId('image-source')).toBe(view);
+  });
+
+  test.each([
+    [true, 'tries again'],
+    [false, 'waits'],
+  ])('when the device comes back online (%s) it %s', async (backOnline) => {
+    const { store } = renderWithStore(<Image source={remote} equalSize={20} />, {
+      lang: 'en',
+      state: { network: { isConnected: false } },
+    });
+    fail();
+    expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
+    if (backOnline) act(() => void store.dispatch({ type: 'SET_INTERNET_CONNECTION', payload: true }));
+    expect(screen.queryByTestId('image-error-glyph') === null).toBe(backOnline);
+  });
 });

@@ -5,7 +5,7 @@ export interface ImageState {
   error: boolean;
 }
 
-export type ImageEvent = 'delayPassed' | 'progress' | 'error' | 'load' | 'loadEnd';
+export type ImageEvent = 'delayPassed' | 'progress' | 'error' | 'load' | 'loadEnd' | 'retry';
 
 export const SPINNER_DELAY_MS = 150;
 
@@ -23,6 +23,8 @@ export function imageReducer(state: ImageState, event: ImageEvent): ImageState {
       return { status: 'end', error: false };
     case 'loadEnd':
       return { ...state, status: 'end' };
+    case 'retry':
+      return initialImageState;
   }
 }
 

@@ -18,7 +18,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../assets/images';
+import { noData, noWifi } from '../../assets/images/status';
 import { useRtl, useT } from '../direction';
 import { useKit } from '../kit';
 import { Button } from '../button/Button';
@@ -276,7 +276,7 @@ function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
           style={[{ alignItems: 'center', justifyContent: 'center' }, fixedHeight, flipBack]}
           testID="list-error"
         >
-          <Image source={images['no-wifi']} width={30} height={20} resizeMode="contain" />
+          <Image source={noWifi} width={30} height={20} resizeMode="contain" />
           <Button
             title={t('ui-retry')}
             stretch
@@ -319,7 +319,7 @@ function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
           >
             {photoNoData ? (
               <Image
-                source={images['no-data']}
+                source={noData}
                 width={30}
                 height={20}
                 resizeMode="contain"

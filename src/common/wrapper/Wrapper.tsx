@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View as RNView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '../../assets/images';
+import { noWifi } from '../../assets/images/status';
 import { hideSplash } from '../../platform/fonts';
 import { platformTraits } from '../../platform/metrics';
 import { translate } from '../../locales';
@@ -103,7 +104,7 @@ export function Wrapper({
           testID="wrapper-offline"
         >
           <Image
-            source={images['no-wifi']}
+            source={noWifi}
             width={30}
             height={20}
             resizeMode="contain"

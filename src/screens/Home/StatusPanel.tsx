@@ -2,12 +2,11 @@ import { Button, Image, Spinner, Text, View } from '../../common';
 import { t } from '../../locales';
 
 import type { StatusPanel as PanelKind } from './homeModel';
-import { picture } from './pictures';
+import { noWifi } from '../../assets/images/status';
 
 /** Covers Home's content while something loads, or offers the retry when something failed. */
 export function StatusPanel({ kind, onRetry }: { kind: PanelKind; onRetry: () => void }) {
   if (kind === 'none') return null;
-  const noWifi = picture('no-wifi');
   return (
     <View style={cover} center backgroundColor="white" testID={`home-status-${kind}`}>
       {kind === 'loading' ? (

@@ -1,0 +1,2 @@
+export { PicturePreload } from './PicturePreload';
+export type { PicturePreloadProps } from './types';
