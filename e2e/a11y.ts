@@ -16,6 +16,11 @@ const BY_DESIGN: readonly { rule: string; element: string; reason: string }[] = 
   },
   {
     rule: 'color-contrast',
+    element: 'data-testid="request-discount-description"',
+    reason: "an applied code's description is set in the brand yellow under its box",
+  },
+  {
+    rule: 'color-contrast',
     element: 'data-testid="order-status-label"',
     reason: 'order status labels are white on the colours of the order status table',
   },

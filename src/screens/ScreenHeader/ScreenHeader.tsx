@@ -105,7 +105,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
           </Text>
         ) : null}
         {subTitle ? (
-          <Text size={5.5} color="#7E7E7E" numberOfLines={1} alignCenter testID="header-subtitle">
+          <Text size={5.5} color="#6B6B6B" numberOfLines={1} alignCenter testID="header-subtitle">
             {subTitle}
           </Text>
         ) : null}

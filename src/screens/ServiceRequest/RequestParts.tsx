@@ -6,17 +6,7 @@ import { memo } from 'react';
 
 import type { PickedFile } from '../ImageChooser';
 import { DatePicker } from '../../common/form/DatePicker';
-import {
-  Button,
-  Icon,
-  Image,
-  Modal,
-  Text,
-  TextArea,
-  useRtl,
-  useT,
-  View,
-} from '../../common';
+import { Button, Icon, Image, Modal, Text, TextArea, useRtl, useT, View } from '../../common';
 import { useAppSelector } from '../../app/store';
 import { formatMoney } from '../Home/offerPrice';
 
@@ -27,6 +17,8 @@ export const YELLOW = '#FEC500';
 export const DARK = '#53575A';
 const RED = '#E14141';
 const LIGHT = '#F2F2F2';
+// the lightest grey that still reads on white and on the light bar
+const GREY = '#6B6B6B';
 export const MAX_IMAGES = 4;
 
 export function Label({ text }: { text: string }) {
@@ -65,16 +57,14 @@ export function LocationRow({
         bw={1}
         bc="#E6E6E6"
         onPress={onPress}
-
-        accessibilityLabel={t('specifyLocation')}
         testID="request-location"
       >
         <View flex>
-          <Text size={6.5} color={place ? DARK : 'gray'} testID="request-address">
+          <Text size={6.5} color={place ? DARK : GREY} testID="request-address">
             {place ? place.address : t('address')}
           </Text>
           {numbers.length ? (
-            <Text size={5.5} color="gray" mt={1}>
+            <Text size={5.5} color={GREY} mt={1}>
               {numbers.join(' - ')}
             </Text>
           ) : null}
@@ -104,6 +94,8 @@ export function VisitTimeField({ onSelect }: { onSelect: (at: Date) => void }) {
         bw={1}
         bc="#E6E6E6"
         ph={4}
+        // the page's padding leaves 90 % of its width
+        width={90}
         leftItems={
           <Icon type="MaterialCommunityIcons" name="clock-outline" size={8} color={YELLOW} />
         }
@@ -192,7 +184,16 @@ export function DescriptionWithPhotos({
   const full = images.length >= MAX_IMAGES;
   return (
     <View mt={5} stretch>
-      <View row stretch reverse={rtl} backgroundColor="white" borderRadius={10} bw={1} bc="#E6E6E6" p={2}>
+      <View
+        row
+        stretch
+        reverse={rtl}
+        backgroundColor="white"
+        borderRadius={10}
+        bw={1}
+        bc="#E6E6E6"
+        p={2}
+      >
         <View flex>
           <TextArea
             initialValue={description}
@@ -261,14 +262,14 @@ export function PriceBar({
   return (
     <View row reverse={rtl} spaceBetween backgroundColor={LIGHT} p={4} testID="request-price-bar">
       <View>
-        <Text size={6} color="gray">
+        <Text size={6} color={GREY}>
           {t('approximatePrice')}
         </Text>
         <View row reverse={rtl}>
           {price !== null && after < price ? (
             <Text
               size={6.5}
-              color="gray"
+              color={GREY}
               style={{ textDecorationLine: 'line-through' }}
               mh={1}
               testID="request-price-before"

@@ -104,7 +104,7 @@ function DiscountBox({
         <View row reverse={rtl} flex>
           <Text
             size={6.5}
-            color={promo ? DARK : 'gray'}
+            color={promo ? DARK : '#6B6B6B'}
             bold={promo !== null}
             testID="request-discount-code"
           >
