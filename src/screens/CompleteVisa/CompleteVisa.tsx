@@ -124,7 +124,7 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
   };
 
   return (
-    <Wrapper loading={phase === 'checking' || phase === 'paid'} saveColor="white">
+    <Wrapper loading={phase === 'starting' || phase === 'checking' || phase === 'paid'} saveColor="white">
       <View flex stretch backgroundColor="white" testID="completeVisa">
         <ScreenHeader />
         <View flex stretch>
