@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { reportError } from '../../app/backend';
@@ -54,7 +54,7 @@ import {
   VisitCard,
   WorkSection,
 } from './sections';
-import { useCountdown } from './useCountdown';
+import { useCountdown, useVisitAhead } from './useCountdown';
 import { useOrderLoader } from './useOrderLoader';
 
 export interface OrderDetailsProps {
@@ -137,11 +137,18 @@ function useOrderActions(order: OrderDetailsRecord | null, componentId: string |
     [order, mounted, t],
   );
 
-  return { cancelling, complaining, cancel, complain };
+  return useMemo(
+    () => ({ cancelling, complaining, cancel, complain }),
+    [cancelling, complaining, cancel, complain],
+  );
 }
 
-function TimeLeftBox({ text }: { text: string }) {
+/** The only part that redraws every second: the time left until an accepted visit. */
+function TimeLeftBox({ visitMs }: { visitMs: number | null }) {
   const rtl = useRtl();
+  const t = useT();
+  const text = timeLeftText(useCountdown(visitMs), t);
+  if (text === '') return null;
   return (
     <View
       style={[styles.timeLeft, rtl ? styles.left : styles.right]}
@@ -162,14 +169,14 @@ function TimeLeftBox({ text }: { text: string }) {
 
 type OrderActions = ReturnType<typeof useOrderActions>;
 
-function Content({
+const Content = memo(function Content({
   order,
-  secondsLeft,
+  visitAhead,
   reload,
   actions,
 }: {
   order: OrderDetailsRecord;
-  secondsLeft: number;
+  visitAhead: boolean;
   reload: () => void;
   actions: OrderActions;
 }) {
@@ -268,7 +275,7 @@ function Content({
           ))}
         </View>
       )}
-      {canCancel(order.status, secondsLeft) ? (
+      {canCancel(order.status, visitAhead) ? (
         <Button
           stretch
           mh={5}
@@ -352,7 +359,7 @@ function Content({
       ) : null}
     </ScrollView>
   );
-}
+});
 
 function LoadFailed({ onRetry, canRetry }: { onRetry: () => void; canRetry: boolean }) {
   const t = useT();
@@ -383,23 +390,24 @@ export function OrderDetails({ data, componentId }: OrderDetailsProps) {
   const { order, loading, failed, reload } = useOrderLoader(id);
   // the actions outlive a reload, which hides the content while it runs
   const actions = useOrderActions(order, componentId);
-  const t = useT();
-  const secondsLeft = useCountdown(order === null ? null : visitTimeOf(order.date));
+  const visitMs = order === null ? null : visitTimeOf(order.date);
+  // flips once, at the visit time: cancelling and the time-left box end there
+  const visitAhead = useVisitAhead(visitMs);
   const shown = order !== null && !loading;
-  const timeLeft =
-    shown && showsTimeLeft(order.status, secondsLeft) ? timeLeftText(secondsLeft, t) : '';
 
   return (
     <Wrapper loading={loading}>
       <View flex stretch backgroundColor="#F7F7F7" testID="order-details">
         <ScreenHeader backgroundColor="transparent" />
         {shown ? (
-          <Content order={order} secondsLeft={secondsLeft} reload={reload} actions={actions} />
+          <Content order={order} visitAhead={visitAhead} reload={reload} actions={actions} />
         ) : null}
         {!loading && order === null && failed ? (
           <LoadFailed onRetry={reload} canRetry={id !== null} />
         ) : null}
-        {timeLeft !== '' ? <TimeLeftBox text={timeLeft} /> : null}
+        {shown && showsTimeLeft(order.status, visitAhead) ? (
+          <TimeLeftBox visitMs={visitMs} />
+        ) : null}
       </View>
     </Wrapper>
   );

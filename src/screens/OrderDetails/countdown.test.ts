@@ -4,7 +4,7 @@ import { translate } from '../../locales';
 import { installAppStateDouble } from '../../platform/appState/double';
 
 import { secondsLeft, timeLeftText, visitTimeOf } from './countdown';
-import { useCountdown } from './useCountdown';
+import { useCountdown, useVisitAhead } from './useCountdown';
 
 const en = (key: string) => translate('en', key);
 const NOW = Date.parse('2026-03-01T10:00:00Z');
@@ -74,5 +74,51 @@ describe('useCountdown', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
     act(() => appState.becomeActive());
+  });
+});
+
+describe('useVisitAhead', () => {
+  let appState: ReturnType<typeof installAppStateDouble>;
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    appState = installAppStateDouble();
+  });
+  afterEach(() => {
+    appState.restore();
+    jest.useRealTimers();
+  });
+
+  test.each<[string, number | null, boolean]>([
+    ['before the visit', NOW + 60_000, true],
+    ['at the visit', NOW, false],
+    ['after the visit', NOW - 60_000, false],
+    ['without a visit time', null, false],
+  ])('%s: %s', (_case, visit, ahead) => {
+    const { result } = renderHook(() => useVisitAhead(visit));
+    expect(result.current).toBe(ahead);
+  });
+
+  test('turns false at the visit with one timer and no render before it', () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useVisitAhead(NOW + HOUR);
+    });
+    const before = renders;
+    act(() => jest.advanceTimersByTime(HOUR - 2000));
+    expect(result.current).toBe(true);
+    expect(renders).toBe(before);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(result.current).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a visit that passed in the background shows as passed as soon as the app is active', () => {
+    const { result, unmount } = renderHook(() => useVisitAhead(NOW + HOUR));
+    jest.setSystemTime(NOW + 2 * HOUR);
+    act(() => appState.becomeActive());
+    expect(result.current).toBe(false);
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -33,22 +33,21 @@ const order = (fields: Record<string, unknown>) =>
   readOrderDetails({ id: 7, orderNumber: 1007, ...fields });
 
 describe('what an order offers by status and time', () => {
-  // seconds left: -60 after the visit, 0 at it, 60 before it
-  test.each<[string, number, boolean, boolean]>([
-    ['WAITING', -60, true, false],
-    ['WAITING', 60, true, false],
-    ['ACCEPTED', 60, true, true],
-    ['ACCEPTED', 0, false, false],
-    ['ACCEPTED', -60, false, false],
-    ['ON_THE_WAY', 60, true, true],
-    ['ON_THE_WAY', -60, false, false],
-    ['ON_HOME', 60, false, false],
-    ['FIXED', 60, false, false],
-    ['FINISHED', 60, false, false],
-    ['CANCELED', 60, false, false],
-  ])('%s with %i s left: cancel %s, time-left box %s', (status, seconds, cancel, box) => {
-    expect(canCancel(status, seconds)).toBe(cancel);
-    expect(showsTimeLeft(status, seconds)).toBe(box);
+  // whether the visit lies ahead comes from the clock (useVisitAhead)
+  test.each<[string, boolean, boolean, boolean]>([
+    ['WAITING', false, true, false],
+    ['WAITING', true, true, false],
+    ['ACCEPTED', true, true, true],
+    ['ACCEPTED', false, false, false],
+    ['ON_THE_WAY', true, true, true],
+    ['ON_THE_WAY', false, false, false],
+    ['ON_HOME', true, false, false],
+    ['FIXED', true, false, false],
+    ['FINISHED', true, false, false],
+    ['CANCELED', true, false, false],
+  ])('%s, visit ahead %s: cancel %s, time-left box %s', (status, ahead, cancel, box) => {
+    expect(canCancel(status, ahead)).toBe(cancel);
+    expect(showsTimeLeft(status, ahead)).toBe(box);
   });
 
   test.each<[string | null, boolean, boolean]>([

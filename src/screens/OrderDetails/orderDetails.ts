@@ -136,12 +136,12 @@ const OPEN_BEFORE_VISIT = ['ACCEPTED', 'ON_THE_WAY'];
 const CLOSED = ['FIXED', 'FINISHED'];
 
 /** The time-left box floats over the screen while the visit lies ahead of an accepted order. */
-export const showsTimeLeft = (status: string | null, secondsLeft: number): boolean =>
-  status !== null && OPEN_BEFORE_VISIT.includes(status) && secondsLeft > 0;
+export const showsTimeLeft = (status: string | null, visitAhead: boolean): boolean =>
+  status !== null && OPEN_BEFORE_VISIT.includes(status) && visitAhead;
 
 /** Waiting orders may always be cancelled; accepted ones only until the visit time. */
-export const canCancel = (status: string | null, secondsLeft: number): boolean =>
-  status === 'WAITING' || showsTimeLeft(status, secondsLeft);
+export const canCancel = (status: string | null, visitAhead: boolean): boolean =>
+  status === 'WAITING' || showsTimeLeft(status, visitAhead);
 
 export const canComplain = (status: string | null): boolean =>
   status === 'ACCEPTED' || status === 'ON_THE_WAY' || status === 'ON_HOME';
