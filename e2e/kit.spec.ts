@@ -236,3 +236,37 @@ for (const lang of LANGS) {
     await expect(cover).toHaveCount(0);
   });
 }
+
+/** The scale the zoom surface of picture `i` draws its picture at. */
+async function zoomScale(page: Page, i: number): Promise<number> {
+  return page.getByTestId(`image-viewer-zoom-${i}-content`).evaluate((node) => {
+    const matrix = new DOMMatrixReadOnly(getComputedStyle(node).transform);
+    return Math.round(matrix.a * 100) / 100;
+  });
+}
+
+for (const lang of LANGS) {
+  test(`in ${lang} the picture viewer zooms with the wheel, pans a zoomed picture and zooms back out on a double click`, async ({
+    page,
+  }) => {
+    await openGallery(page, lang);
+    await page.getByTestId('gallery-image-viewer-press').click();
+    const surface = page.getByTestId('image-viewer-zoom-0');
+    await expect(surface).toBeVisible();
+    expect(await zoomScale(page, 0)).toBe(1);
+    const box = await boxOf(surface);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -120);
+    await expect.poll(() => zoomScale(page, 0)).toBeGreaterThan(1.5);
+    await shot(page, `kit-viewer-zoomed-${lang}`);
+    const before = await page.getByTestId('image-viewer-zoom-0-content').evaluate((node) => getComputedStyle(node).transform);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
+    await page.mouse.up();
+    const after = await page.getByTestId('image-viewer-zoom-0-content').evaluate((node) => getComputedStyle(node).transform);
+    expect(after).not.toBe(before);
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => zoomScale(page, 0)).toBe(1);
+    await page.getByTestId('image-viewer-close').click();
+  });
+}

@@ -2,7 +2,6 @@ import { Image as ExpoImage, type ImageSource } from 'expo-image';
 import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   PanResponder,
-  Pressable,
   ScrollView as RNScrollView,
   StyleSheet,
   View as RNView,
@@ -10,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { ZoomSurface } from '../../platform/zoom';
 import { Icon } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { View } from '../view/View';
@@ -65,7 +65,6 @@ export function ImageViewer({
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
   const scroller = useRef<RNScrollView>(null);
-  const lastTap = useRef(0);
 
   const toggleModal = (visible: boolean) => {
     if (changeState) changeState(visible);
@@ -78,6 +77,15 @@ export function ImageViewer({
     [data, arrayImageServer],
   );
   const shown = imageComp && !changeState ? ownVisible : !!isVisible;
+  // every opening starts at the asked picture, whatever was shown when it last closed
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) {
+      setPage(index);
+      setZoomed(false);
+    }
+  }
 
   const swipeDown = useMemo(
     () =>
@@ -108,13 +116,6 @@ export function ImageViewer({
     }
   };
 
-  // A double tap zooms the picture in and out.
-  const onPictureTap = () => {
-    const now = Date.now();
-    if (now - lastTap.current < 300) setZoomed((z) => !z);
-    lastTap.current = now;
-  };
-
   return (
     <Modal
       isVisible={shown}
@@ -122,7 +123,7 @@ export function ImageViewer({
       animationIn="bounceIn"
       animationOut="bounceOut"
       backdropOpacity={0}
-      onModalShow={() => scroller.current?.scrollTo({ x: page * windowWidth, animated: false })}
+      onModalShow={() => scroller.current?.scrollTo({ x: index * windowWidth, animated: false })}
       testID="image-viewer"
     >
       <RNView style={styles.gallery} {...swipeDown.panHandlers}>
@@ -137,17 +138,26 @@ export function ImageViewer({
           onScrollEndDrag={onScrollEnd}
         >
           {pictures.map((source, i) => (
-            <Pressable key={i} onPress={onPictureTap} style={styles.page}>
+            <RNView key={i} style={styles.page}>
               {source !== null ? (
-                <ExpoImage
-                  source={source}
-                  contentFit="contain"
-                  style={[styles.picture, zoomed && i === page ? styles.zoomed : null]}
-                  // Neighbours load with the gallery, so swiping shows them at once.
-                  priority={Math.abs(i - page) <= 1 ? 'high' : 'low'}
-                />
+                // pinch, drag and double tap zoom the picture that shows; a page left goes back whole
+                <ZoomSurface
+                  width={windowWidth}
+                  height={screenHeight}
+                  active={shown && i === page}
+                  onZoomChange={i === page ? setZoomed : undefined}
+                  testID={`image-viewer-zoom-${i}`}
+                >
+                  <ExpoImage
+                    source={source}
+                    contentFit="contain"
+                    style={styles.picture}
+                    // Neighbours load with the gallery, so swiping shows them at once.
+                    priority={Math.abs(i - page) <= 1 ? 'high' : 'low'}
+                  />
+                </ZoomSurface>
               ) : null}
-            </Pressable>
+            </RNView>
           ))}
         </RNScrollView>
         {pictures.length > 1 ? (
@@ -199,7 +209,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: windowWidth, height: screenHeight },
-  zoomed: { transform: [{ scale: 2 }] },
   arrows: {
     position: 'absolute',
     top: screenHeight / 2 - responsiveHeight(3),

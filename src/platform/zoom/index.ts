@@ -1,0 +1,2 @@
+export { ZoomSurface } from './ZoomSurface';
+export type { ZoomSurfaceProps } from './types';
