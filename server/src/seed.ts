@@ -179,17 +179,31 @@ const catalogue: {
 const providers = [
   {
     username: 'Al Noor Maintenance',
+    names: t('مؤسسة النور للصيانة', 'Al Noor Maintenance'),
     address: t('حي العليا، الرياض', 'Olaya, Riyadh'),
     rate: 4.5,
     rated: 32,
   },
-  { username: 'Fast Fix Co.', address: t('حي الروضة، جدة', 'Rawdah, Jeddah'), rate: 4, rated: 12 },
-  { username: 'Cool Air Experts', address: null, rate: 3.5, rated: 0 },
+  {
+    username: 'Fast Fix Co.',
+    names: t('شركة الإصلاح السريع', 'Fast Fix Co.'),
+    address: t('حي الروضة، جدة', 'Rawdah, Jeddah'),
+    rate: 4,
+    rated: 12,
+  },
+  {
+    username: 'Cool Air Experts',
+    names: t('خبراء الهواء البارد', 'Cool Air Experts'),
+    address: null,
+    rate: 3.5,
+    rated: 0,
+  },
 ];
 
 const technicians = [
   {
     username: 'Khalid Ahmed',
+    names: t('خالد أحمد', 'Khalid Ahmed'),
     phone: '500000101',
     rate: 4.5,
     rated: 20,
@@ -198,6 +212,7 @@ const technicians = [
   },
   {
     username: 'Omar Saleh',
+    names: t('عمر صالح', 'Omar Saleh'),
     phone: '500000102',
     rate: 4,
     rated: 8,
@@ -206,6 +221,7 @@ const technicians = [
   },
   {
     username: 'Yousef Ali',
+    names: t('يوسف علي', 'Yousef Ali'),
     phone: '500000103',
     rate: 3.5,
     rated: 3,
@@ -298,12 +314,13 @@ function seedBase(db: Db) {
       image: i === 2 ? null : seedImage(`provider-${i + 1}`),
       rate: p.rate,
       numberOfRatedUsers: p.rated,
-      profile: p.address ? { location: { address: p.address } } : {},
+      profile: { names: p.names, ...(p.address ? { location: { address: p.address } } : {}) },
     }),
   );
   technicians.forEach((tech, i) => {
-    const companyRecord = tech.company
-      ? { username: tech.company, image: seedImage(`company-${i + 1}`) }
+    const company = providers.find((p) => p.username === tech.company);
+    const companyRecord = company
+      ? { username: company.names, image: seedImage(`company-${i + 1}`) }
       : undefined;
     insertUser(db, {
       type: 'TECHNICAL',
@@ -314,9 +331,10 @@ function seedBase(db: Db) {
       rate: tech.rate,
       numberOfRatedUsers: tech.rated,
       profile: {
+        names: tech.names,
         ...(companyRecord ? { company: companyRecord } : {}),
         ...(tech.supervisor
-          ? { supervisor: { username: 'Supervisor Fahad', company: companyRecord } }
+          ? { supervisor: { username: t('المشرف فهد', 'Supervisor Fahad'), company: companyRecord } }
           : {}),
       },
     });

@@ -132,6 +132,24 @@ describe('lists', () => {
 });
 
 describe('the order record', () => {
+  test('seeded staff read in the language asked: Arabic script in Arabic, Latin in English', async () => {
+    const client = await newClient(server);
+    const fixed = client.orderIds[4];
+    const names = { ar: '', en: '' };
+    for (const lang of ['ar', 'en'] as const) {
+      const res = await call(server, `/order/${fixed}`, { token: client.token, lang });
+      names[lang] = res.body.technical.username;
+    }
+    assert.match(names.ar, /^[\u0600-\u06FF ]+$/);
+    assert.match(names.en, /^[A-Za-z .]+$/);
+    const offers = await call(server, '/sale?limit=6&clientId=true', { lang: 'ar' });
+    const providers = offers.body.data.map((g: { user: { username: string } }) => g.user.username);
+    assert.ok(
+      providers.length > 0 && providers.every((n: string) => /[\u0600-\u06FF]/.test(n)),
+      String(providers),
+    );
+  });
+
   test('a fixed order carries every field the app reads', async () => {
     const client = await newClient(server);
     const fixed = client.orderIds[4];

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { io } from 'socket.io-client';
 
+import { seedArt } from '../src/seedArt';
 import { call, dev, newClient, startTestServer, type Server } from './helpers';
 
 let server: Server;
@@ -90,6 +91,24 @@ describe('the web build', () => {
     for (const url of [`${server.httpUrl}/health`, `${server.apiUrl}/health`]) {
       assert.deepEqual(await (await fetch(url)).json(), { ok: true });
     }
+  });
+
+  test('seeded services, people and the slider have drawn pictures of their own size', async () => {
+    for (const [slug, width, height] of [
+      ['service-plumbing', 240, 240],
+      ['service-appliances', 240, 240],
+      ['technician-1', 240, 240],
+      ['provider-2', 240, 240],
+      ['slider-3', 900, 400],
+    ] as const) {
+      assert.notEqual(seedArt(slug, width, height), null, slug);
+      const png = Buffer.from(
+        await (await fetch(`${server.apiUrl}/images/seed/${slug}.png`)).arrayBuffer(),
+      );
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [width, height], slug);
+    }
+    // a name the drawings do not know keeps the plain placeholder
+    assert.equal(seedArt('service-unknown', 240, 240), null);
   });
 
   test('seed pictures are PNGs', async () => {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { notFound } from '../http/errors';
 import { crc32, drawPicture } from '../png';
+import { renderSeedArt, seedArt } from '../seedArt';
 
 // Image types are told by their bytes, never by the name or media type the client claims, and a
 // file must be one whole picture: a PNG header followed by a page of HTML is refused.
@@ -118,7 +119,8 @@ export class Uploads {
     let png = this.seedCache.get(slug);
     if (!png) {
       const [w, h] = seedSize(slug);
-      png = drawPicture(slug, w, h);
+      const art = seedArt(slug, w, h);
+      png = art !== null ? renderSeedArt(art) : drawPicture(slug, w, h);
       this.seedCache.set(slug, png);
     }
     return png;

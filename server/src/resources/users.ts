@@ -8,7 +8,7 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { failure, invalid, reqLang } from '../http/errors';
-import { parseTexts, type Lang } from '../i18n';
+import type { Lang, Texts } from '../i18n';
 import type { SocialProvider } from '../social/verifiers';
 import { cityRecord } from './cities';
 
@@ -76,18 +76,32 @@ export function userRecord(db: Db, row: UserRow, lang: Lang) {
   };
 }
 
+const isTexts = (v: unknown): v is Texts =>
+  !!v &&
+  typeof v === 'object' &&
+  !Array.isArray(v) &&
+  Object.keys(v).length === 2 &&
+  typeof (v as Record<string, unknown>).ar === 'string' &&
+  typeof (v as Record<string, unknown>).en === 'string';
+
+/** A profile value with every text kept in both languages read in one of them. */
+function inLanguage(value: unknown, lang: Lang): unknown {
+  if (isTexts(value)) return value[lang];
+  if (Array.isArray(value)) return value.map((v) => inLanguage(v, lang));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, inLanguage(v, lang)]));
+  return value;
+}
+
 /** Public face of a provider or technician inside other records. */
 export function staffRecord(row: UserRow, lang: Lang) {
-  const profile = parseJson<Record<string, unknown>>(row.profile, {});
-  const location = profile.location as { address?: unknown } | undefined;
-  // the provider's address is kept in both languages
-  if (location && typeof location.address === 'object' && location.address) {
-    profile.location = { ...location, address: parseTexts(JSON.stringify(location.address))[lang] };
-  }
+  const { names, ...kept } = parseJson<Record<string, unknown>>(row.profile, {});
+  // texts kept in both languages (names, companies, supervisors, a provider's address) in one
+  const profile = inLanguage(kept, lang) as Record<string, unknown>;
   return {
     id: row.id,
     _id: row.id,
-    username: row.username,
+    username: isTexts(names) ? names[lang] : row.username,
     image: row.image ?? '',
     phone: row.phone ?? '',
     rate: row.rate,
