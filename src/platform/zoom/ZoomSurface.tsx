@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ZoomSurfaceProps } from './types';
+import { ZoomedContent } from './ZoomedContent';
 import { useZoomState } from './useZoomState';
 import { panBy, toggleZoom, zoomAround } from './zoomModel';
 
@@ -64,16 +65,9 @@ export function ZoomSurface({
     <GestureHandlerRootView style={{ width, height }}>
       <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
         <View style={{ width, height, overflow: 'hidden' }} collapsable={false} testID={testID}>
-          <View
-            style={{
-              width,
-              height,
-              transform: [{ translateX: state.x }, { translateY: state.y }, { scale: state.scale }],
-            }}
-            testID={`${testID}-content`}
-          >
+          <ZoomedContent state={state} width={width} height={height} testID={testID}>
             {children}
-          </View>
+          </ZoomedContent>
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ZoomSurfaceProps } from './types';
+import { ZoomedContent } from './ZoomedContent';
 import { useZoomState } from './useZoomState';
 import { isZoomed, panBy, toggleZoom, wheelFactor, zoomAround, type Focal } from './zoomModel';
 
@@ -106,16 +107,9 @@ export function ZoomSurface({
       ]}
       testID={testID}
     >
-      <View
-        style={{
-          width,
-          height,
-          transform: [{ translateX: state.x }, { translateY: state.y }, { scale: state.scale }],
-        }}
-        testID={`${testID}-content`}
-      >
+      <ZoomedContent state={state} width={width} height={height} testID={testID}>
         {children}
-      </View>
+      </ZoomedContent>
     </View>
   );
 }
