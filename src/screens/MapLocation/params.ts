@@ -1,5 +1,4 @@
 import { readNumber, readText } from '../../app/store/fields';
-import type { AddressRecord } from '../SavedAddresses/address';
 
 /**
  * What a new request gets back from the map: the address text, latitude and longitude as
@@ -55,21 +54,4 @@ export function initialPin(
 /** Whether the screen looks for the current position: only when no latitude was given. */
 export function wantsPosition(params: MapLocationParams): boolean {
   return readText(params.latitude).trim() === '';
-}
-
-/** The parameters an address row opens the map with to edit it. */
-export function editParams(
-  record: AddressRecord,
-  onEdit: (updated: unknown) => void,
-): MapLocationParams {
-  return {
-    editAddress: true,
-    id: record.id,
-    address: record.address,
-    buildingNumber: record.buildingNumber,
-    floorNumber: record.floorNumber,
-    latitude: String(record.lat),
-    longitude: String(record.long),
-    onEdit,
-  };
 }

@@ -1,8 +1,8 @@
 import { reportError } from '../../app/backend';
 import type { GeoPoint } from '../../platform/map';
-import { addressBody, type AddressForm } from '../SavedAddresses/address';
-import { createAddress, updateAddress } from '../SavedAddresses/api';
 
+import { addressBody, type AddressForm } from './addressBody';
+import { createAddress, updateAddress } from './api';
 import type { MapLocationParams, MapPurpose } from './params';
 
 export interface SubmitEffects {

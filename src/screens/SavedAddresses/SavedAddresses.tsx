@@ -5,11 +5,10 @@ import { useMounted } from '../../app/mounted';
 import { useAppSelector, useListSignal } from '../../app/store';
 import { Icon, List, showSuccess, useT, View, Wrapper } from '../../common';
 import Navigation from '../../common/Navigation';
-import { editParams } from '../MapLocation/params';
 import { RemovePopup } from '../RemovePopup';
 import { ScreenHeader } from '../ScreenHeader';
 
-import { readAddress, type AddressRecord } from './address';
+import { editParams, readAddress, type AddressRecord } from './address';
 import { AddressRow } from './AddressRow';
 import { addressesRequest, deleteAddress } from './api';
 

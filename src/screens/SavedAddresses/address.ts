@@ -1,4 +1,5 @@
 import { asRecord, readNumber, readText } from '../../app/store/fields';
+import type { MapLocationParams } from '../MapLocation/params';
 
 /** A saved address as the backend lists it. */
 export interface AddressRecord {
@@ -31,34 +32,6 @@ export function readAddress(raw: unknown): AddressRecord | null {
   };
 }
 
-export interface AddressForm {
-  address: string;
-  buildingNumber: string;
-  floorNumber: string;
-}
-
-/**
- * The body of a create or an update. A new address leaves empty fields out. An update sends an
- * emptied building or apartment number as an empty text: left out, the backend would keep the
- * old number, and the user could never clear it.
- */
-export function addressBody(
-  form: AddressForm,
-  pin: { latitude: number; longitude: number },
-  update: boolean,
-): Record<string, string | number> {
-  const body: Record<string, string | number> = {};
-  const address = form.address.trim();
-  if (address !== '') body.address = address;
-  for (const key of ['buildingNumber', 'floorNumber'] as const) {
-    const value = form[key].trim();
-    if (value !== '' || update) body[key] = value;
-  }
-  body.lat = pin.latitude;
-  body.long = pin.longitude;
-  return body;
-}
-
 /** The row's second line: "Building number: 12 - Apartment number: 4", either part alone, or empty. */
 export function addressDetails(
   record: Pick<AddressRecord, 'buildingNumber' | 'floorNumber'>,
@@ -68,4 +41,21 @@ export function addressDetails(
   if (record.buildingNumber !== '') parts.push(`${t('buildingNum')}: ${record.buildingNumber}`);
   if (record.floorNumber !== '') parts.push(`${t('apartmentNum')}: ${record.floorNumber}`);
   return parts.join(' - ');
+}
+
+/** The parameters an address row opens the map with to edit it. */
+export function editParams(
+  record: AddressRecord,
+  onEdit: (updated: unknown) => void,
+): MapLocationParams {
+  return {
+    editAddress: true,
+    id: record.id,
+    address: record.address,
+    buildingNumber: record.buildingNumber,
+    floorNumber: record.floorNumber,
+    latitude: String(record.lat),
+    longitude: String(record.long),
+    onEdit,
+  };
 }
