@@ -47,11 +47,12 @@ function exportWeb(project, out) {
 
 // ---------------------------------------------------------------- the main chunk
 
-function mainChunk(dir) {
+/** The scripts the page itself loads (the runtime, the common chunk and the entry): the first chunk. */
+function firstChunk(dir) {
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  return { url: src, file: path.join(dir, src) };
+  const urls = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  if (urls.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return urls.map((url) => ({ url, file: path.join(dir, url) }));
 }
 
 const packageOf = (source) => {
@@ -64,28 +65,30 @@ const packageOf = (source) => {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 };
 
-/** Bytes of the chunk per package, attributed through its source map. */
-function packagesOf(file) {
-  const code = fs.readFileSync(file, 'utf8');
-  const mapFile = `${file}.map`;
-  if (!fs.existsSync(mapFile)) return { modules: 0, top: [] };
-  const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
-  const lines = code.split('\n');
-  const offsets = [0];
-  for (const line of lines) offsets.push(offsets[offsets.length - 1] + line.length + 1);
+/** Bytes of the chunk's files per package, attributed through their source maps. */
+function packagesOf(files) {
   const bytes = new Map();
   const sources = new Set();
-  let prev = null;
-  const at = (m) => offsets[m.generatedLine - 1] + m.generatedColumn;
-  map.eachMapping((m) => {
-    if (prev) {
-      const key = packageOf(prev.source ?? '');
-      bytes.set(key, (bytes.get(key) ?? 0) + (at(m) - at(prev)));
-    }
-    if (m.source) sources.add(m.source);
-    prev = m;
-  });
-  const top = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([name, n]) => ({ name, bytes: n }));
+  for (const file of files) {
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    const map = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+    const offsets = [0];
+    for (const line of code.split('\n')) offsets.push(offsets[offsets.length - 1] + Buffer.byteLength(line) + 1);
+    let prev = null;
+    // columns count UTF-16 units; close enough for attribution
+    const at = (m) => offsets[m.generatedLine - 1] + m.generatedColumn;
+    map.eachMapping((m) => {
+      if (prev) {
+        const key = packageOf(prev.source ?? '');
+        bytes.set(key, (bytes.get(key) ?? 0) + Math.max(0, at(m) - at(prev)));
+      }
+      if (m.source) sources.add(m.source);
+      prev = m;
+    });
+  }
+  const top = [...bytes].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([name, n]) => ({ name, bytes: n }));
   return { modules: sources.size, top };
 }
 
@@ -410,17 +413,29 @@ const blankSrv = await backend(blankDir);
 const started = new Date();
 const load = os.loadavg();
 try {
-  const app = mainChunk(appDir);
-  const blank = mainChunk(blankDir);
-  const chunk = async (srv, c) => ({
-    raw: fs.statSync(c.file).size,
-    gzip: (await sentSize(srv.url, c.url, 'gzip')).bytes,
-    sent: await sentSize(srv.url, c.url, 'gzip, deflate, br'),
-    gzip9: zlib.gzipSync(fs.readFileSync(c.file), { level: 9 }).length,
-    ...packagesOf(c.file),
-  });
-  const appChunk = await chunk(appSrv, app);
-  const blankChunk = await chunk(blankSrv, blank);
+  const chunk = async (srv, dir) => {
+    const files = firstChunk(dir);
+    let gzip = 0;
+    let sent = 0;
+    let encoding = 'identity';
+    for (const f of files) {
+      gzip += (await sentSize(srv.url, f.url, 'gzip')).bytes;
+      const got = await sentSize(srv.url, f.url, 'gzip, deflate, br');
+      sent += got.bytes;
+      encoding = got.encoding;
+    }
+    const bodies = files.map((f) => fs.readFileSync(f.file));
+    return {
+      files: files.map((f) => f.url),
+      raw: bodies.reduce((n, b) => n + b.length, 0),
+      gzip,
+      sent: { bytes: sent, encoding },
+      gzip9: bodies.reduce((n, b) => n + zlib.gzipSync(b, { level: 9 }).length, 0),
+      ...packagesOf(files.map((f) => f.file)),
+    };
+  };
+  const appChunk = await chunk(appSrv, appDir);
+  const blankChunk = await chunk(blankSrv, blankDir);
 
   const launchClient = await devApi(appSrv.url, '/users', { ordersPerStatus: 1 });
   const scrollClient = await devApi(appSrv.url, '/users', { ordersPerStatus: 250 });
@@ -461,10 +476,10 @@ try {
     ['logged in: navigation → home tabs painted', fmt(tabsMs), fmt(blankMs), ratio(tabsMs.median, blankMs.median)],
     ['logged in: → tabs painted and main thread quiet', fmt(quietMs), fmt(blankMs), ratio(quietMs.median, blankMs.median)],
     ['long tasks during a logged-in launch (count; ms)', `${fmt(longCount, String)}; ${fmt(longMs)}`, '0', ''],
-    ['main chunk raw', `${kib(appChunk.raw)}, ${appChunk.modules} modules`, `${kib(blankChunk.raw)}, ${blankChunk.modules} modules`, ratio(appChunk.raw, blankChunk.raw)],
-    ['main chunk gzip (as served)', kib(appChunk.gzip), kib(blankChunk.gzip), ratio(appChunk.gzip, blankChunk.gzip)],
-    ['main chunk gzip -9 (computed)', kib(appChunk.gzip9), kib(blankChunk.gzip9), ratio(appChunk.gzip9, blankChunk.gzip9)],
-    [`main chunk as Chromium gets it (${appChunk.sent.encoding})`, kib(appChunk.sent.bytes), kib(blankChunk.sent.bytes), ratio(appChunk.sent.bytes, blankChunk.sent.bytes)],
+    ['first chunk raw (the scripts of the page)', `${kib(appChunk.raw)}, ${appChunk.modules} modules`, `${kib(blankChunk.raw)}, ${blankChunk.modules} modules`, ratio(appChunk.raw, blankChunk.raw)],
+    ['first chunk gzip (as served)', kib(appChunk.gzip), kib(blankChunk.gzip), ratio(appChunk.gzip, blankChunk.gzip)],
+    ['first chunk gzip -9 (computed)', kib(appChunk.gzip9), kib(blankChunk.gzip9), ratio(appChunk.gzip9, blankChunk.gzip9)],
+    [`first chunk as Chromium gets it (${appChunk.sent.encoding})`, kib(appChunk.sent.bytes), kib(blankChunk.sent.bytes), ratio(appChunk.sent.bytes, blankChunk.sent.bytes)],
     ['logged-in launch transfer: js / fonts / images', `${kib(loggedNet.bytes.js ?? 0)} / ${kib(loggedNet.bytes.fonts ?? 0)} / ${kib(loggedNet.bytes.images ?? 0)}`, `${kib(runs.blank[0].network.bytes.js ?? 0)} / ${kib(runs.blank[0].network.bytes.fonts ?? 0)} / 0 KiB`, ''],
     ['requests of a launch: guest / logged in (repeats)', `${guestNet.total} (${guestNet.repeats.length}) / ${loggedNet.total} (${loggedNet.repeats.length})`, String(runs.blank[0].network.total), ''],
     ['Engine.IO sessions: guest / logged in', `${guestNet.engineIoSessions} / ${loggedNet.engineIoSessions}`, '0', ''],
@@ -477,7 +492,7 @@ try {
   console.log(line(['measure', 'app', 'blank', 'ratio']));
   console.log(line(width.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));
-  console.log('\nmain chunk, top packages by bytes:');
+  console.log('\nfirst chunk, top packages by bytes:');
   for (const p of appChunk.top) console.log(`  ${kib(p.bytes).padStart(9)}  ${p.name}`);
   for (const [who, net] of [['guest', guestNet], ['logged in', loggedNet]]) {
     console.log(`\nrequests of a ${who} launch:${net.repeats.length ? ' REPEATS ' + net.repeats.join(', ') : ' no repeats'}`);

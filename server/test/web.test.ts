@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import zlib from 'node:zlib';
 
 import { io } from 'socket.io-client';
 
@@ -11,6 +12,8 @@ import { call, dev, newClient, startTestServer, type Server } from './helpers';
 
 let server: Server;
 let webDir: string;
+const HASHED = 'index-0123456789abcdef0123456789abcdef.js';
+const CHUNK = `var rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];`;
 before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamiro-web-'));
   fs.writeFileSync(
@@ -22,6 +25,10 @@ before(async () => {
   fs.writeFileSync(path.join(webDir, '_expo', 'index-9f3c0a1b2c3d4e5f60718293a4b5c6d7.js'), '1');
   fs.mkdirSync(path.join(webDir, 'assets'));
   fs.writeFileSync(path.join(webDir, 'assets', 'logo.12e4531e05e4dcac64757ef124ae165f.png'), 'png');
+  // a chunk with the compressed copies the export writes beside it
+  fs.writeFileSync(path.join(webDir, '_expo', HASHED), CHUNK);
+  fs.writeFileSync(path.join(webDir, '_expo', `${HASHED}.br`), zlib.brotliCompressSync(CHUNK));
+  fs.writeFileSync(path.join(webDir, '_expo', `${HASHED}.gz`), zlib.gzipSync(CHUNK));
   server = await startTestServer({ webDir });
 });
 after(async () => {
@@ -69,6 +76,23 @@ describe('the web build', () => {
     const page = await fetch(`${server.httpUrl}/`, { headers: { accept: 'text/html' } });
     assert.equal(page.headers.get('cache-control'), 'no-cache');
   });
+
+  for (const [encoding, expected] of [
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['', null],
+  ] as const) {
+    test(`a chunk asked for with "${encoding}" comes ${expected ?? 'plain'}, and is kept for good`, async () => {
+      const res = await fetch(`${server.httpUrl}/_expo/${HASHED}`, { headers: { 'accept-encoding': encoding } });
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), expected);
+      assert.match(res.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(res.headers.get('vary') ?? '', /accept-encoding/i);
+      assert.equal(await res.text(), CHUNK);
+    });
+  }
 
   test('paths outside the build cannot be read', async () => {
     for (const p of [

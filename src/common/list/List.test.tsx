@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../locales';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -166,4 +166,18 @@ test.each([
   const box = StyleSheet.flatten(screen.getByTestId('list').props.style) as { transform?: unknown };
   expect(box.transform !== undefined).toBe(mirrored);
   expect(seen.at(-1)).toEqual(mirrored ? flip : undefined);
+});
+
+test.each([
+  ['a single column', {}, { length: 100, offset: 300, index: 3 }],
+  ['a header', { ListHeaderComponent: <Text>head</Text> }, undefined],
+  ['two columns', { columns: 2 }, undefined],
+  ['a horizontal list', { horizontal: true }, undefined],
+])('with a row height, %s knows where each row stands without measuring', (_label, extra, expected) => {
+  renderWithStore(<List data={rowsFrom(1, 1000)} rowRenderer={renderRow} rowHeight={100} {...extra} />);
+  layout();
+  const getItemLayout = screen.UNSAFE_getByType(FlatList).props.getItemLayout as
+    | ((rows: unknown, index: number) => unknown)
+    | undefined;
+  expect(getItemLayout?.(null, 3)).toEqual(expected);
 });

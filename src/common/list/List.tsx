@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import { noData, noWifi } from '../../assets/images/status';
+import { platformTraits } from '../../platform/metrics';
 import { useRtl, useT } from '../direction';
 import { useKit } from '../kit';
 import { Button } from '../button/Button';
@@ -77,6 +78,12 @@ export interface ListProps<R = Row> extends Omit<LayoutProps, 'row' | 'center'> 
   onContentSizeChange?: (width: number, height: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Every row is exactly this tall (points): the list then knows where each row stands without
+   * measuring, and scrolls long lists at frame rate. Only for a single vertical column without
+   * a header.
+   */
+  rowHeight?: number;
 }
 
 
@@ -101,6 +108,7 @@ export function List<R = Row>(props: ListProps<R>) {
     limitData,
     extraData,
     testID = 'list',
+    rowHeight,
   } = props;
   const rtl = useRtl();
   const { http } = useKit();
@@ -172,6 +180,11 @@ export function List<R = Row>(props: ListProps<R>) {
     return cloneElement(element as React.ReactElement<RowOperations<R>>, operations);
   };
 
+  const fixedRows = rowHeight !== undefined && !horizontal && columns === 1 && !ListHeaderComponent;
+  const getItemLayout = fixedRows
+    ? (_rows: ArrayLike<R> | null | undefined, index: number) => ({ length: rowHeight, offset: rowHeight * index, index })
+    : undefined;
+
   const keyOf = (row: R, index: number) =>
     identityKey(getDeepProp(row, idPathInData)) ?? `#${index}`;
 
@@ -208,6 +221,8 @@ export function List<R = Row>(props: ListProps<R>) {
           showsVerticalScrollIndicator={false}
           initialNumToRender={27}
           maxToRenderPerBatch={30}
+          getItemLayout={getItemLayout}
+          windowSize={platformTraits.listWindowSize}
           columnWrapperStyle={
             several ? { justifyContent: centerColumns ? 'center' : 'space-between' } : undefined
           }

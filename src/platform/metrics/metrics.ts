@@ -25,6 +25,7 @@ export const platformTraits: PlatformTraits = {
   optionalSafeArea: isIOS,
   nativeDriver: true,
   pressFeedback: isIOS ? 'highlight' : 'ripple',
+  listWindowSize: 21,
 };
 
 /** Style for the roots of layers drawn outside the app's root box; native needs nothing. */

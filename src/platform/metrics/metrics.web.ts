@@ -41,6 +41,8 @@ export const platformTraits: PlatformTraits = {
   optionalSafeArea: false,
   nativeDriver: false,
   pressFeedback: 'highlight',
+  // the browser draws rows on the main thread: fewer screens of rows kept ahead while scrolling
+  listWindowSize: 7,
 };
 
 export const ltrRootStyle = { direction: 'ltr' as const };

@@ -30,4 +30,6 @@ export interface PlatformTraits {
   nativeDriver: boolean;
   /** Press feedback of pressable views without `touchableOpacity`. */
   pressFeedback: 'ripple' | 'highlight';
+  /** How many screens' worth of rows a long list keeps drawn around the visible ones. */
+  listWindowSize: number;
 }

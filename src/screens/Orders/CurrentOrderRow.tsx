@@ -22,6 +22,7 @@ function CurrentOrderRowView({ order, style }: OrderRowProps) {
       order={order}
       style={style}
       preferTechnician
+      fixedHeight
       onPress={open}
       end={<StatusBlock status={status} />}
     />

@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { View } from '../../common';
+import { moderateScale, View } from '../../common';
 import Navigation from '../../common/Navigation';
 import type { Props } from '../../platform/navigation';
 
 import type { OrderSummary } from './order';
 import { OrderLines } from './OrderLines';
+
+// A current row is always this tall, whatever its lines say (they are one line each and the status
+// label at most three), so the list knows where every row stands without measuring: four lines
+// and the status block fit in 45 scaled units, the card stands 2 from each neighbour.
+const CARD_HEIGHT = moderateScale(45);
+export const CURRENT_ROW_HEIGHT = CARD_HEIGHT + 2 * moderateScale(2);
+const FIXED_ROW = { height: CURRENT_ROW_HEIGHT };
+const FIXED_CARD = { height: CARD_HEIGHT };
 
 export interface OrderRowProps {
   order: OrderSummary;
@@ -34,6 +42,8 @@ interface OrderRowCardProps {
   endIsControl?: boolean;
   /** what goes under the card (the first-run tooltip, the popup) */
   children?: ReactNode;
+  /** the row stands exactly CURRENT_ROW_HEIGHT tall */
+  fixedHeight?: boolean;
 }
 
 /** The white card of an order row with its lines. */
@@ -45,12 +55,13 @@ export function OrderRowCard({
   end,
   endIsControl = false,
   children,
+  fixedHeight = false,
 }: OrderRowCardProps) {
   const testID = `order-row-${String(order.id)}`;
   const lines = <OrderLines order={order} preferTechnician={preferTechnician} />;
   return (
     // as wide as the window, whatever width the list gives its rows
-    <View style={style} width={100}>
+    <View style={fixedHeight ? [style, FIXED_ROW] : style} width={100}>
       {endIsControl ? (
         // a control inside the card's own tap area could be neither reached nor announced
         <View row stretch mh={5} mv={2} ph={4} backgroundColor="white" borderRadius={10} elevation={2}>
@@ -74,6 +85,8 @@ export function OrderRowCard({
           onPress={onPress}
           touchableOpacity
           testID={testID}
+          style={fixedHeight ? FIXED_CARD : undefined}
+          flexInnerTouchable={fixedHeight}
         >
           {lines}
           {end}

@@ -9,6 +9,7 @@ import { t } from '../../locales';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { CurrentOrderRow } from './CurrentOrderRow';
+import { CURRENT_ROW_HEIGHT } from './OrderRowCard';
 import { FinishedOrderRow } from './FinishedOrderRow';
 import { readOrderSummary, type OrderSummary } from './order';
 import { statusQuery, type OrdersTab } from './orderStatus';
@@ -101,6 +102,8 @@ export function Orders() {
             key={tab}
             apiRequest={requests[tab]}
             rowRenderer={tab === 'CURRENT' ? renderCurrent : renderFinished}
+            // finished rows vary: the first may carry the warranty tooltip
+            rowHeight={tab === 'CURRENT' ? CURRENT_ROW_HEIGHT : undefined}
             refreshControl={ordersSignal}
             noResultsLabel={
               tab === 'CURRENT' ? 'No found current order' : 'No found finished order'
