@@ -7,6 +7,8 @@ import path from 'node:path';
 import process from 'node:process';
 import zlib from 'node:zlib';
 
+import { subsetIconFonts } from './iconFonts.mjs';
+
 const [platform, ...rest] = process.argv.slice(2);
 if (!['web', 'android', 'ios'].includes(platform)) {
   console.error('usage: node scripts/export.mjs web|android|ios [--project DIR] [--out DIR] [--source-maps]');
@@ -103,6 +105,9 @@ function declareFonts(dir) {
 }
 
 if (platform === 'web') {
+  const cut = await subsetIconFonts(staging, project);
+  const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
+  for (const f of cut) console.log(`icon font ${f.font}: ${f.glyphs} glyphs, ${kib(f.before)} → ${kib(f.after)}`);
   declareFonts(staging);
   precompress(staging);
 }

@@ -74,16 +74,27 @@ const shared = new Map<string, SharedCall>();
 // a request that hangs must not hold every later caller with it
 const IN_FLIGHT_SHARE_MS = 10_000;
 
+export interface SharingOptions {
+  /** a caller this long after the answer came still gets it */
+  reuseMs?: number;
+  /** the answer is the same for visitors and every user, so a login between callers changes nothing */
+  public?: boolean;
+}
+
 /**
  * A GET that two steps may ask for at once: while one identical request (same address, query,
  * headers, language and session) is on its way, the second caller gets its answer instead of
  * a request of its own; with `reuseMs`, so does a caller up to that long after the answer came.
  * A failure is never kept, so the next caller asks again.
  */
-export function sharedGet(url: string, config: AxiosRequestConfig = {}, reuseMs = 0): Promise<AxiosResponse> {
+export function sharedGet(
+  url: string,
+  config: AxiosRequestConfig = {},
+  { reuseMs = 0, public: anySession = false }: SharingOptions = {},
+): Promise<AxiosResponse> {
   const { lang, auth } = store.getState();
   // whose session it is, never the token itself
-  const session = auth.token === '' ? '' : String(auth.user.id);
+  const session = anySession || auth.token === '' ? '' : String(auth.user.id);
   const key = JSON.stringify([url, config.params ?? null, config.headers ?? null, lang.lang, session]);
   const now = Date.now();
   for (const [k, call] of shared) {

@@ -2,7 +2,12 @@ import { resetStore } from '../test/store';
 import { API_ENDPOINT } from './config';
 import { sharedGet } from './http';
 import { installFakeBackend, type FakeBackend } from './session/fakeBackend';
+import { LOGIN_SUCCESS, SET_LANG } from './store/actionTypes';
 import { readUser } from './store/records';
+
+// the store changes under the shared answers; resetStore would forget them
+const logIn = (store: ReturnType<typeof resetStore>) =>
+  store.dispatch({ type: LOGIN_SUCCESS, payload: readUser({ id: 3 }), token: 'tk', doneFirstTime: true });
 
 let backend: FakeBackend;
 beforeEach(() => {
@@ -34,14 +39,14 @@ test('once answered, a later GET asks again, unless it comes within the reuse wi
   resetStore();
   jest.useFakeTimers({ doNotFake: ['setTimeout', 'nextTick', 'setImmediate'] });
   jest.setSystemTime(1000);
-  const first = sharedGet(url, {}, 2000);
+  const first = sharedGet(url, {}, { reuseMs: 2000 });
   await answerAll();
   await first;
   jest.setSystemTime(2500);
-  await sharedGet(url, {}, 2000);
+  await sharedGet(url, {}, { reuseMs: 2000 });
   expect(backend.sent('GET', '/slider')).toHaveLength(1);
   jest.setSystemTime(3100);
-  const late = sharedGet(url, {}, 2000);
+  const late = sharedGet(url, {}, { reuseMs: 2000 });
   await answerAll();
   await late;
   expect(backend.sent('GET', '/slider')).toHaveLength(2);
@@ -55,15 +60,25 @@ test('once answered, a later GET asks again, unless it comes within the reuse wi
 
 test.each([
   ['another query', () => sharedGet(url, { params: { type: 'CLIENT' } })],
-  ['another language', () => (resetStore({}, 'en'), sharedGet(url))],
-  ['another session', () => (resetStore({ auth: { token: 'tk', user: readUser({ id: 3 }) } }), sharedGet(url))],
+  ['another language', (store: ReturnType<typeof resetStore>) => (store.dispatch({ type: SET_LANG, lang: 'en', rtl: false }), sharedGet(url))],
+  ['another session', (store: ReturnType<typeof resetStore>) => (logIn(store), sharedGet(url))],
 ])('a GET with %s is a request of its own', async (_label, other) => {
-  resetStore({}, 'ar');
+  const store = resetStore({}, 'ar');
   const first = sharedGet(url);
-  const second = other();
+  const second = other(store);
   await answerAll();
   await Promise.all([first, second]);
   expect(backend.sent('GET', '/slider')).toHaveLength(2);
+});
+
+test('a public GET serves a caller whose session began meanwhile', async () => {
+  const store = resetStore();
+  const visitor = sharedGet(url, {}, { public: true });
+  logIn(store);
+  const user = sharedGet(url, {}, { public: true });
+  await answerAll();
+  expect(await user).toBe(await visitor);
+  expect(backend.sent('GET', '/slider')).toHaveLength(1);
 });
 
 test('a request that hangs is shared for a while only', async () => {
@@ -84,7 +99,7 @@ test('a request that hangs is shared for a while only', async () => {
 
 test('a failed GET is not kept: the next caller asks again', async () => {
   resetStore();
-  await expect(sharedGet(`${API_ENDPOINT}/broken`, {}, 2000)).rejects.toThrow('Network Error');
-  await expect(sharedGet(`${API_ENDPOINT}/broken`, {}, 2000)).rejects.toThrow('Network Error');
+  await expect(sharedGet(`${API_ENDPOINT}/broken`, {}, { reuseMs: 2000 })).rejects.toThrow('Network Error');
+  await expect(sharedGet(`${API_ENDPOINT}/broken`, {}, { reuseMs: 2000 })).rejects.toThrow('Network Error');
   expect(backend.sent('GET', '/broken')).toHaveLength(2);
 });

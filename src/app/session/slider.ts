@@ -24,8 +24,9 @@ export function getSlider(): AppThunk {
     const token = getState().auth.token;
     const current = () => request === latest && getState().auth.token === token;
     dispatch({ type: T.LOADING_SLIDER, payload: true, error: false });
-    // the launch and autoLogin both ask for it, moments apart: one request serves both
-    sharedGet(apiUrl('/slider', { type: 'CLIENT' }), {}, SLIDER_REUSE_MS).then(
+    // the launch and autoLogin (after it has restored the user) both ask for it, moments apart:
+    // one request serves both; the slider is the same for visitors and users
+    sharedGet(apiUrl('/slider', { type: 'CLIENT' }), {}, { reuseMs: SLIDER_REUSE_MS, public: true }).then(
       (response) => {
         if (current()) dispatch({ type: T.SET_SLIDER, payload: readPage(response.data, readSliderItem).data });
       },
