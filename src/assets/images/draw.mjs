@@ -595,6 +595,77 @@ const personPlus = () => [
   [union(line(0.76, 0.68, 0.76, 0.84, 0.05), line(0.68, 0.76, 0.84, 0.76, 0.05)), WHITE],
 ];
 
+// --- payment pictures ---------------------------------------------------------------------------
+const PURPLE = '#4F008C';
+const plusBadge = (cx, cy, r) => [
+  [circle(cx, cy, r + 0.04), WHITE],
+  [circle(cx, cy, r), YELLOW],
+  [
+    union(
+      line(cx, cy - r * 0.5, cx, cy + r * 0.5, r * 0.3),
+      line(cx - r * 0.5, cy, cx + r * 0.5, cy, r * 0.3),
+    ),
+    WHITE,
+  ],
+];
+const checkMark = (cx, cy, s, w) =>
+  polyline(
+    [
+      [cx - 0.2 * s, cy],
+      [cx - 0.05 * s, cy + 0.15 * s],
+      [cx + 0.22 * s, cy - 0.13 * s],
+    ],
+    w,
+  );
+
+const banknoteChecked = () => [
+  [rect(0.06, 0.22, 0.8, 0.7, 0.06), DARK],
+  [circle(0.43, 0.46, 0.13), YELLOW],
+  [circle(0.43, 0.46, 0.06), DARK],
+  [union(circle(0.16, 0.32, 0.035), circle(0.7, 0.6, 0.035)), YELLOW],
+  [circle(0.74, 0.7, 0.2), WHITE],
+  [circle(0.74, 0.7, 0.16), YELLOW],
+  [checkMark(0.74, 0.7, 0.7, 0.055), WHITE],
+];
+
+const doneCircle = () => [
+  [circle(0.5, 0.5, 0.44), YELLOW],
+  [checkMark(0.5, 0.52, 1.5, 0.1), WHITE],
+];
+
+const stcPhone = () => [
+  [rect(0.28, 0.06, 0.72, 0.94, 0.08), PURPLE],
+  [rect(0.33, 0.15, 0.67, 0.78, 0.02), WHITE],
+  [circle(0.5, 0.86, 0.035), WHITE],
+  [arc(0.5, 0.56, 0.2, 0.045, Math.PI * 0.25, Math.PI * 0.75), PURPLE],
+  [arc(0.5, 0.56, 0.12, 0.045, Math.PI * 0.25, Math.PI * 0.75), PURPLE],
+  [circle(0.5, 0.56, 0.035), PURPLE],
+];
+
+const safeBox = () => [
+  [rect(0.1, 0.12, 0.9, 0.84, 0.06), DARK],
+  [rect(0.16, 0.84, 0.28, 0.92, 0.02), DARK],
+  [rect(0.72, 0.84, 0.84, 0.92, 0.02), DARK],
+  [ring(0.48, 0.48, 0.2, 0.06), YELLOW],
+  [circle(0.48, 0.48, 0.05), YELLOW],
+  [rect(0.78, 0.36, 0.83, 0.6, 0.02), YELLOW],
+];
+
+const bankBuilding = () => [
+  [
+    polygon([
+      [0.5, 0.06],
+      [0.94, 0.3],
+      [0.06, 0.3],
+    ]),
+    DARK,
+  ],
+  [circle(0.5, 0.22, 0.04), YELLOW],
+  [rect(0.1, 0.34, 0.9, 0.39), DARK],
+  [union(...[0.18, 0.38, 0.58, 0.78].map((x) => rect(x, 0.42, x + 0.06, 0.76))), DARK],
+  [rect(0.06, 0.8, 0.94, 0.88, 0.01), YELLOW],
+];
+
 const pictures = {
   'no-wifi.png': [
     360,
@@ -659,6 +730,16 @@ const pictures = {
   'forgotPassword.png': [300, 300, padlock(YELLOW, DARK)],
   'forgetPassword.png': [300, 300, padlock(DARK, YELLOW)],
   'addAvatar.png': [180, 180, personPlus()],
+  // payment pictures; card and stc are row icons, shown about 10 points wide
+  'card.png': [84, 84, bankCard()],
+  'stc.png': [84, 84, stcPhone()],
+  'orderPayment.png': [300, 300, banknoteChecked()],
+  'donePayment.png': [300, 300, doneCircle()],
+  'STCPay.png': [300, 300, stcPhone()],
+  'safe.png': [300, 300, safeBox()],
+  'deposit.png': [300, 300, [...wallet(), ...plusBadge(0.78, 0.24, 0.15)]],
+  'bankAccount.png': [300, 300, bankBuilding()],
+  'cardLogo.png': [300, 300, [...bankCard(), ...plusBadge(0.8, 0.74, 0.15)]],
 };
 
 fs.mkdirSync(path.join(here, 'settings'), { recursive: true });

@@ -35,9 +35,28 @@ import setting from './tab/setting.png';
 import settingIos from './tab/settingIos.png';
 import users from './users.png';
 import verify from './verify.png';
+import card from './card.png';
+import stc from './stc.png';
+import orderPayment from './orderPayment.png';
+import donePayment from './donePayment.png';
+import STCPay from './STCPay.png';
+import safe from './safe.png';
+import deposit from './deposit.png';
+import bankAccount from './bankAccount.png';
+import cardLogo from './cardLogo.png';
 
 /** The app's own pictures by the names the screens use. */
 export const images = {
+  // payments
+  card,
+  stc,
+  orderPayment,
+  donePayment,
+  STCPay,
+  safe,
+  deposit,
+  bankAccount,
+  cardLogo,
   'no-wifi': noWifi,
   'no-data': noData,
   logo,

@@ -23,7 +23,7 @@ export function ChoiceRow({ selected, onPress, label, testID, children }: Choice
       {/* a raw pressable: the kit's pressable view always announces a button, this is a radio */}
       <Pressable onPress={onPress} role="radio" aria-checked={selected} accessibilityLabel={label} style={styles.fill} testID={`${testID}-press`}>
         <View stretch row centerY spaceBetween ph={4} pv={2.5}>
-          <View row centerY flex>
+          <View row centerY>
             {children}
           </View>
           <Icon type="MaterialIcons" name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={8} color={DARK} />
