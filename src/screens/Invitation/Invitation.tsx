@@ -1,13 +1,13 @@
 import { useAppSelector } from '../../app/store';
-import { Button, Icon, ScrollView, Text, useT, View, Wrapper } from '../../common';
+import { brandColors, Button, Icon, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { shareText } from '../../platform/share';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { invitationMessage, SHARE_SUBJECT } from './invitationMessage';
 
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
-const RED = '#E14141';
+const { yellow: YELLOW, dark: DARK } = brandColors;
+// the brand red, a shade darker so the reward reads on white
+const RED = '#C4001A';
 
 const amount = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';

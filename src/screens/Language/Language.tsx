@@ -29,7 +29,7 @@ export function Language() {
   };
 
   return (
-    <Wrapper saveColor="white">
+    <Wrapper saveColor="white" testID="language">
       <View flex stretch backgroundColor="white">
         <ScreenHeader title="language" />
         <View stretch centerX mv={6}>

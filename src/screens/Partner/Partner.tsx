@@ -5,6 +5,7 @@ import { useMounted } from '../../app/mounted';
 import { cityIdText } from '../../app/store/records';
 import { useAppSelector } from '../../app/store';
 import {
+  brandColors,
   Button,
   Icon,
   Image,
@@ -39,8 +40,7 @@ import {
   type PartnerValues,
 } from './partnerForm';
 
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
+const { yellow: YELLOW, dark: DARK } = brandColors;
 const FIELD = '#F2F2F2';
 
 type Target = 'taxCard' | 'commercial';
@@ -74,7 +74,6 @@ function AttachRow({
         borderRadius={10}
         p={3}
         onPress={onPress}
-        accessibilityLabel={text}
         testID={testID}
       >
         <Text size={6} color={DARK} numberOfLines={2} style={{ flex: 1 }}>

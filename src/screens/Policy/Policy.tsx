@@ -18,7 +18,7 @@ export function Policy() {
           {logo !== null ? <Image source={logo} equalSize={30} resizeMode="contain" /> : null}
         </View>
         <View stretch height={0.2} backgroundColor="#E6E6E6" mv={5} />
-        <Text size={6.5} bold color="#7E7E7E" testID="policy-text">
+        <Text size={6.5} bold color="#6B6B6B" testID="policy-text">
           {localizedIn(agreement, lang)}
         </Text>
       </ScrollView>
