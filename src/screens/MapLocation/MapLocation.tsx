@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { googleServices } from '../../app/googleServices';
 import { useMounted } from '../../app/mounted';
@@ -51,6 +51,9 @@ export function MapLocation(params: MapLocationParams) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const lang = useAppSelector((state) => state.lang.lang);
+  // lookups made later go in the language of that moment
+  const langRef = useRef(lang);
+  langRef.current = lang;
   const tooltipSeen = useAppSelector((state) => state.tooltip.tooltipSecond);
   const purpose = purposeOf(params);
   const [model] = useState(
@@ -63,7 +66,7 @@ export function MapLocation(params: MapLocationParams) {
           floorNumber: params.floorNumber ?? '',
         },
         googleServices,
-        () => lang,
+        () => langRef.current,
       ),
   );
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { googleServices } from '../../app/googleServices';
 import { useAppSelector } from '../../app/store';
@@ -23,9 +23,12 @@ const DARK = '#53575A';
 export function Suggestions({ setLocation }: SuggestionsParams) {
   const t = useT();
   const lang = useAppSelector((state) => state.lang.lang);
+  // lookups made later go in the language of that moment
+  const langRef = useRef(lang);
+  langRef.current = lang;
   const [text, setText] = useState('');
   const [search] = useState(
-    () => new SuggestionSearch((input) => googleServices.suggestionsFor(input, lang)),
+    () => new SuggestionSearch((input) => googleServices.suggestionsFor(input, langRef.current)),
   );
   const { list, running } = useSyncExternalStore(
     search.subscribe,
