@@ -85,6 +85,12 @@ module.exports = tseslint.config(
     [layer(['screens'], 'Only the screen registry (src/app/screens.tsx) imports screens.')],
     ['src/app/screens.tsx'],
   ),
+  // a screen reads the store through its hooks and changes it through actions
+  zone(
+    ['src/screens/**'],
+    [{ regex: '(^|/)app/store$', importNames: ['store'], message: 'Screens read slices with useAppSelector and act through actions, never store.getState().' }],
+    ['src/screens/**/*.test.{ts,tsx}'],
+  ),
   // server/ has its own src/: only a climb out of server/ reaches the app's
   ...[1, 2, 3, 4].map((depth) =>
     zone(

@@ -4,7 +4,7 @@ import * as yup from 'yup';
 import { imageUrl, reportError, type FilePart } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import { UserData } from '../../app/session';
-import { store, useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/store';
 import type { UserRecord } from '../../app/store/records';
 import {
   Button,
@@ -135,9 +135,10 @@ function Profile() {
   const t = useT();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
-  // the record as the screen opened; a save takes the answer into the store
-  const [user] = useState<UserRecord>(() => store.getState().auth.user);
   const stored = useAppSelector((state) => state.auth.user);
+  const token = useAppSelector((state) => state.auth.token);
+  // the record as the screen opened; a save takes the answer into the store
+  const [user] = useState<UserRecord>(stored);
   const initial = useMemo<ProfileValues>(() => profileValues(user), [user]);
   const verification = usePhoneVerification();
   const [phone, setPhone] = useState(user.phone ?? '');
@@ -167,7 +168,7 @@ function Profile() {
       showError(t('Should verify phone'));
       return;
     }
-    const startedWith = store.getState().auth.token;
+    const startedWith = token;
     setSaving(true);
     try {
       const answer = await updateProfile(
