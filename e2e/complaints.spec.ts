@@ -162,4 +162,25 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('chat-input-bar')).toHaveCount(0);
     await shot(page, `chat-answered-${lang}`);
   });
+
+  test(`a long conversation shows earlier messages on demand in ${lang}`, async ({ page }) => {
+    const client = await openSettings(page, lang);
+    await page.getByTestId('settings-entry-support').click();
+    await page.getByTestId('support-title').fill('A long story');
+    await page.getByTestId('support-send').click();
+    await expectToast(page, t('Done successfully'));
+    const { data } = await devApi<{ data: { id: number }[] }>(`/complaints?userId=${client.user.id}`);
+    // more than one page of the backend's 20
+    for (let n = 1; n <= 23; n += 1) await devApi(`/complaints/${data[0].id}/reply`, { text: `Reply number ${n}` });
+    await page.getByTestId('settings-entry-contactUs').click();
+    await page.getByTestId('header-complaints').click();
+    await page.getByTestId(`complaint-row-${data[0].id}`).first().click();
+    await expect(page.getByText('Reply number 23', { exact: true })).toBeVisible();
+    await expect(page.getByText('Reply number 1', { exact: true })).toHaveCount(0);
+    await page.getByText(t('Show more'), { exact: true }).click();
+    await expect(page.getByText('Reply number 1', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('Reply number 3', { exact: true })).toHaveCount(1);
+    // past the last page there is nothing more to ask for
+    await expect(page.getByText(t('Show more'), { exact: true })).toHaveCount(0);
+  });
 }

@@ -466,6 +466,41 @@ const giftBox = () => {
   ];
 };
 
+const bell = () => [
+  [
+    union(
+      intersect(circle(0.5, 0.47, 0.27), rect(0, 0, 1, 0.5)),
+      polygon([
+        [0.23, 0.47],
+        [0.77, 0.47],
+        [0.86, 0.74],
+        [0.14, 0.74],
+      ]),
+      circle(0.5, 0.17, 0.055),
+    ),
+    YELLOW,
+  ],
+  [rect(0.1, 0.72, 0.9, 0.8, 0.04), YELLOW],
+  [circle(0.5, 0.87, 0.075), DARK],
+];
+
+// the contact form's head: an envelope with the message bubble over its corner
+const contactPicture = () => [
+  [rect(0.1, 0.3, 0.72, 0.78, 0.05), DARK],
+  [
+    polyline(
+      [
+        [0.14, 0.35],
+        [0.41, 0.56],
+        [0.68, 0.35],
+      ],
+      0.05,
+    ),
+    WHITE,
+  ],
+  ...place(speechBubble(), 0.52, 0.08, 0.42),
+];
+
 const ticketChecked = () => [
   ticket(YELLOW),
   [
@@ -720,6 +755,10 @@ const pictures = {
   'settings/policy.png': [84, 84, documentPage()],
   'users.png': [180, 180, avatar()],
   'gift.png': [300, 300, giftBox()],
+  'gift1.png': [120, 120, giftBox()],
+  'notification.png': [120, 120, bell()],
+  'techSupport.png': [300, 300, headset()],
+  'contact.png': [300, 300, contactPicture()],
   'codeActivated.png': [300, 300, ticketChecked()],
   'Globe.png': [450, 450, globe(true)],
   'HomeLogo.png': [Math.round(96 * HOME_LOGO_RATIO), 96, homeLogo()],

@@ -2,7 +2,9 @@ import addAvatar from './addAvatar.png';
 import codeActivated from './codeActivated.png';
 import forgetPassword from './forgetPassword.png';
 import forgotPassword from './forgotPassword.png';
+import contact from './contact.png';
 import gift from './gift.png';
+import gift1 from './gift1.png';
 import Globe from './Globe.png';
 import gurantee from './gurantee.png';
 import home from './home.png';
@@ -12,6 +14,7 @@ import loginLogo from './loginLogo.png';
 import logo from './logo.png';
 import noData from './no-data.png';
 import noWifi from './no-wifi.png';
+import notification from './notification.png';
 import sale from './sale.png';
 import saleIcon from './saleIcon.png';
 import cardbank from './settings/cardbank.png';
@@ -33,6 +36,7 @@ import saleHome from './tab/saleHome.png';
 import saleHomeIos from './tab/saleHomeIos.png';
 import setting from './tab/setting.png';
 import settingIos from './tab/settingIos.png';
+import techSupport from './techSupport.png';
 import users from './users.png';
 import verify from './verify.png';
 import card from './card.png';
@@ -78,6 +82,11 @@ export const images = {
   forgotPassword,
   forgetPassword,
   addAvatar,
+  // notifications and the support forms
+  gift1,
+  notification,
+  techSupport,
+  contact,
   // settings entries
   credit,
   cardbank,
