@@ -18,6 +18,11 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { formFields } from '../../test/formFields';
 import { SignUp } from './SignUp';
 
+// the picker is loaded on first use in the app; here it is there at once
+jest.mock('./LazyCountryPicker', () => ({
+  LazyCountryPicker: jest.requireActual('./CountryPicker').CountryPicker,
+}));
+
 const en = (key: string) => translate('en', key);
 const user = {
   id: 51,
@@ -96,7 +101,8 @@ async function verify(phone: string, code = '4821') {
 
 async function pickCountry(key: string, search: string) {
   await press('signUp-country');
-  fireEvent.changeText(screen.getByTestId('countryPicker-search'), search);
+  // the picker's code arrives on first use
+  fireEvent.changeText(await screen.findByTestId('countryPicker-search'), search);
   await press(`countryPicker-${key}`);
 }
 

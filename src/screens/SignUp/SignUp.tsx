@@ -29,8 +29,8 @@ import { ScreenHeader } from '../ScreenHeader';
 import { signUp } from './api';
 import { signUpCities } from './cities';
 import { CodeEntryPopup } from './CodeEntryPopup';
-import { DEFAULT_COUNTRY, type Country } from './countries';
-import { CountryPicker } from './CountryPicker';
+import { DEFAULT_COUNTRY, type Country } from './country';
+import { LazyCountryPicker } from './LazyCountryPicker';
 import { usePhoneVerification } from './usePhoneVerification';
 import { proves } from './verification';
 import { FIELD } from './look';
@@ -62,6 +62,8 @@ export function SignUp(_props: { componentId?: string }) {
   const [countryKey, setCountryKey] = useState<string>(DEFAULT_COUNTRY.key);
   const [phone, setPhone] = useState('');
   const [picking, setPicking] = useState(false);
+  // stays mounted once opened, so the picker can fade out
+  const [pickerWanted, setPickerWanted] = useState(false);
   const [sending, setSending] = useState(false);
   const email = useRef<InputHandle>(null);
   const password = useRef<InputHandle>(null);
@@ -173,7 +175,10 @@ export function SignUp(_props: { componentId?: string }) {
                     row
                     centerY
                     ph={3}
-                    onPress={() => setPicking(true)}
+                    onPress={() => {
+                      setPickerWanted(true);
+                      setPicking(true);
+                    }}
                     touchableOpacity
                     accessibilityLabel={`${t('Country')} ${callingCode}`}
                     testID="signUp-country"
@@ -234,7 +239,9 @@ export function SignUp(_props: { componentId?: string }) {
           )}
         />
       </ScrollView>
-      <CountryPicker visible={picking} changeState={setPicking} onSelect={pickCountry} />
+      {pickerWanted ? (
+        <LazyCountryPicker visible={picking} changeState={setPicking} onSelect={pickCountry} />
+      ) : null}
       <CodeEntryPopup {...verification.popup} />
     </Wrapper>
   );

@@ -1,15 +1,8 @@
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/min';
 
-export interface Country {
-  /** two-letter code (ISO 3166-1) */
-  key: string;
-  /** digits, without a plus sign */
-  callingCode: string;
-  name: string;
-}
+import type { Country } from './country';
 
-/** Saudi Arabia, the default: its calling code is first shown and sent with a leading plus. */
-export const DEFAULT_COUNTRY = { key: 'SA', callingCode: '+966' } as const;
+export type { Country } from './country';
 
 type RegionNames = { of(code: string): string | undefined };
 
