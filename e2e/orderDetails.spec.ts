@@ -78,6 +78,16 @@ for (const lang of ['ar', 'en'] as const) {
     await shot(page, `order-details-${lang}`);
     await expectAccessible(page);
 
+    // a photo opens in the gallery, which closes again
+    await details.getByTestId('details-photos-1').click();
+    const gallery = page.getByTestId('image-viewer');
+    await expect(gallery).toBeVisible();
+    await fadedIn(page.getByTestId('image-viewer-close'));
+    await shot(page, `order-photo-${lang}`);
+    await expectAccessible(page);
+    await page.getByTestId('image-viewer-close').click();
+    await expect(gallery).toHaveCount(0);
+
     await devApi(`/orders/${accepted}/advance`, {});
     await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
     await devApi(`/orders/${accepted}/advance`, {});

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ZoomSurface } from '../../platform/zoom';
+import { useT } from '../direction';
 import { Icon } from '../icon/Icon';
 import { Modal } from '../modal/Modal';
 import { View } from '../view/View';
@@ -35,6 +36,8 @@ export interface ImageViewerProps {
   isVisible?: boolean;
   changeState?: (visible: boolean) => void;
   arrayImageServer?: boolean;
+  /** what a screen reader calls the gallery; each picture is this with its place, "2 / 4" */
+  label?: string;
   ref?: React.Ref<ImageViewerHandle>;
 }
 
@@ -59,8 +62,10 @@ export function ImageViewer({
   isVisible,
   changeState,
   arrayImageServer,
+  label,
   ref,
 }: ImageViewerProps) {
+  const closeLabel = useT()('ui-close');
   const [ownVisible, setOwnVisible] = useState(false);
   const [page, setPage] = useState(index);
   const [zoomed, setZoomed] = useState(false);
@@ -125,12 +130,15 @@ export function ImageViewer({
       backdropOpacity={0}
       onModalShow={() => scroller.current?.scrollTo({ x: index * windowWidth, animated: false })}
       testID="image-viewer"
+      accessibilityLabel={label}
     >
       <RNView style={styles.gallery} {...swipeDown.panHandlers}>
         <RNScrollView
           ref={scroller}
           horizontal
           pagingEnabled
+          // the keyboard can reach the pages the finger swipes
+          focusable
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           contentOffset={{ x: index * windowWidth, y: 0 }}
@@ -150,6 +158,9 @@ export function ImageViewer({
                 >
                   <ExpoImage
                     source={source}
+                    // named, so a screen reader says which picture of how many shows
+                    accessible
+                    accessibilityLabel={`${label ?? ''} ${i + 1} / ${pictures.length}`.trim()}
                     contentFit="contain"
                     style={styles.picture}
                     // Neighbours load with the gallery, so swiping shows them at once.
@@ -189,6 +200,7 @@ export function ImageViewer({
             backgroundColor="black"
             center
             onPress={() => toggleModal(false)}
+            accessibilityLabel={closeLabel}
             testID="image-viewer-close"
           >
             <Icon type="MaterialIcons" name="close" color="white" size={9} />

@@ -66,6 +66,7 @@ export interface OrderDetailsProps {
 interface Gallery {
   images: readonly string[];
   index: number;
+  label: string;
 }
 
 function push(name: string, passProps: Record<string, unknown>) {
@@ -191,7 +192,8 @@ const Content = memo(function Content({
   const [complaintOpen, setComplaintOpen] = useState(false);
 
   const openGallery = useCallback(
-    (images: readonly string[], index: number) => setGallery({ images, index }),
+    (images: readonly string[], index: number, label: string) =>
+      setGallery({ images, index, label }),
     [],
   );
   const galleryData = useMemo(() => gallery?.images.map(imageUrl) ?? [], [gallery]);
@@ -214,7 +216,12 @@ const Content = memo(function Content({
       <VisitCard date={order.date} />
       <Title text={t('serviceDescription')} />
       <Paragraph text={order.description} testID="details-description" />
-      <Photos images={order.images} onOpen={openGallery} testID="details-photos" />
+      <Photos
+        images={order.images}
+        label={t('serviceDescription')}
+        onOpen={openGallery}
+        testID="details-photos"
+      />
       {showsTechnician(order) && order.technician !== null ? (
         <TechnicianCard
           technician={order.technician}
@@ -239,6 +246,7 @@ const Content = memo(function Content({
           <Paragraph text={order.report.text} />
           <Photos
             images={order.report.images}
+            label={t('Report')}
             onOpen={openGallery}
             testID="details-report-photos"
           />
@@ -353,6 +361,7 @@ const Content = memo(function Content({
           data={galleryData}
           index={gallery.index}
           arrayImageServer
+          label={gallery.label}
           isVisible
           changeState={(open) => (open ? undefined : setGallery(null))}
         />

@@ -127,12 +127,14 @@ export function Paragraph({ text, testID }: { text: string; testID?: string }) {
 
 export interface PhotosProps {
   images: readonly string[];
-  onOpen: (images: readonly string[], index: number) => void;
+  /** what the photos show, for a screen reader: the section's title */
+  label: string;
+  onOpen: (images: readonly string[], index: number, label: string) => void;
   testID: string;
 }
 
 /** Photo thumbnails under a dark veil with a zoom glyph; a tap opens the gallery there. */
-export const Photos = memo(function Photos({ images, onOpen, testID }: PhotosProps) {
+export const Photos = memo(function Photos({ images, label, onOpen, testID }: PhotosProps) {
   if (images.length === 0) return null;
   return (
     <View row wrap stretch mh={4} mt={2} testID={testID}>
@@ -140,9 +142,9 @@ export const Photos = memo(function Photos({ images, onOpen, testID }: PhotosPro
         <View
           key={`${path}-${i}`}
           m={1}
-          onPress={() => onOpen(images, i)}
+          onPress={() => onOpen(images, i, label)}
           touchableOpacity
-          accessibilityLabel={`${i + 1} / ${images.length}`}
+          accessibilityLabel={`${label} ${i + 1} / ${images.length}`}
           testID={`${testID}-${i}`}
         >
           <Image
@@ -232,7 +234,7 @@ export function WorkSection({
       {entries.map((entry, i) => (
         <Paragraph key={i} text={entry.name} />
       ))}
-      <Photos images={photos} onOpen={onOpen} testID={`${testID}-photos`} />
+      <Photos images={photos} label={title} onOpen={onOpen} testID={`${testID}-photos`} />
     </View>
   );
 }
