@@ -49,7 +49,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.goBack();
 
     await openTab(page, 'Account');
-    await expect(page.getByTestId('placeholder-Account')).toBeVisible();
+    await expect(page.getByTestId('account-login')).toBeVisible();
     await expectAccessible(page);
   });
 

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { WebPageProps } from './types';
 
 // the browser's form, asked for by its file name: tests otherwise resolve the phones' file
-const WebPage = (require('./WebPage.tsx') as typeof import('./WebPage')).default;
+const WebPage = (require('./WebPage.web.tsx') as typeof import('./WebPage')).default;
 
 const START = 'http://app.test/gateway/pay/1';
 
