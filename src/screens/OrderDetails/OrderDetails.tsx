@@ -1,33 +1,17 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { reportError } from '../../app/backend';
-import { useMounted } from '../../app/mounted';
 import { isScreenOpenFor } from '../../app/sockets/openScreens';
-import { refreshList } from '../../app/session/lists';
-import { useAppDispatch, useAppSelector } from '../../app/store';
-import { asRecord, localizedIn } from '../../app/store/fields';
-import {
-  Button,
-  Icon,
-  ScrollView,
-  showSuccess,
-  Text,
-  useRtl,
-  useT,
-  View,
-  Wrapper,
-} from '../../common';
+import { useAppSelector } from '../../app/store';
+import { localizedIn } from '../../app/store/fields';
+import { Button, Icon, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';
 import { useLang } from '../../common/direction';
 import { ImageViewer } from '../../common/image/ImageViewer';
-import Navigation from '../../common/Navigation';
-import { dialog } from '../../platform/dialog';
 import { callPhone } from '../../platform/linking';
 import { imageUrl } from '../../app/backend';
 import { ScreenHeader } from '../ScreenHeader';
 import { readOrderSummary } from '../Orders/order';
 
-import { cancelOrder, sendComplaint } from './api';
 import { ComplaintPopup, type ComplaintChoice } from './ComplaintPopup';
 import { timeLeftText, visitTimeOf } from './countdown';
 import { InvoicePopup } from './InvoicePopup';
@@ -55,6 +39,7 @@ import {
   WorkSection,
 } from './sections';
 import { useCountdown, useVisitAhead } from './useCountdown';
+import { push, useOrderActions, type OrderActions } from './useOrderActions';
 import { useOrderLoader } from './useOrderLoader';
 
 export interface OrderDetailsProps {
@@ -69,79 +54,10 @@ interface Gallery {
   label: string;
 }
 
-function push(name: string, passProps: Record<string, unknown>) {
-  void Navigation.push({ name, passProps }).catch(() => undefined);
-}
-
 /** Opens the rating once: a second tap, or a backend demand already shown, opens no second one. */
 function rate(order: OrderDetailsRecord) {
   if (order.id !== null && isScreenOpenFor('Rating', order.id)) return;
   push('Rating', { order: order.raw });
-}
-
-/** Cancel and complaint: their busy flags and requests. */
-function useOrderActions(order: OrderDetailsRecord | null, componentId: string | undefined) {
-  const t = useT();
-  const dispatch = useAppDispatch();
-  const mounted = useMounted();
-  const [cancelling, setCancelling] = useState(false);
-  const [complaining, setComplaining] = useState(false);
-  // one confirmation or request at a time, whatever the taps
-  const asking = useRef(false);
-
-  const cancel = useCallback(async () => {
-    if (order?.id == null || asking.current) return;
-    asking.current = true;
-    try {
-      const sure = await dialog.confirm({
-        title: t('sureCancelOrder'),
-        message: '',
-        cancelText: t('keepOrder'),
-        confirmText: t('cancelReq'),
-        confirmStyle: 'destructive',
-      });
-      if (!sure || !mounted()) return;
-      setCancelling(true);
-      await cancelOrder(order.id);
-      dispatch(refreshList('ordersList'));
-      if (!mounted()) return;
-      showSuccess(t('orderCancelled'));
-      setCancelling(false);
-      // this screen only, and only while it is on top
-      if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
-    } catch (err) {
-      if (!mounted()) return;
-      setCancelling(false);
-      reportError(err);
-    } finally {
-      asking.current = false;
-    }
-  }, [order, t, mounted, dispatch, componentId]);
-
-  const complain = useCallback(
-    async ({ reason, note }: ComplaintChoice) => {
-      if (order?.id == null) return;
-      setComplaining(true);
-      try {
-        const complaint = await sendComplaint({ order: order.id, title: reason, notes: note });
-        if (!mounted()) return;
-        setComplaining(false);
-        showSuccess(t('complaintSent'));
-        const record = asRecord(complaint);
-        push('Chat', { friend: record, complaint: record });
-      } catch (err) {
-        if (!mounted()) return;
-        setComplaining(false);
-        reportError(err);
-      }
-    },
-    [order, mounted, t],
-  );
-
-  return useMemo(
-    () => ({ cancelling, complaining, cancel, complain }),
-    [cancelling, complaining, cancel, complain],
-  );
 }
 
 /** The only part that redraws every second: the time left until an accepted visit. */
@@ -167,8 +83,6 @@ function TimeLeftBox({ visitMs }: { visitMs: number | null }) {
     </View>
   );
 }
-
-type OrderActions = ReturnType<typeof useOrderActions>;
 
 const Content = memo(function Content({
   order,
