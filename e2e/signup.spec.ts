@@ -143,21 +143,26 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('a country picked after the verification brings the activation back', async ({ page }) => {
-  const phone = freshPhone();
-  await openLogin(page, 'en');
-  await page.getByText(translate('en', 'Create a new account')).click();
-  await page.getByTestId('signUp-phone').fill(phone);
-  await page.getByTestId('signUp-activation').click();
-  await page.getByTestId('codeEntryPopup-code').fill(await codeFor(phone, 'verify'));
-  await page.getByTestId('codeEntryPopup-confirm').click();
-  await expect(page.getByTestId('signUp-verified')).toBeVisible();
+for (const lang of ['ar', 'en'] as const) {
+  test(`a country picked after the verification brings the activation back (${lang})`, async ({
+    page,
+  }) => {
+    const phone = freshPhone();
+    await openLogin(page, lang);
+    await page.getByText(translate(lang, 'Create a new account')).click();
+    await page.getByTestId('signUp-phone').fill(phone);
+    await page.getByTestId('signUp-activation').click();
+    await page.getByTestId('codeEntryPopup-code').fill(await codeFor(phone, 'verify'));
+    await page.getByTestId('codeEntryPopup-confirm').click();
+    await expect(page.getByTestId('signUp-verified')).toBeVisible();
 
-  await page.getByTestId('signUp-country').click();
-  await page.getByTestId('countryPicker-search').fill('egy');
-  await waitUntilCentred(page, page.getByTestId('countryPicker-card'));
-  await shot(page, 'country-picker-en');
-  await page.getByTestId('countryPicker-EG').click();
-  await expect(page.getByTestId('signUp-callingCode')).toHaveText('20');
-  await expect(page.getByTestId('signUp-activation')).toBeVisible();
-});
+    await page.getByTestId('signUp-country').click();
+    await page.getByTestId('countryPicker-search').fill(lang === 'ar' ? 'مصر' : 'egy');
+    await waitUntilCentred(page, page.getByTestId('countryPicker-card'));
+    await shot(page, `country-picker-${lang}`);
+    await expectAccessible(page, { include: '[data-testid="countryPicker-card"]' });
+    await page.getByTestId('countryPicker-EG').click();
+    await expect(page.getByTestId('signUp-callingCode')).toHaveText('20');
+    await expect(page.getByTestId('signUp-activation')).toBeVisible();
+  });
+}

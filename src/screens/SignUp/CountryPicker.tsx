@@ -88,7 +88,7 @@ export function CountryPicker({ visible, changeState, onSelect }: CountryPickerP
                   {item.name}
                 </Text>
               </View>
-              <Text size={6} color="#7E7E7E" style={{ writingDirection: 'ltr' }}>
+              <Text size={6} color="#7E7E7E">
                 {`+${item.callingCode}`}
               </Text>
             </View>
