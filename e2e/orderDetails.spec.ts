@@ -190,6 +190,23 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(details.getByTestId('details-rate')).toHaveCount(0);
   });
 
+  test(`a fixed order is rated from its details in ${lang}`, async ({ page }) => {
+    const client = await openAsNewClient(page, lang);
+    const fixed = client.orderIds[4];
+    const details = await openDetails(page, 'finished', fixed);
+    await details.getByTestId('details-rate').click();
+    const rating = page.getByTestId('rating');
+    await expect(rating).toBeVisible();
+    await slidIn(rating);
+    // a 5-star rating asks for no reason
+    await rating.getByTestId('rating-stars-5').click();
+    await expect(rating.getByTestId('rating-reasons')).toHaveCount(0);
+    await rating.getByTestId('rating-send').click();
+    await expect(rating).toHaveCount(0);
+    await expect(details.getByTestId('details-rate')).toHaveCount(0);
+    expect((await devApi<OrderRecord>(`/orders/${fixed}`)).rate).toBe(5);
+  });
+
   test(`my ratings list how technicians rated the client in ${lang}`, async ({ page }) => {
     const client = await openAsNewClient(page, lang);
     await page.getByTestId('bottomTab-Settings').click();
