@@ -280,3 +280,38 @@ describe('chat over the socket', () => {
     assert.equal(echoed.length, 0, 'the owner never hears their own typing');
   });
 });
+
+describe('the operator page', () => {
+  test("lists a client's complaints and answers one by hand", async () => {
+    const client = await newClient(server);
+    const complaint = await newComplaint(client);
+    const page = await fetch(`${server.httpUrl}/dev?user=${client.user.id}`);
+    assert.match(await page.text(), new RegExp(`value="${complaint.id}"`));
+    const res = await fetch(`${server.httpUrl}/dev/actions/reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        complaintId: String(complaint.id),
+        userId: String(client.user.id),
+        text: 'Hello from support',
+      }),
+      redirect: 'manual',
+    });
+    assert.equal(res.status, 303);
+    const chat = await call(server, `/chat/specificChat?complaint=${complaint.id}`, {
+      token: client.token,
+    });
+    assert.equal(chat.body.data[0].message.text, 'Hello from support');
+  });
+
+  test('a blank answer is refused', async () => {
+    const complaint = await newComplaint();
+    const res = await fetch(`${server.httpUrl}/dev/actions/reply`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ complaintId: String(complaint.id), text: '  ' }),
+      redirect: 'manual',
+    });
+    assert.equal(res.status, 400);
+  });
+});

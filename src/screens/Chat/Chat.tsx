@@ -1,4 +1,5 @@
 import { lazy, Suspense, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { Spinner, Text, useT, View, Wrapper } from '../../common';
@@ -33,9 +34,17 @@ const EMPTY: Complaint = {
   raw: {},
 };
 
-function CentredSpinner() {
+function CentredSpinner({ over = false }: { over?: boolean }) {
   return (
-    <View flex stretch center testID="chat-loading">
+    // over the chat view while its first page loads, so the view keeps its whole height
+    <View
+      flex
+      stretch
+      center
+      style={over ? StyleSheet.absoluteFill : undefined}
+      pointerEvents="none"
+      testID="chat-loading"
+    >
       <Spinner />
     </View>
   );
@@ -87,6 +96,9 @@ function Conversation({ complaint }: { complaint: Complaint }) {
           onLoadEarlier={conversation.loadEarlier}
           inputBar={inputBar}
         />
+        {conversation.firstPageLoading && conversation.messages.length === 0 ? (
+          <CentredSpinner over />
+        ) : null}
       </Suspense>
       <ImageChooserPopup {...chooser.popup} />
     </View>
