@@ -102,7 +102,8 @@ export function VisitCard({ date }: { date: string }) {
     <Card>
       <Line
         label={t('visitTime')}
-        value={formatDate(date, 'DD/MM/YYYY - hh:mm a')}
+        // isolated left to right, so an Arabic line keeps the date, the time and "am" in order
+        value={`\u2066${formatDate(date, 'DD/MM/YYYY - hh:mm a')}\u2069`}
         testID="details-visit"
       />
     </Card>
