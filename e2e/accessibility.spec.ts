@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { translate } from '../src/locales/catalogues';
 
 import { expectAccessible } from './a11y';
 import { devApi, rememberLanguage, rememberSession, waitUntilCentred } from './support';
@@ -103,5 +105,92 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('bottomTab-Settings').click();
     await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(names[4]);
     await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+  });
+}
+
+/** Opens a screen, waits for it, checks it, and goes back to where it was opened. */
+async function visit(page: Page, open: () => Promise<void>, shown: Locator) {
+  await open();
+  await expect(shown).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await expect(shown).toHaveCount(0);
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the screens behind the tabs in ${lang} have no serious accessibility fault`, async ({
+    page,
+  }) => {
+    const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
+    await rememberSession(page, { user: client.user, token: client.token, lang });
+    await page.goto('/');
+    await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+    await visit(
+      page,
+      () =>
+        page
+          .getByTestId(/^service-card-\d+$/)
+          .first()
+          .click(),
+      page.getByTestId('serviceRequest'),
+    );
+    await visit(
+      page,
+      () => page.getByTestId('header-notifications').filter({ visible: true }).click(),
+      page.getByTestId('notifications'),
+    );
+
+    await page.getByTestId('bottomTab-Orders').click();
+    await visit(
+      page,
+      () => page.getByTestId(`order-row-${client.orderIds[0]}`).click(),
+      page.getByTestId('details-scroll'),
+    );
+
+    await page.getByTestId('bottomTab-Account').click();
+    await expect(page.getByTestId('account-scroll')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByTestId('bottomTab-Settings').click();
+    const entries: [string, string][] = [
+      ['yourCredit', 'myCredit'],
+      ['bankAccount', 'bankAccount'],
+      ['myRatings', 'my-ratings-profile'],
+      ['invite', 'invitation'],
+      ['bePart', 'partner'],
+      ['contactUs', 'contactUs'],
+      ['support', 'techSupport'],
+      ['policy', 'policy'],
+    ];
+    for (const [entry, screen] of entries) {
+      await visit(
+        page,
+        () => page.getByTestId(`settings-entry-${entry}`).click(),
+        page.getByTestId(screen).first(),
+      );
+    }
+  });
+
+  test(`the account screens of a visitor in ${lang} have no serious accessibility fault`, async ({
+    page,
+  }) => {
+    await rememberLanguage(page, lang);
+    await page.goto('/');
+    await page.getByTestId('about-skip').click();
+    await page.getByTestId('bottomTab-Account').click();
+    await expect(page.getByTestId('account-login')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByTestId('account-login').click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await visit(
+      page,
+      () => page.getByText(translate(lang, 'Forgot your password ?')).click(),
+      page.getByTestId('forgotPassword'),
+    );
+    await visit(
+      page,
+      () => page.getByText(translate(lang, 'Create a new account')).click(),
+      page.getByTestId('signUp'),
+    );
   });
 }

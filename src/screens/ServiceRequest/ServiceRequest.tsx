@@ -97,11 +97,16 @@ function DiscountBox({
         bw={1}
         bc="#E6E6E6"
         p={3}
-        onPress={promo ? undefined : onAsk}
-        accessibilityLabel={t('discountCode')}
         testID="request-discount"
       >
-        <View row reverse={rtl} flex>
+        {/* the text's area and the ticket ask for a code side by side, never one inside the other */}
+        <View
+          row
+          reverse={rtl}
+          flex
+          onPress={promo ? undefined : onAsk}
+          accessibilityLabel={promo ? undefined : t('discountCode')}
+        >
           <Text
             size={6.5}
             color={promo ? DARK : '#6B6B6B'}

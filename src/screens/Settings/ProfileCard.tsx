@@ -40,7 +40,7 @@ export const ProfileCard = memo(function ProfileCard() {
         </Text>
         <View row centerY>
           <StarRating rate={rate} size={5.5} fullStarColor={brandColors.yellow} halfStarColor={brandColors.yellow} emptyStarColor="#A7A7A7" starPaddingHorizontal={0.3} testID="settings-stars" />
-          <Text size={5} color="#7E7E7E" mh={1} testID="settings-rated-count">
+          <Text size={5} color="#707070" mh={1} testID="settings-rated-count">
             {`(${count})`}
           </Text>
         </View>
