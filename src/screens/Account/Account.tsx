@@ -23,7 +23,6 @@ import {
 } from '../../common';
 import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
-import { Picker } from '../../common/picker/Picker';
 import { t as translate } from '../../locales';
 import { isPhone } from '../ForgotPassword/phonePattern';
 import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
@@ -37,7 +36,7 @@ import { profilePhoneVerified } from '../SignUp/verification';
 
 import { updateProfile } from './api';
 import { profileUpdate, profileValues, type ProfileValues } from './profileForm';
-import { fieldIcon, PhoneStatus, SubmitButton } from '../SignUp/fields';
+import { CityPicker, fieldIcon, PhoneStatus, SubmitButton } from '../SignUp/fields';
 
 const AVATAR = 28;
 
@@ -246,22 +245,14 @@ function Profile() {
                     />
                   }
                 />
-                <Picker
+                <CityPicker
                   apiRequest={profileCities}
-                  placeholder={t('City')}
                   name="city"
-                  farArrow
-                  showSearchFilter
                   setInitialValueAfterFetch={initial.city === '' ? undefined : initial.city}
                   onChange={(_name: unknown, id: unknown) =>
                     setFieldValue('city', id === undefined || id === null ? '' : String(id))
                   }
                   error={errors.city}
-                  backgroundColor={FIELD}
-                  bc={FIELD}
-                  borderRadius={10}
-                  height={7}
-                  size={6}
                   testID="account-city"
                 />
                 {stored.socialMediaType === 'NORMAL' ? (

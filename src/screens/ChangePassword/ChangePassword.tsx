@@ -18,6 +18,7 @@ import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { ScreenHeader } from '../ScreenHeader';
+import { confirmationOf } from '../SignUp/rules';
 import { accountPicture } from '../SignUp/pictures';
 
 import { changePassword } from './api';
@@ -29,15 +30,12 @@ const schema = () =>
       .string()
       .required(`${translate('currentPassword')} ${translate('required')}`),
     newPassword: yup.string().required(`${translate('password')} ${translate('required1')}`),
-    confirmPassword: yup
-      .string()
-      .required(`${translate('password')} ${translate('required')}`)
-      // a fixed English text in both languages
-      .test(
-        'match',
-        'passwords should match',
-        (value, context) => value === (context.parent as FormValues).newPassword,
-      ),
+    // the mismatch text is a fixed English text in both languages
+    confirmPassword: confirmationOf(
+      'newPassword',
+      `${translate('password')} ${translate('required')}`,
+      'passwords should match',
+    ),
   });
 
 /** The signed-in user's new password; the screen closes once the backend has answered. */

@@ -21,6 +21,7 @@ import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { ScreenHeader } from '../ScreenHeader';
+import { confirmationOf } from '../SignUp/rules';
 import { CODE_LENGTH, CodeCells } from '../SignUp/CodeCells';
 import { accountPicture } from '../SignUp/pictures';
 
@@ -47,14 +48,11 @@ const phoneSchema = () =>
 const passwordSchema = () =>
   yup.object({
     password: yup.string().required(`${translate('password')} ${translate('required1')}`),
-    confirmPassword: yup
-      .string()
-      .required(`${translate('confirmPassword')} ${translate('required')}`)
-      .test(
-        'match',
-        translate('must_match'),
-        (value, context) => value === (context.parent as FormValues).password,
-      ),
+    confirmPassword: confirmationOf(
+      'password',
+      `${translate('confirmPassword')} ${translate('required')}`,
+      translate('must_match'),
+    ),
   });
 
 /** A forgotten password: a code to the account's phone, then a new password, and the user is in. */

@@ -20,13 +20,13 @@ import {
   type SubmitOperations,
 } from '../../common';
 import { Form } from '../../common/form/Form';
-import { Picker } from '../../common/picker/Picker';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { loginPicture } from '../Login/pictures';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { signUp } from './api';
+import { confirmationOf } from './rules';
 import { signUpCities } from './cities';
 import { CodeEntryPopup } from './CodeEntryPopup';
 import { DEFAULT_COUNTRY, type Country } from './country';
@@ -34,7 +34,7 @@ import { LazyCountryPicker } from './LazyCountryPicker';
 import { usePhoneVerification } from './usePhoneVerification';
 import { proves } from './verification';
 import { FIELD } from './look';
-import { fieldIcon, PasswordField, PhoneStatus, SubmitButton } from './fields';
+import { CityPicker, fieldIcon, PasswordField, PhoneStatus, SubmitButton } from './fields';
 
 const signUpSchema = () =>
   yup.object({
@@ -42,14 +42,11 @@ const signUpSchema = () =>
     city: yup.string().required(`${translate('city')} ${translate('required')}`),
     email: yup.string().required(`${translate('mail')} ${translate('required')}`),
     password: yup.string().required(`${translate('password')} ${translate('required')}`),
-    confirmPassword: yup
-      .string()
-      .required(`${translate('password')} ${translate('required')}`)
-      .test(
-        'match',
-        translate('must_match'),
-        (value, context) => value === (context.parent as FormValues).password,
-      ),
+    confirmPassword: confirmationOf(
+      'password',
+      `${translate('password')} ${translate('required')}`,
+      translate('must_match'),
+    ),
   });
 
 /** A new client account, with its phone verified by a code first. */
@@ -198,22 +195,14 @@ export function SignUp(_props: { componentId?: string }) {
                   />
                 }
               />
-              <Picker
+              <CityPicker
                 apiRequest={signUpCities}
-                placeholder={t('City')}
                 name="name"
                 valKey="id"
-                farArrow
-                showSearchFilter
                 onChange={(_name: unknown, id: unknown) =>
                   setFieldValue('city', id === undefined || id === null ? '' : String(id))
                 }
                 error={errors.city}
-                backgroundColor={FIELD}
-                bc={FIELD}
-                borderRadius={10}
-                height={7}
-                size={6}
                 testID="signUp-city"
               />
               <PasswordField

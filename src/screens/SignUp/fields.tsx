@@ -1,4 +1,5 @@
-import { Button, Icon, Input, type InputProps } from '../../common';
+import { Button, Icon, Input, useT, type InputProps } from '../../common';
+import { Picker, type PickerProps } from '../../common/picker/Picker';
 
 import { ACCENT, FIELD, ON_ACCENT } from './look';
 
@@ -71,6 +72,24 @@ export function PhoneStatus({
       ph={4}
       mh={1.5}
       testID={`${testID}-activation`}
+    />
+  );
+}
+
+/** The city field of the account forms: the cities with a search, in the look of the other fields. */
+export function CityPicker(props: PickerProps) {
+  const t = useT();
+  return (
+    <Picker
+      placeholder={t('City')}
+      farArrow
+      showSearchFilter
+      backgroundColor={FIELD}
+      bc={FIELD}
+      borderRadius={10}
+      height={7}
+      size={6}
+      {...props}
     />
   );
 }
