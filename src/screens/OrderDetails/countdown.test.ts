@@ -33,17 +33,18 @@ test.each([
   expect(secondsLeft(null, NOW)).toBe(0);
 });
 
-describe('useCountdown', () => {
-  let appState: ReturnType<typeof installAppStateDouble>;
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW });
-    appState = installAppStateDouble();
-  });
-  afterEach(() => {
-    appState.restore();
-    jest.useRealTimers();
-  });
+// the hooks run on a fake clock, with the app's foreground changes in the test's hands
+let appState: ReturnType<typeof installAppStateDouble>;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  appState = installAppStateDouble();
+});
+afterEach(() => {
+  appState.restore();
+  jest.useRealTimers();
+});
 
+describe('useCountdown', () => {
   test('counts down from the clock every second and stops at the visit', () => {
     const { result } = renderHook(() => useCountdown(NOW + 3000));
     expect(result.current).toBe(3);
@@ -78,16 +79,6 @@ describe('useCountdown', () => {
 });
 
 describe('useVisitAhead', () => {
-  let appState: ReturnType<typeof installAppStateDouble>;
-  beforeEach(() => {
-    jest.useFakeTimers({ now: NOW });
-    appState = installAppStateDouble();
-  });
-  afterEach(() => {
-    appState.restore();
-    jest.useRealTimers();
-  });
-
   test.each<[string, number | null, boolean]>([
     ['before the visit', NOW + 60_000, true],
     ['at the visit', NOW, false],
