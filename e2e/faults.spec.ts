@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { boxOf, devApi, rememberLanguage, rememberSession, waitUntilCentred } from './support';
+import { boxOf, devApi, openLogin, rememberLanguage, rememberSession, waitUntilCentred } from './support';
 
 test('the page has the app icon as its favicon', async ({ page, request }) => {
   await page.goto('/');
@@ -95,14 +95,7 @@ for (const lang of ['ar', 'en'] as const) {
 }
 
 test('the remember-me switch keeps a white thumb when it is on', async ({ page }) => {
-  await rememberLanguage(page, 'en');
-  await page.goto('/');
-  await page.getByTestId('about-skip').click();
-  await page
-    .getByTestId(/^service-card-\d+$/)
-    .first()
-    .click();
-  await page.getByTestId('loginFirstPopup-login').click();
+  await openLogin(page, 'en');
   const toggle = page.getByRole('switch', { name: translate('en', 'Remember me') });
   await expect(toggle).toBeVisible();
   if (!(await toggle.isChecked())) await toggle.click();

@@ -2,9 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
-import { devApi, rememberLanguage, shot, waitUntilCentred } from './support';
-
-type Lang = 'ar' | 'en';
+import { devApi, openLogin, shot, waitUntilCentred } from './support';
 
 interface PendingCode {
   purpose: 'verify' | 'reset';
@@ -26,19 +24,6 @@ async function codeFor(phone: string, purpose: PendingCode['purpose']): Promise<
 }
 
 const freshPhone = () => `56${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
-
-/** A visitor on the login screen, reached through the login-first popup. */
-async function openLogin(page: Page, lang: Lang) {
-  await rememberLanguage(page, lang);
-  await page.goto('/');
-  await page.getByTestId('about-skip').click();
-  await page
-    .getByTestId(/^service-card-\d+$/)
-    .first()
-    .click();
-  await page.getByTestId('loginFirstPopup-login').click();
-  await expect(page.getByTestId('login-email')).toBeVisible();
-}
 
 async function expectHomeTabsAsUser(page: Page) {
   await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();

@@ -72,3 +72,16 @@ export async function waitUntilCentred(page: Page, popup: Locator) {
     })
     .toBeLessThan(20);
 }
+
+/** A visitor on the login screen, reached through the login-first popup of a service card. */
+export async function openLogin(page: Page, lang: 'ar' | 'en') {
+  await rememberLanguage(page, lang);
+  await page.goto('/');
+  await page.getByTestId('about-skip').click();
+  await page
+    .getByTestId(/^service-card-\d+$/)
+    .first()
+    .click();
+  await page.getByTestId('loginFirstPopup-login').click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+}

@@ -46,6 +46,8 @@ interface OrderRowCardProps {
   fixedHeight?: boolean;
 }
 
+const CARD = { mh: 5, mv: 2, backgroundColor: 'white', borderRadius: 10, elevation: 2 } as const;
+
 /** The white card of an order row with its lines. */
 export function OrderRowCard({
   order,
@@ -64,7 +66,7 @@ export function OrderRowCard({
     <View style={fixedHeight ? [style, FIXED_ROW] : style} width={100}>
       {endIsControl ? (
         // a control inside the card's own tap area could be neither reached nor announced
-        <View row stretch mh={5} mv={2} ph={4} backgroundColor="white" borderRadius={10} elevation={2}>
+        <View row stretch ph={4} {...CARD}>
           <View flex row stretch pv={2} onPress={onPress} touchableOpacity testID={testID}>
             {lines}
           </View>
@@ -75,13 +77,9 @@ export function OrderRowCard({
           row
           stretch
           spaceBetween
-          mh={5}
-          mv={2}
           ph={4}
           pv={2}
-          backgroundColor="white"
-          borderRadius={10}
-          elevation={2}
+          {...CARD}
           onPress={onPress}
           touchableOpacity
           testID={testID}
