@@ -104,11 +104,25 @@ function declareFonts(dir) {
   fs.writeFileSync(index, html.replace(/<head>/i, (h) => `${h}${head}`));
 }
 
+// The modules that lazily loaded screens share (the bundler's __common chunk) are no part of the
+// first screen: the page only names the chunk (without fetching it), and the app loads it before
+// the first lazy chunk (src/platform/chunks).
+function deferSharedChunk(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const later = html.replace(
+    /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/,
+    (_tag, src) => `<meta name="shared-chunk" content="${src}">`,
+  );
+  fs.writeFileSync(index, later);
+}
+
 if (platform === 'web') {
   const cut = await subsetIconFonts(staging, project);
   const kib = (n) => `${(n / 1024).toFixed(0)} KiB`;
   for (const f of cut) console.log(`icon font ${f.font}: ${f.glyphs} glyphs, ${kib(f.before)} → ${kib(f.after)}`);
   declareFonts(staging);
+  deferSharedChunk(staging);
   precompress(staging);
 }
 

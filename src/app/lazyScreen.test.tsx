@@ -64,3 +64,15 @@ test.each(['ar', 'en'] as const)('code that fails to arrive says so once (%s), a
   await act(async () => calls[1].resolve(Greeting));
   expect(screen.getByText('hello again')).toBeTruthy();
 });
+
+test('a preloaded screen draws at once on its first show; a failed preload leaves the show to ask again', async () => {
+  const { load, calls } = controlledLoad();
+  const Lazy = lazyScreen(load);
+  Lazy.preload();
+  await act(async () => calls[0].reject(new Error('offline')));
+  Lazy.preload();
+  await act(async () => calls[1].resolve(Greeting));
+  renderWithStore(<Lazy name="ahead" />);
+  expect(screen.getByText('hello ahead')).toBeTruthy();
+  expect(calls).toHaveLength(2);
+});

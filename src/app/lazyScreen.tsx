@@ -35,7 +35,12 @@ function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry(): void })
  * arrives, with a spinner only if that takes a moment. Code that fails to arrive (offline)
  * says so once and offers a retry instead of breaking the app; once loaded it shows at once.
  */
-export function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
+export type LazyScreen = AnyScreen & {
+  /** fetches the screen's code ahead of its first show; a failure waits for that show */
+  preload(): void;
+};
+
+export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
   let loaded: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   const fetch = () =>
@@ -80,7 +85,11 @@ export function lazyScreen(load: () => Promise<AnyScreen>): AnyScreen {
       />
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload() {
+      fetch().catch(() => undefined);
+    },
+  });
 }
 
 const styles = StyleSheet.create({

@@ -4,11 +4,19 @@ import HomeIcon from '../common/Navigation/HomeIcon';
 import { About } from '../screens/About/About';
 import { Home } from '../screens/Home/Home';
 import { Offers } from '../screens/Home/Offers';
-import { Login } from '../screens/Login/Login';
 import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
 import { Settings } from '../screens/Settings/Settings';
 import { lazyScreen, type AnyScreen } from './lazyScreen';
+
+// Login is not on a launch's way (a tap leads there), and with it come the form and its
+// validation library: it loads on demand too, fetched ahead once the first screen is up.
+const Login = lazyScreen(() => import('../screens/Login/Login').then((m) => m.Login));
+
+/** Fetches the code of the screens a first tap most likely opens, once the launch is over. */
+export function preloadLikelyScreens(): void {
+  Login.preload();
+}
 
 /** The registered screen names, in the order they are registered. */
 export const SCREEN_NAMES = [

@@ -1,0 +1,2 @@
+/** Phones hold every module in their one bundle: nothing to load first. */
+export function loadSharedChunkOnDemand(): void {}
