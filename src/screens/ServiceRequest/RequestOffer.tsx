@@ -3,21 +3,11 @@ import { useMemo } from 'react';
 import { readId } from '../../app/ids';
 import { asRecord } from '../../app/store/fields';
 import { ScrollView, useT, Wrapper } from '../../common';
-import { ImageChooserPopup } from '../ImageChooser';
-import { LoginFirstPopup } from '../Login/LoginFirstPopup';
-import { DonePaymentPopup, PaymentMethodSheet } from '../Payment';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { offerRequestPrice } from './approximatePrice';
 import { offerOrderParts, visitTimeText } from './orderBody';
-import {
-  DescriptionWithPhotos,
-  LocationRow,
-  OrderSentPopup,
-  PriceBar,
-  QuantityStepper,
-  VisitTimeField,
-} from './RequestParts';
+import { PriceBar, RequestFields, RequestPopups } from './RequestParts';
 import { useOrderRequest } from './useOrderRequest';
 import { useRequestForm } from './useRequestForm';
 
@@ -71,23 +61,10 @@ export function RequestOffer({ componentId, data }: RequestOfferProps) {
     <Wrapper loading={order.sending} testID="requestOffer">
       <ScreenHeader title={t('requestOffer')} />
       <ScrollView flex ph={5} pb={6}>
-        <LocationRow place={form.place} onPress={form.openMap} />
-        <VisitTimeField onSelect={form.setVisitAt} />
-        <QuantityStepper stepper={form.stepper} onChange={form.setStepper} />
-        <DescriptionWithPhotos
-          description={form.description}
-          onDescription={form.setDescription}
-          images={form.images}
-          onCamera={form.chooser.open}
-          onRemove={form.removeImage}
-        />
+        <RequestFields form={form} />
       </ScrollView>
       <PriceBar price={null} after={price} onConfirm={confirm} sending={order.sending} />
-      <ImageChooserPopup {...form.chooser.popup} />
-      <OrderSentPopup {...order.orderSent} />
-      <PaymentMethodSheet {...order.sheet} />
-      <DonePaymentPopup {...order.done} />
-      <LoginFirstPopup visible={form.loginFirst} changeState={form.setLoginFirst} />
+      <RequestPopups form={form} order={order} />
     </Wrapper>
   );
 }

@@ -4,17 +4,21 @@
 
 import { memo } from 'react';
 
-import type { PickedFile } from '../ImageChooser';
+import { ImageChooserPopup, type PickedFile } from '../ImageChooser';
+import { LoginFirstPopup } from '../Login/LoginFirstPopup';
+import { DonePaymentPopup, PaymentMethodSheet } from '../Payment';
+import { PromoPopupFrame } from '../Promo/PromoPopupFrame';
 import { DatePicker } from '../../common/form/DatePicker';
-import { Button, Icon, Image, Modal, Text, TextArea, useRtl, useT, View } from '../../common';
+import { brandColors, Button, Icon, Image, Text, TextArea, useRtl, useT, View } from '../../common';
 import { useAppSelector } from '../../app/store';
 import { formatMoney } from '../Home/offerPrice';
 
 import type { PickedLocation } from './orderBody';
+import type { OrderRequest } from './useOrderRequest';
+import type { RequestForm } from './useRequestForm';
 import { next, previous, quantityOf, tapNumber, windowOf, type Stepper } from './quantityStepper';
 
-export const YELLOW = '#FEC500';
-export const DARK = '#53575A';
+export const { yellow: YELLOW, dark: DARK } = brandColors;
 const RED = '#E14141';
 const LIGHT = '#F2F2F2';
 // the lightest grey that still reads on white and on the light bar
@@ -309,46 +313,70 @@ export function OrderSentPopup({
   const t = useT();
   const rtl = useRtl();
   const downPayment = useAppSelector((state) => state.company.company.downPayment);
-  const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
-    <Modal isVisible={visible} changeState={changeState} testID="orderSentPopup">
-      <View width={88} backgroundColor="white" borderRadius={15} p={5}>
-        <View
-          {...endSide}
-          onPress={() => changeState(false)}
-          accessibilityLabel={t('ui-close')}
-          testID="orderSentPopup-close"
-        >
-          <Icon type="Ionicons" name="close" size={9} color={DARK} />
-        </View>
-        <View stretch center>
-          <Icon type="MaterialCommunityIcons" name="cash-multiple" size={26} color={YELLOW} />
-          <Text size={7.5} bold color={DARK} alignCenter mt={3}>
-            {t('orderSentToProviders')}
-          </Text>
-          <Text size={6} color={RED} alignCenter mt={2} testID="orderSentPopup-fees">
-            {`${t('payFees')} ${String(downPayment ?? '')} ${t('SR')} ${t('payFees1')}`}
-          </Text>
-          <Button
-            title={t('goPay')}
-            backgroundColor={DARK}
+    <PromoPopupFrame
+      visible={visible}
+      changeState={changeState}
+      title={t('orderSentToProviders')}
+      testID="orderSentPopup"
+    >
+      <Icon type="MaterialCommunityIcons" name="cash-multiple" size={26} color={YELLOW} />
+      <Text size={7.5} bold color={DARK} alignCenter mt={3}>
+        {t('orderSentToProviders')}
+      </Text>
+      <Text size={6} color={RED} alignCenter mt={2} testID="orderSentPopup-fees">
+        {`${t('payFees')} ${String(downPayment ?? '')} ${t('SR')} ${t('payFees1')}`}
+      </Text>
+      <Button
+        title={t('goPay')}
+        backgroundColor={DARK}
+        color="white"
+        borderRadius={10}
+        stretch
+        mt={5}
+        // the arrow points where the reading goes
+        rightIcon={
+          <Icon
+            type="MaterialIcons"
+            name={rtl ? 'arrow-back' : 'arrow-forward'}
+            size={7}
             color="white"
-            borderRadius={10}
-            stretch
-            mt={5}
-            rightIcon={
-              <Icon
-                type="MaterialIcons"
-                name={rtl ? 'arrow-back' : 'arrow-forward'}
-                size={7}
-                color="white"
-              />
-            }
-            onPress={onDone}
-            testID="orderSentPopup-goPay"
           />
-        </View>
-      </View>
-    </Modal>
+        }
+        onPress={onDone}
+        testID="orderSentPopup-goPay"
+      />
+    </PromoPopupFrame>
+  );
+}
+
+/** The inputs both request screens show, in their order: place, time, quantity, description. */
+export function RequestFields({ form }: { form: RequestForm }) {
+  return (
+    <>
+      <LocationRow place={form.place} onPress={form.openMap} />
+      <VisitTimeField onSelect={form.setVisitAt} />
+      <QuantityStepper stepper={form.stepper} onChange={form.setStepper} />
+      <DescriptionWithPhotos
+        description={form.description}
+        onDescription={form.setDescription}
+        images={form.images}
+        onCamera={form.chooser.open}
+        onRemove={form.removeImage}
+      />
+    </>
+  );
+}
+
+/** The popups both request screens share: photos, the order's road, and the login prompt. */
+export function RequestPopups({ form, order }: { form: RequestForm; order: OrderRequest }) {
+  return (
+    <>
+      <ImageChooserPopup {...form.chooser.popup} />
+      <OrderSentPopup {...order.orderSent} />
+      <PaymentMethodSheet {...order.sheet} />
+      <DonePaymentPopup {...order.done} />
+      <LoginFirstPopup visible={form.loginFirst} changeState={form.setLoginFirst} />
+    </>
   );
 }

@@ -4,9 +4,6 @@ import { readId } from '../../app/ids';
 import { asRecord, readOptionalText } from '../../app/store/fields';
 import { useAppSelector } from '../../app/store';
 import { Icon, List, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';
-import { ImageChooserPopup } from '../ImageChooser';
-import { LoginFirstPopup } from '../Login/LoginFirstPopup';
-import { DonePaymentPopup, PaymentMethodSheet } from '../Payment';
 import {
   PromoActivatedPopup,
   PromoCodePopup,
@@ -20,17 +17,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { problemTypesRequest, subServicesRequest, type Chip, type ProblemType } from './api';
 import { requestPrice, sendsPromo } from './approximatePrice';
 import { serviceOrderParts, visitTimeText } from './orderBody';
-import {
-  DARK,
-  DescriptionWithPhotos,
-  Label,
-  LocationRow,
-  OrderSentPopup,
-  PriceBar,
-  QuantityStepper,
-  VisitTimeField,
-  YELLOW,
-} from './RequestParts';
+import { DARK, Label, PriceBar, RequestFields, RequestPopups, YELLOW } from './RequestParts';
 import { useOrderRequest } from './useOrderRequest';
 import { useRequestForm } from './useRequestForm';
 
@@ -229,16 +216,7 @@ export function ServiceRequest({ componentId, data }: ServiceRequestProps) {
           height={8}
           testID="request-problemTypes"
         />
-        <LocationRow place={form.place} onPress={form.openMap} />
-        <VisitTimeField onSelect={form.setVisitAt} />
-        <QuantityStepper stepper={form.stepper} onChange={form.setStepper} />
-        <DescriptionWithPhotos
-          description={form.description}
-          onDescription={form.setDescription}
-          images={form.images}
-          onCamera={form.chooser.open}
-          onRemove={form.removeImage}
-        />
+        <RequestFields form={form} />
         <DiscountBox
           promo={promo.activated}
           onAsk={() => promo.setAskingCode(true)}
@@ -261,11 +239,7 @@ export function ServiceRequest({ componentId, data }: ServiceRequestProps) {
         codeDiscount={promo.activated}
         changeState={promo.setShowActivated}
       />
-      <ImageChooserPopup {...form.chooser.popup} />
-      <OrderSentPopup {...order.orderSent} />
-      <PaymentMethodSheet {...order.sheet} />
-      <DonePaymentPopup {...order.done} />
-      <LoginFirstPopup visible={form.loginFirst} changeState={form.setLoginFirst} />
+      <RequestPopups form={form} order={order} />
     </Wrapper>
   );
 }

@@ -16,6 +16,8 @@ import { FIRST_STEPPER, quantityOf, type Stepper } from './quantityStepper';
 import { checkRequest } from './requestChecks';
 import { MAX_IMAGES } from './RequestParts';
 
+export type RequestForm = ReturnType<typeof useRequestForm>;
+
 export function useRequestForm() {
   const mounted = useMounted();
   const token = useAppSelector((state) => state.auth.token);
