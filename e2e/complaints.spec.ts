@@ -1,14 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-import { drawPicture } from '../server/src/png';
 
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
+import { pickPhoto } from './order';
 import { devApi, rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
@@ -17,13 +12,6 @@ interface Client {
   user: { id: number; username: string };
   token: string;
   orderIds: number[];
-}
-
-/** An opaque photo to pick, written once per run. */
-function photo(): string {
-  const file = path.join(os.tmpdir(), `tamiro-e2e-photo-${process.pid}.png`);
-  if (!fs.existsSync(file)) fs.writeFileSync(file, drawPicture('order-photo', 480, 360));
-  return file;
 }
 
 /** Waits until a pushed screen has slid all the way in, so its screenshot shows it whole. */
@@ -121,10 +109,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByText(answer, { exact: false })).toBeVisible();
 
     // a photo: the chooser, the preview, and the picture in the conversation
-    await page.getByTestId('chat-camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('imageChooserPopup-library').click();
-    await (await chooser).setFiles(photo());
+    await pickPhoto(page, page.getByTestId('chat-camera'));
     await expect(page.getByTestId('chat-attachment')).toBeVisible();
     await shot(page, `chat-attachment-${lang}`);
     await page.getByTestId('chat-send').click();

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
+import { statusLabel } from './order';
 import { devApi, rememberSession, shot, waitUntilCentred } from './support';
 
 type Lang = 'ar' | 'en';
@@ -48,9 +49,6 @@ async function slidIn(screen: Locator) {
     .toBeLessThan(1);
 }
 
-// the labels hold line breaks; the page shows them as spaces
-const label = (lang: Lang, status: string) => translate(lang, status).replace(/\n/g, ' ');
-
 async function openDetails(page: Page, tab: 'current' | 'finished', orderId: number) {
   await page.getByTestId('bottomTab-Orders').click();
   if (tab === 'finished') await page.getByTestId('tab-finished').click();
@@ -68,7 +66,7 @@ for (const lang of ['ar', 'en'] as const) {
     const accepted = client.orderIds[1];
     const details = await openDetails(page, 'current', accepted);
 
-    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ACCEPTED'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ACCEPTED'));
     // the visit is two and a half hours away
     await expect(page.getByTestId('details-time-left')).toContainText(
       `2 ${translate(lang, 'hours')}`,
@@ -89,9 +87,9 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(gallery).toHaveCount(0);
 
     await devApi(`/orders/${accepted}/advance`, {});
-    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ON_THE_WAY'));
     await devApi(`/orders/${accepted}/advance`, {});
-    await expect(details.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_HOME'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ON_HOME'));
     await expect(details.getByTestId('details-cancel')).toHaveCount(0);
     await expect(page.getByTestId('details-time-left')).toHaveCount(0);
 

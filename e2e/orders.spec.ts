@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
+import { statusLabel } from './order';
 import { devApi, rememberSession, shot, waitUntilCentred } from './support';
 
 type Lang = 'ar' | 'en';
@@ -20,9 +21,6 @@ async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
   return client;
 }
 
-// the labels hold line breaks; the page shows them as spaces
-const label = (lang: Lang, status: string) => translate(lang, status).replace(/\n/g, ' ');
-
 for (const lang of ['ar', 'en'] as const) {
   test(`an order's row follows the backend live in ${lang}`, async ({ page }) => {
     const client = await openAsNewClient(page, lang);
@@ -31,14 +29,14 @@ for (const lang of ['ar', 'en'] as const) {
 
     const row = page.getByTestId(`order-row-${waiting}`);
     await expect(row).toBeVisible();
-    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'WAITING'));
+    await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'WAITING'));
     await shot(page, `orders-${lang}`);
 
     await waitForSockets(client.user.id);
     await devApi(`/orders/${waiting}/advance`, {});
-    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'ACCEPTED'));
+    await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ACCEPTED'));
     await devApi(`/orders/${waiting}/advance`, {});
-    await expect(row.getByTestId('order-status-label')).toHaveText(label(lang, 'ON_THE_WAY'));
+    await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ON_THE_WAY'));
     await shot(page, `orders-live-${lang}`);
 
     await page.getByTestId('tab-finished').click();

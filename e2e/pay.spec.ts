@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
+import { fillCard } from './order';
 import { devApi, rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
@@ -34,15 +35,6 @@ async function settled(page: Page, testId: string) {
   const screen = page.getByTestId(testId);
   await expect(screen).toBeVisible();
   await expect.poll(async () => Math.round((await screen.boundingBox())?.x ?? -1)).toBe(0);
-}
-
-/** Fills the gateway page's card form with a test card (server/README.md); answers the frame. */
-async function fillCard(page: Page, cardNumber: string) {
-  const gateway = page.frameLocator('iframe[title="Credit Card"]');
-  await gateway.getByLabel('Card number').fill(cardNumber);
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
-  await gateway.getByLabel('CVV').fill('123');
-  return gateway;
 }
 
 const orderStatus = async (id: number) =>

@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
+import { payWith, pickPlace, pickVisitTime, RIYADH, type Lang } from './order';
 import { devApi, rememberSession, shot } from './support';
-
-type Lang = 'ar' | 'en';
 
 interface Client {
   user: { id: number };
@@ -32,52 +31,6 @@ async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
 
 const orders = async (userId: number) =>
   (await devApi<{ data: OrderRecord[] }>(`/orders?userId=${userId}`)).data;
-
-/** A visit two days ahead through the page's own date input. */
-async function pickVisitTime(page: Page) {
-  await page.getByTestId('request-visit-time').click();
-  const at = new Date(Date.now() + 2 * 86400_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const value = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T10:30`;
-  await page.locator('input[type="datetime-local"]').fill(value);
-  await page.getByTestId('dateTimeDialog-confirm').click();
-}
-
-// a point the local stand-in's gazetteer knows
-const RIYADH = { latitude: 24.6948, longitude: 46.6856 };
-
-/** Waits until a pushed screen has slid fully in (its element starts at the page's left edge). */
-async function slidIn(locator: Locator) {
-  await expect.poll(async () => Math.round((await locator.boundingBox())?.x ?? -1)).toBe(0);
-}
-
-async function pickPlace(page: Page) {
-  await page.getByTestId('request-location').click();
-  await slidIn(page.getByTestId('mapLocation-sheet'));
-  // the first-run hint covers the form until it is tapped away
-  const hint = page.getByTestId('mapLocation-tooltip');
-  await expect(hint).toBeVisible();
-  await hint.click();
-  await expect(hint).toHaveCount(0);
-  // the position has come: the pin stands on it
-  await expect(page.getByTestId('map-coordinates')).toHaveText('24.694800, 46.685600');
-  await page.getByTestId('mapLocation-street').fill('Olaya Street, Riyadh');
-  await page.getByTestId('mapLocation-building').fill('7');
-  await page.getByTestId('mapLocation-confirm').click();
-  await expect(page.getByTestId('request-address')).toHaveText('Olaya Street, Riyadh');
-}
-
-/** confirm → the order-sent popup → the sheet with `method` → confirm */
-async function payWith(page: Page, lang: Lang, method: 'CASH' | 'CREDIT' | 'STC') {
-  await page.getByTestId('request-confirm').click();
-  await expect(page.getByTestId('orderSentPopup')).toBeVisible();
-  await expect(page.getByTestId('orderSentPopup-fees')).toContainText(translate(lang, 'payFees1'));
-  await page.getByTestId('orderSentPopup-goPay').click();
-  const sheet = page.getByTestId('paymentMethodSheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId(`method-${method}`).click();
-  await sheet.getByTestId('paymentMethodSheet-confirm').click();
-}
 
 for (const lang of ['ar', 'en'] as const) {
   test(`a service request from Home to "order sent", with a code and cash, in ${lang}`, async ({

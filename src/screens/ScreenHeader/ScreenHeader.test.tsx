@@ -38,10 +38,14 @@ describe('unread badge', () => {
     [9, '9'],
     [10, '+9'],
     [250, '+9'],
-  ])('a count of %d shows %s', async (count, shown) => {
+  ])('a count of %d shows %s, and the button is named with it', async (count, shown) => {
     await renderHeader(<ScreenHeader notification />, { state: { ...loggedIn, socket: { NotificationsCount: count } } });
     if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(shown);
+    expect(screen.getByTestId('header-notifications-press')).toHaveProp(
+      'accessibilityLabel',
+      shown === null ? 'notifications' : `notifications ${shown}`,
+    );
   });
 
   test('a new count shows at once', async () => {

@@ -38,8 +38,13 @@ function NotificationsButton() {
   const rtl = useAppSelector((state) => state.lang.rtl);
   const text = badgeText(count);
   return (
-    // the round button clips what it holds, so the badge sits beside it, over its corner
-    <View onPress={() => void Navigation.push('Notifications').catch(() => undefined)} accessibilityLabel="notifications" testID="header-notifications">
+    // the round button clips what it holds, so the badge sits beside it, over its corner; the
+    // count it shows is read out with the button's name
+    <View
+      onPress={() => void Navigation.push('Notifications').catch(() => undefined)}
+      accessibilityLabel={text !== null ? `notifications ${text}` : 'notifications'}
+      testID="header-notifications"
+    >
       <View circleRadius={10} center backgroundColor={brandColors.yellow}>
         <Icon type="MaterialIcons" name="notifications" size={8} color="black" />
       </View>
