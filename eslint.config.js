@@ -85,6 +85,17 @@ module.exports = tseslint.config(
     [layer(['screens'], 'Only the screen registry (src/app/screens.tsx) imports screens.')],
     ['src/app/screens.tsx'],
   ),
+  // the brand colours are written once, in the theme
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/theme/colors.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#(FEC500|53575A|E14141)$/i]', message: 'Brand colours come from brandColors (common/theme).' },
+      ],
+    },
+  },
   // a screen reads the store through its hooks and changes it through actions
   zone(
     ['src/screens/**'],

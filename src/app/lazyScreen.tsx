@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, showError, Text } from '../common';
 import { t } from '../locales';
+import { brandColors } from '../common/theme';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own parameter records
 export type AnyScreen = ComponentType<any>;
@@ -21,7 +22,7 @@ function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry(): void })
       {failed ? (
         <Button title={t('ui-retry')} onPress={onRetry} ph={20} testID="lazy-screen-retry" />
       ) : spin ? (
-        <ActivityIndicator color="#FEC500" testID="lazy-screen-spinner" />
+        <ActivityIndicator color={brandColors.yellow} testID="lazy-screen-spinner" />
       ) : (
         // keeps the frame's height steady when the spinner comes
         <Text> </Text>

@@ -9,12 +9,13 @@ import { Button } from '../button/Button';
 import { Modal } from '../modal/Modal';
 import { Text } from '../text/Text';
 import { View } from '../view/View';
+import { brandColors } from '../theme';
 
 const TEXT = '#3D3D3D';
 const BUTTON_COLORS: Record<DialogButtonStyle, string> = {
   default: '#008CD3',
   cancel: '#707070',
-  destructive: '#E14141',
+  destructive: brandColors.red,
 };
 
 export interface DialogHostProps {

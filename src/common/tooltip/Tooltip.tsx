@@ -6,6 +6,7 @@ import { Modal } from '../modal/Modal';
 import { windowHeight, windowWidth } from '../units';
 
 import { ARROW, placeBubble, type Box, type Placement } from './placement';
+import { brandColors } from '../theme';
 
 const STEADY_FRAMES = 3;
 const MAX_FRAMES = 90;
@@ -36,7 +37,7 @@ export function Tooltip({
   label,
   onClose,
   placement = 'bottom',
-  backgroundColor = '#53575A',
+  backgroundColor = brandColors.dark,
   children,
   testID,
 }: TooltipProps) {

@@ -37,6 +37,7 @@ import { profilePhoneVerified } from '../SignUp/verification';
 import { updateProfile } from './api';
 import { profileUpdate, profileValues, type ProfileValues } from './profileForm';
 import { CityPicker, fieldIcon, PhoneStatus, SubmitButton } from '../SignUp/fields';
+import { brandColors } from '../../common/theme';
 
 const AVATAR = 28;
 
@@ -90,7 +91,7 @@ function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) 
         center
         backgroundColor="#EEEEEE"
         bw={picture === '' ? 1 : 0}
-        bc="#53575A"
+        bc={brandColors.dark}
         onPress={onPress}
         touchableOpacity
         accessibilityLabel={t('addImage')}
@@ -108,7 +109,7 @@ function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) 
           <AddAvatar />
         )}
       </View>
-      <Text size={6} color="#53575A" mt={2}>
+      <Text size={6} color={brandColors.dark} mt={2}>
         {t('addImage')}
       </Text>
     </View>
@@ -120,7 +121,7 @@ function AddAvatar() {
   return source !== null ? (
     <Image source={source} equalSize={AVATAR * 0.6} resizeMode="contain" />
   ) : (
-    <Icon type="MaterialCommunityIcons" name="camera-plus-outline" size={12} color="#53575A" />
+    <Icon type="MaterialCommunityIcons" name="camera-plus-outline" size={12} color={brandColors.dark} />
   );
 }
 

@@ -10,8 +10,7 @@ import { useNoticeAfterHide } from '../Payment/useNoticeAfterHide';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { AmountPopup } from './AmountPopup';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 interface CardEntry {
   id: number;
@@ -89,19 +88,19 @@ export function AddCredit({ payment = false, deposit = false }: AddCreditProps) 
                 accessibilityLabel={t('newCard')}
                 testID="addCredit-newCard"
               >
-                <Text size={6.5} color={DARK} mh={2}>
+                <Text size={6.5} color={brandColors.dark} mh={2}>
                   {t('newCard')}
                 </Text>
-                <Icon type="AntDesign" name="plus" size={6} color={DARK} />
+                <Icon type="AntDesign" name="plus" size={6} color={brandColors.dark} />
               </View>
             }
           />
           <Button
             title={t('confirm')}
             disabled={selected === null}
-            backgroundColor="#FEC500"
-            color={DARK}
-            disabledBackgroundColor={DARK}
+            backgroundColor={brandColors.yellow}
+            color={brandColors.dark}
+            disabledBackgroundColor={brandColors.dark}
             disabledColor="white"
             borderRadius={10}
             stretch

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Button, Input, Text, useT } from '../../common';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { PromoPopupFrame } from '../Promo/PromoPopupFrame';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
 const RED = '#C4001A';
 
 /** A typed amount as a positive number of riyals, or null. */
@@ -48,7 +48,7 @@ export function AmountPopup({ visible, changeState, onDone, onHidden }: AmountPo
       onModalHide={onHidden}
     >
       <PaymentPicture name="deposit" size={28} />
-      <Text size={7} bold color={DARK} alignCenter mv={3}>
+      <Text size={7} bold color={brandColors.dark} alignCenter mv={3}>
         {t('enterAmount')}
       </Text>
       <Input
@@ -74,8 +74,8 @@ export function AmountPopup({ visible, changeState, onDone, onHidden }: AmountPo
       ) : null}
       <Button
         title={t('confirm')}
-        backgroundColor="#FEC500"
-        color={DARK}
+        backgroundColor={brandColors.yellow}
+        color={brandColors.dark}
         borderRadius={10}
         width={65}
         mt={5}

@@ -8,6 +8,7 @@ import { PaymentPicture } from '../Payment/PaymentPicture';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { RemovePopup } from '../RemovePopup';
+import { brandColors } from '../../common/theme';
 
 interface CardEntry {
   id: number;
@@ -58,15 +59,15 @@ export function BankAccount() {
       <View flex stretch backgroundColor="white" testID="bankAccount">
         <ScreenHeader title="bankAccount" backgroundColor="transparent" />
         <View stretch center mv={4}>
-          <PaymentPicture name="bankAccount" size={30} color="#53575A" />
+          <PaymentPicture name="bankAccount" size={30} color={brandColors.dark} />
         </View>
         <View flex stretch ph={6}>
           {/* the kit's list takes its rows once; a removal gives it the shorter list afresh */}
           <List key={cards.length} data={cards} staticData rowRenderer={row} noResultsLabel={t('No found data')} testID="bankAccount-cards" />
         </View>
         <View stretch center pv={4}>
-          <View circleRadius={14} center backgroundColor="#FEC500" onPress={() => void Navigation.push('CardForm').catch(() => undefined)} accessibilityLabel={t('addCard')} testID="bankAccount-add">
-            <Icon type="AntDesign" name="plus" size={9} color="#53575A" />
+          <View circleRadius={14} center backgroundColor={brandColors.yellow} onPress={() => void Navigation.push('CardForm').catch(() => undefined)} accessibilityLabel={t('addCard')} testID="bankAccount-add">
+            <Icon type="AntDesign" name="plus" size={9} color={brandColors.dark} />
           </View>
         </View>
       </View>

@@ -7,8 +7,8 @@ import { PaymentPicture } from '../Payment/PaymentPicture';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { cardSchema, EMPTY_CARD, type CardValues } from './cardSchema';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
 const FIELD = { backgroundColor: '#F5F5F5', borderRadius: 10, notMultiline: true } as const;
 
 /**
@@ -24,7 +24,7 @@ export function CardForm() {
         <ScreenHeader title="addCard" />
         <ScrollView stretch ph={6}>
           <View stretch center mv={6}>
-            <PaymentPicture name="cardLogo" size={30} color={DARK} />
+            <PaymentPicture name="cardLogo" size={30} color={brandColors.dark} />
           </View>
           <Form<CardValues>
             schema={EMPTY_CARD}
@@ -55,7 +55,7 @@ export function CardForm() {
                     <Input {...injectFormProps('cardExpiration')} {...FIELD} centerText placeholder="MM/YY" accessibilityLabel={t('cardExpiration')} testID="cardForm-cardExpiration" />
                   </View>
                 </View>
-                <Button title={t('save')} backgroundColor="#FEC500" color={DARK} borderRadius={10} stretch mv={6} onPress={handleSubmit} testID="cardForm-save" />
+                <Button title={t('save')} backgroundColor={brandColors.yellow} color={brandColors.dark} borderRadius={10} stretch mv={6} onPress={handleSubmit} testID="cardForm-save" />
               </View>
             )}
           />

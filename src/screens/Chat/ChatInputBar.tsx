@@ -1,6 +1,7 @@
 import { Icon, Image, Input, Spinner, useRtl, useT, View } from '../../common';
 
 import type { Draft } from './chatModel';
+import { brandColors } from '../../common/theme';
 
 export interface ChatInputBarProps {
   draft: Draft;
@@ -10,8 +11,6 @@ export interface ChatInputBarProps {
   onDetach: () => void;
   onSend: () => void;
 }
-
-const DARK = '#53575A';
 
 /** The text box with its camera, the attached picture, and the send button at the end. */
 export function ChatInputBar({
@@ -45,7 +44,7 @@ export function ChatInputBar({
               ph={2}
               testID="chat-camera"
             >
-              <Icon type="MaterialCommunityIcons" name="camera-outline" size={8} color={DARK} />
+              <Icon type="MaterialCommunityIcons" name="camera-outline" size={8} color={brandColors.dark} />
             </View>
           }
           testID="chat-text"
@@ -65,7 +64,7 @@ export function ChatInputBar({
             <View
               circleRadius={5}
               center
-              backgroundColor={DARK}
+              backgroundColor={brandColors.dark}
               onPress={onDetach}
               accessibilityLabel={t('remove')}
               style={{ position: 'absolute', top: -6, ...(rtl ? { left: -6 } : { right: -6 }) }}
@@ -87,7 +86,7 @@ export function ChatInputBar({
         {sending ? (
           <Spinner size={6} />
         ) : (
-          <Icon type="MaterialIcons" name="send" size={10} color="#FEC500" flip />
+          <Icon type="MaterialIcons" name="send" size={10} color={brandColors.yellow} flip />
         )}
       </View>
     </View>

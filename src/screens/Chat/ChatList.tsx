@@ -17,6 +17,7 @@ import type { ChatItem } from '../../app/chat';
 import { Image, responsiveWidth, Spinner, useT, View } from '../../common';
 
 import { TypingDots } from './TypingDots';
+import { brandColors } from '../../common/theme';
 
 export interface ChatListProps {
   messages: readonly ChatItem[];
@@ -60,7 +61,7 @@ function AppBubble(props: BubbleProps<IMessage>) {
       {...props}
       wrapperStyle={{
         left: { backgroundColor: '#F0F0F0', maxWidth: BUBBLE_WIDTH },
-        right: { backgroundColor: '#FEC500', maxWidth: BUBBLE_WIDTH },
+        right: { backgroundColor: brandColors.yellow, maxWidth: BUBBLE_WIDTH },
       }}
       textStyle={{ left: { ...FONT, color: DARK }, right: { ...FONT, color: DARK } }}
     />

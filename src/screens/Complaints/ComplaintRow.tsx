@@ -5,6 +5,7 @@ import { Text, useT, View } from '../../common';
 import Navigation from '../../common/Navigation';
 
 import { COMPLAINT_TIME_PATTERN, statusLabel, type Complaint } from './complaint';
+import { brandColors } from '../../common/theme';
 
 /** The chat of a complaint; the same record goes as `friend` and `complaint`. */
 export function openComplaintChat(record: Complaint['raw']): void {
@@ -34,7 +35,7 @@ function ComplaintRowView({ complaint }: { complaint: Complaint; index: number }
         {`${t('complaintNum')}: ${complaint.number}`}
       </Text>
       {complaint.title !== '' ? (
-        <Text size={6} color="#53575A" mt={1}>
+        <Text size={6} color={brandColors.dark} mt={1}>
           {complaint.title}
         </Text>
       ) : null}
@@ -48,7 +49,7 @@ function ComplaintRowView({ complaint }: { complaint: Complaint; index: number }
           {ltrRun(formatDate(complaint.createdAt, COMPLAINT_TIME_PATTERN))}
         </Text>
         <View backgroundColor="#FFF4CC" borderRadius={5} ph={3} pv={0.5}>
-          <Text size={5} color="#53575A" testID={`complaint-status-${complaint.id}`}>
+          <Text size={5} color={brandColors.dark} testID={`complaint-status-${complaint.id}`}>
             {t(statusLabel(complaint.status))}
           </Text>
         </View>

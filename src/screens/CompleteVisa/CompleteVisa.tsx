@@ -11,6 +11,7 @@ import { ScreenHeader } from '../ScreenHeader';
 
 import { checkFailure, checkPayment, PAYMENT_RETURN_URL, type PaymentToCheck } from './api';
 import { mayVisit, pageBounds, readRedirect } from './redirect';
+import { brandColors } from '../../common/theme';
 
 // lets the screen's entry animation finish before the gateway page starts loading
 export const START_DELAY_MS = 1000;
@@ -140,15 +141,15 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
           ) : null}
           {phase === 'unanswered' ? (
             <View flex stretch center ph={8} testID="completeVisa-unanswered">
-              <Text size={7} color="#53575A" alignCenter>
+              <Text size={7} color={brandColors.dark} alignCenter>
                 {t('ui-networkConnectionError')}
               </Text>
-              <Button title={t('ui-retry')} backgroundColor="#FEC500" color="#3D3D3D" borderRadius={10} width={60} mt={5} onPress={() => void check()} testID="completeVisa-retry" />
+              <Button title={t('ui-retry')} backgroundColor={brandColors.yellow} color="#3D3D3D" borderRadius={10} width={60} mt={5} onPress={() => void check()} testID="completeVisa-retry" />
             </View>
           ) : null}
           {phase === 'unusable' ? (
             <View flex stretch center ph={8} testID="completeVisa-unusable">
-              <Text size={7} color="#53575A" alignCenter>
+              <Text size={7} color={brandColors.dark} alignCenter>
                 {t('ui-error-happened')}
               </Text>
             </View>

@@ -13,9 +13,7 @@ import { FieldInput, requiredText } from './formParts';
 import { SubmitButton } from '../SignUp/fields';
 import { useFormSending } from './sendForm';
 import { SupportPicture } from './SupportPicture';
-
-const ACCENT = '#FEC500';
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 /** The contact form, with the way to technical support and, in the header, to the complaints. */
 export function ContactUs() {
@@ -54,7 +52,7 @@ export function ContactUs() {
           mh={8}
           pv={3}
           borderRadius={10}
-          backgroundColor={ACCENT}
+          backgroundColor={brandColors.yellow}
           onPress={() => void Navigation.push('TechnicalSupport').catch(() => undefined)}
           touchableOpacity
           testID="contact-support"
@@ -63,9 +61,9 @@ export function ContactUs() {
             type="MaterialCommunityIcons"
             name="chat-processing-outline"
             size={8}
-            color={DARK}
+            color={brandColors.dark}
           />
-          <Text size={6.5} color={DARK} bold mh={2}>
+          <Text size={6.5} color={brandColors.dark} bold mh={2}>
             {t('contactSupport')}
           </Text>
         </View>

@@ -1,5 +1,6 @@
 import { pictureNamed } from '../../assets/images';
 import { Icon, Image, View } from '../../common';
+import { brandColors } from '../../common/theme';
 
 const GLYPHS = { techSupport: 'headset', contact: 'email-fast-outline' } as const;
 
@@ -10,7 +11,7 @@ export function SupportPicture({ name }: { name: keyof typeof GLYPHS }) {
     <Image source={source} width={50} height={18} resizeMode="contain" />
   ) : (
     <View circleRadius={22} center backgroundColor="#FFF4CC">
-      <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color="#FEC500" />
+      <Icon type="MaterialCommunityIcons" name={GLYPHS[name]} size={22} color={brandColors.yellow} />
     </View>
   );
 }

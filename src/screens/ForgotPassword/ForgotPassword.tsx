@@ -30,10 +30,9 @@ import { isPhone } from './phonePattern';
 import { codeError, recoveryError, type Report } from './recoveryErrors';
 import { FIELD } from '../SignUp/look';
 import { fieldIcon, PasswordField, SubmitButton } from '../SignUp/fields';
+import { brandColors } from '../../common/theme';
 
 type Step = 'PHONE' | 'CODE' | 'PASSWORD';
-
-const DARK = '#53575A';
 
 const phoneSchema = () =>
   yup.object({
@@ -235,7 +234,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
 function StepText({ text }: { text: string }) {
   return (
     <View stretch center mb={4}>
-      <Text size={6.5} color={DARK} alignCenter>
+      <Text size={6.5} color={brandColors.dark} alignCenter>
         {text}
       </Text>
     </View>

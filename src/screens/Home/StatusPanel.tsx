@@ -3,6 +3,7 @@ import { t } from '../../locales';
 
 import type { StatusPanel as PanelKind } from './homeModel';
 import { noWifi } from '../../assets/images/status';
+import { brandColors } from '../../common/theme';
 
 /** Covers Home's content while something loads, or offers the retry when something failed. */
 export function StatusPanel({ kind, onRetry }: { kind: PanelKind; onRetry: () => void }) {
@@ -10,7 +11,7 @@ export function StatusPanel({ kind, onRetry }: { kind: PanelKind; onRetry: () =>
   return (
     <View style={cover} center backgroundColor="white" testID={`home-status-${kind}`}>
       {kind === 'loading' ? (
-        <Spinner color="#FEC500" />
+        <Spinner color={brandColors.yellow} />
       ) : (
         <>
           <Image source={noWifi} width={30} height={20} resizeMode="contain" />
@@ -21,7 +22,7 @@ export function StatusPanel({ kind, onRetry }: { kind: PanelKind; onRetry: () =>
             mt={6}
             ph={10}
             borderRadius={15}
-            backgroundColor="#FEC500"
+            backgroundColor={brandColors.yellow}
             color="white"
             title={t('ui-retry')}
             onPress={onRetry}

@@ -1,8 +1,6 @@
 import { Button, Modal, Text, useT, View } from '../../common';
 import type { ImageSource } from '../../platform/imagePicker';
-
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 export interface ImageChooserPopupProps {
   visible: boolean;
@@ -24,13 +22,13 @@ export function ImageChooserPopup({ visible, changeState, onDone }: ImageChooser
       accessibilityLabel={t('chooseImage')}
     >
       <View width={85} backgroundColor="white" borderRadius={15} p={6} centerX>
-        <Text bold size={8} color={DARK} alignCenter>
+        <Text bold size={8} color={brandColors.dark} alignCenter>
           {t('chooseImage')}
         </Text>
         <View row stretch spaceBetween mt={6}>
           <Button
             title={t('camera')}
-            backgroundColor={YELLOW}
+            backgroundColor={brandColors.yellow}
             color="white"
             borderRadius={10}
             width={36}
@@ -39,7 +37,7 @@ export function ImageChooserPopup({ visible, changeState, onDone }: ImageChooser
           />
           <Button
             title={t('library')}
-            backgroundColor={DARK}
+            backgroundColor={brandColors.dark}
             color="white"
             borderRadius={10}
             width={36}

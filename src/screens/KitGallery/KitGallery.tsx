@@ -28,9 +28,8 @@ import {
   Wrapper,
   type OrdersType,
 } from '../../common';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
-const YELLOW = '#FEC500';
 
 /** One glyph of every family, named as callers name them. */
 // long family and picture names end in an ellipsis inside their cell
@@ -64,7 +63,7 @@ function Section({
 }) {
   return (
     <View stretch mv={4} ph={6} testID={testID}>
-      <Text bold size={7} color={DARK} mb={2}>
+      <Text bold size={7} color={brandColors.dark} mb={2}>
         {title}
       </Text>
       {children}
@@ -79,18 +78,18 @@ const StackDemo = CreateStackNavigation(
         <Button
           title="push Second"
           size={6}
-          backgroundColor={DARK}
+          backgroundColor={brandColors.dark}
           onPress={() => navigator.push('Second', { n: 2 })}
         />
       </View>
     ),
     Second: ({ navigator, n }) => (
       <View flex center backgroundColor="#FFF4CC">
-        <Text color={DARK}>{`Second (${String(n)})`}</Text>
+        <Text color={brandColors.dark}>{`Second (${String(n)})`}</Text>
         <Button
           title="pop"
           size={6}
-          backgroundColor={DARK}
+          backgroundColor={brandColors.dark}
           onPress={() => navigator.pop()}
           mt={2}
         />
@@ -121,7 +120,7 @@ export function KitGallery() {
 
   return (
     <Wrapper loading={loading} testID="kit-gallery">
-      <View row spaceBetween stretch ph={6} pv={3} backgroundColor={DARK}>
+      <View row spaceBetween stretch ph={6} pv={3} backgroundColor={brandColors.dark}>
         <Text color="white" bold size={8} testID="gallery-title">
           {lang === 'ar' ? 'معرض المكونات' : 'Kit gallery'}
         </Text>
@@ -129,7 +128,7 @@ export function KitGallery() {
           <Button
             title="عربي"
             size={6}
-            backgroundColor={lang === 'ar' ? YELLOW : 'grey'}
+            backgroundColor={lang === 'ar' ? brandColors.yellow : 'grey'}
             onPress={() => setLang('ar')}
             testID="gallery-lang-ar"
             mh={1}
@@ -137,7 +136,7 @@ export function KitGallery() {
           <Button
             title="English"
             size={6}
-            backgroundColor={lang === 'en' ? YELLOW : 'grey'}
+            backgroundColor={lang === 'en' ? brandColors.yellow : 'grey'}
             onPress={() => setLang('en')}
             testID="gallery-lang-en"
             mh={1}
@@ -151,7 +150,7 @@ export function KitGallery() {
               ml={10}
               width={20}
               height={4}
-              backgroundColor={YELLOW}
+              backgroundColor={brandColors.yellow}
               testID="gallery-start-margin"
             />
           </View>
@@ -163,7 +162,7 @@ export function KitGallery() {
               testID="gallery-corner"
             />
             <View equalSize={12} elevation={4} borderRadius={8} center>
-              <Text size={5} color={DARK}>
+              <Text size={5} color={brandColors.dark}>
                 elevation
               </Text>
             </View>
@@ -181,7 +180,7 @@ export function KitGallery() {
             p={3}
             testID="gallery-border"
           >
-            <Text size={6} color={DARK}>
+            <Text size={6} color={brandColors.dark}>
               {lang === 'ar' ? 'حد سميك في البداية' : 'thick border at the start'}
             </Text>
           </View>
@@ -195,16 +194,16 @@ export function KitGallery() {
             borderRadius={6}
             testID="gallery-pressable"
           >
-            <Text size={6} color={DARK}>{`onPress + touchableOpacity: ${presses}`}</Text>
+            <Text size={6} color={brandColors.dark}>{`onPress + touchableOpacity: ${presses}`}</Text>
           </View>
         </Section>
 
         <Section title="Text" testID="gallery-text">
-          <Text color={DARK}>{lang === 'ar' ? 'مرحبا بك في تاميرو' : 'Welcome to Tamiro'}</Text>
-          <Text translateNumbers color={DARK} testID="gallery-digits">
+          <Text color={brandColors.dark}>{lang === 'ar' ? 'مرحبا بك في تاميرو' : 'Welcome to Tamiro'}</Text>
+          <Text translateNumbers color={brandColors.dark} testID="gallery-digits">
             {'1907 - 25 SR'}
           </Text>
-          <Text color={DARK} testID="gallery-emoji">
+          <Text color={brandColors.dark} testID="gallery-emoji">
             S😍😍N
           </Text>
           <Text bold size={9} color="primaryAccent">
@@ -218,7 +217,7 @@ export function KitGallery() {
               'A very long line that is cut off by the platform with an ellipsis when it does not fit in one line'
             }
           </Text>
-          <AnimatedText size={6} color={DARK} stretch>
+          <AnimatedText size={6} color={brandColors.dark} stretch>
             {lang === 'ar'
               ? 'نص متحرك يتبع محاذاة الحقول'
               : 'AnimatedText aligns like a text field'}
@@ -229,7 +228,7 @@ export function KitGallery() {
           <View row wrap stretch>
             {FAMILY_GLYPHS.map(([type, name]) => (
               <View key={type} center width={18} mv={2}>
-                <Icon type={type} name={name} size={10} color={DARK} testID={`icon-${type}`} />
+                <Icon type={type} name={name} size={10} color={brandColors.dark} testID={`icon-${type}`} />
                 <Text size={4} color="grey" numberOfLines={1} style={LABEL}>
                   {type}
                 </Text>
@@ -262,7 +261,7 @@ export function KitGallery() {
           <View row wrap stretch>
             <Button
               title={lang === 'ar' ? 'إرسال' : 'Send'}
-              backgroundColor={DARK}
+              backgroundColor={brandColors.dark}
               onPress={() => setBusy(true)}
               processing={busy}
               mh={1}
@@ -271,8 +270,8 @@ export function KitGallery() {
             />
             <Button
               title="Reset"
-              backgroundColor={YELLOW}
-              color={DARK}
+              backgroundColor={brandColors.yellow}
+              color={brandColors.dark}
               onPress={() => setBusy(false)}
               mh={1}
               mv={1}
@@ -290,15 +289,15 @@ export function KitGallery() {
             <Button
               title="Linear"
               linear
-              colorLinear={[YELLOW, '#E5A800']}
-              color={DARK}
+              colorLinear={[brandColors.yellow, '#E5A800']}
+              color={brandColors.dark}
               borderRadius={20}
               mh={1}
               mv={1}
             />
           </View>
           <View row mt={2}>
-            <Spinner size={8} color={DARK} />
+            <Spinner size={8} color={brandColors.dark} />
             <Spinner size={12} color="secondary" marginHorizontal={4} />
           </View>
         </Section>
@@ -351,7 +350,7 @@ export function KitGallery() {
           <View row wrap stretch>
             <Button
               title="Modal"
-              backgroundColor={DARK}
+              backgroundColor={brandColors.dark}
               onPress={() => setModal(true)}
               mh={1}
               mv={1}
@@ -412,11 +411,11 @@ export function KitGallery() {
                 height={8}
                 mh={1}
                 center
-                backgroundColor={n === 1 ? YELLOW : '#EEEEEE'}
+                backgroundColor={n === 1 ? brandColors.yellow : '#EEEEEE'}
                 borderRadius={6}
                 testID={`gallery-strip-${n}`}
               >
-                <Text color={DARK}>{lang === 'ar' ? `بطاقة ${n}` : `Card ${n}`}</Text>
+                <Text color={brandColors.dark}>{lang === 'ar' ? `بطاقة ${n}` : `Card ${n}`}</Text>
               </View>
             ))}
           </ScrollView>
@@ -426,7 +425,7 @@ export function KitGallery() {
           <Swiper
             component
             imageHeight={18}
-            data={['#53575A', '#FEC500', '#008CD3'].map((color, i) => (
+            data={[brandColors.dark, brandColors.yellow, '#008CD3'].map((color, i) => (
               <View
                 key={color}
                 width={88}
@@ -471,7 +470,7 @@ export function KitGallery() {
 
       <Modal isVisible={modal} changeState={setModal} backdropDismiss testID="gallery-modal">
         <View width={80} p={8} backgroundColor="white" borderRadius={12} center>
-          <Text color={DARK} bold size={8}>
+          <Text color={brandColors.dark} bold size={8}>
             {lang === 'ar' ? 'نافذة منبثقة' : 'A modal'}
           </Text>
           <Button
@@ -483,7 +482,7 @@ export function KitGallery() {
           />
           <Button
             title={lang === 'ar' ? 'إغلاق' : 'Close'}
-            backgroundColor={DARK}
+            backgroundColor={brandColors.dark}
             mt={4}
             onPress={() => setModal(false)}
             testID="gallery-close-modal"

@@ -32,7 +32,7 @@ export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) 
     >
       <View {...CARD} center p={8}>
         <Image source={images.logo1} width={30} height={10} resizeMode="contain" />
-        <Text size={7} color="#53575A" alignCenter mv={5}>
+        <Text size={7} color={brandColors.dark} alignCenter mv={5}>
           {t('loginFirst')}
         </Text>
         <Button
@@ -54,7 +54,7 @@ export function LoginFirstPopup({ visible, changeState }: LoginFirstPopupProps) 
         touchableOpacity
         testID="loginFirstPopup-cancel"
       >
-        <Text size={7} color="#53575A">
+        <Text size={7} color={brandColors.dark}>
           {t('Cancel')}
         </Text>
       </View>

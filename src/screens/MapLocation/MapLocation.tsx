@@ -29,11 +29,10 @@ import { locate } from './locate';
 import { MapLocationModel } from './mapModel';
 import { initialPin, purposeOf, wantsPosition, type MapLocationParams } from './params';
 import { submitLocation } from './submit';
+import { brandColors } from '../../common/theme';
 
 export type { MapLocationParams, OnLocationPicked } from './params';
 
-const YELLOW = '#FEC500';
-const DARK = '#53575A';
 // labels and hints dark enough to read on white
 const MUTED = '#5F6368';
 // white on the brand yellow cannot be read; the button's text is dark
@@ -158,7 +157,7 @@ export function MapLocation(params: MapLocationParams) {
             accessibilityLabel={t('Looking for place')}
             testID="mapLocation-search"
           >
-            <Icon type="Ionicons" name="search" size={7} color={DARK} />
+            <Icon type="Ionicons" name="search" size={7} color={brandColors.dark} />
             <Text size={6.5} color={MUTED} mh={3}>
               {t('Looking for place')}
             </Text>
@@ -185,7 +184,7 @@ export function MapLocation(params: MapLocationParams) {
             >
               <Icon type="MaterialCommunityIcons" name="map-marker" size={7} color="#D0021B" />
               <View flex mh={2}>
-                <Text size={6} color={DARK} numberOfLines={2} testID="mapLocation-addressText">
+                <Text size={6} color={brandColors.dark} numberOfLines={2} testID="mapLocation-addressText">
                   {state.address}
                 </Text>
               </View>
@@ -204,7 +203,7 @@ export function MapLocation(params: MapLocationParams) {
             testID="mapLocation-sheet"
           >
             <View row stretch spaceBetween centerY>
-              <Text bold size={8} color={DARK} testID="mapLocation-title">
+              <Text bold size={8} color={brandColors.dark} testID="mapLocation-title">
                 {t(TITLES[purpose])}
               </Text>
               {purpose === 'pick' ? (
@@ -223,7 +222,7 @@ export function MapLocation(params: MapLocationParams) {
                     equalSize={11}
                     circleRadius={11}
                     center
-                    backgroundColor={YELLOW}
+                    backgroundColor={brandColors.yellow}
                     touchableOpacity
                     onPress={openSaved}
                     accessibilityLabel={t('savedAddresses')}
@@ -272,7 +271,7 @@ export function MapLocation(params: MapLocationParams) {
             <Button
               stretch
               title={t('confirm')}
-              backgroundColor={YELLOW}
+              backgroundColor={brandColors.yellow}
               color={INK}
               borderRadius={10}
               mt={3}

@@ -12,9 +12,7 @@ import { PaymentPicture } from '../Payment/PaymentPicture';
 import { runsOnIos, useCompanySwitches } from '../Payment/useCompanySwitches';
 
 import { clientPay, earlierPayment, readOrderToPay } from './api';
-
-const DARK = '#53575A';
-const YELLOW = '#FEC500';
+import { brandColors } from '../../common/theme';
 
 export interface ModalPayProps {
   componentId: string;
@@ -103,7 +101,7 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
     <Wrapper loading={busy} saveColor="white">
       <View flex stretch backgroundColor="white" ph={6} pv={6} testID="modalPay">
         <View stretch center>
-          <Text size={9} bold color={DARK} alignCenter testID="modalPay-title">
+          <Text size={9} bold color={brandColors.dark} alignCenter testID="modalPay-title">
             {t('serviceDone')}
           </Text>
           <Text size={6.5} color="#5F5F5F" alignCenter mt={1} testID="modalPay-orderNumber">
@@ -111,7 +109,7 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
           </Text>
         </View>
         <View stretch center mv={5}>
-          <PaymentPicture name="orderPayment" size={35} color={YELLOW} />
+          <PaymentPicture name="orderPayment" size={35} color={brandColors.yellow} />
         </View>
         {offered.map((code) => (
           <MethodRow key={code} code={code} selected={code === shown} t={t} onPress={setSelected} />
@@ -119,8 +117,8 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
         <Button
           title={t('confirm')}
           processing={busy}
-          backgroundColor={DARK}
-          color={YELLOW}
+          backgroundColor={brandColors.dark}
+          color={brandColors.yellow}
           borderRadius={8}
           stretch
           mt={5}

@@ -6,16 +6,14 @@ import { PaymentMethodSheet, SOON_NOTICE } from '../Payment';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { useNoticeAfterHide } from '../Payment/useNoticeAfterHide';
 import { ScreenHeader } from '../ScreenHeader';
-
-const DARK = '#53575A';
-const YELLOW = '#FEC500';
+import { brandColors } from '../../common/theme';
 
 function Balance() {
   const t = useT();
   const credit = useAppSelector((state) => state.auth.user.credit);
   return (
-    <View backgroundColor="#FFF6D6" borderRadius={10} ph={10} pv={3} mt={3} bw={1} bc={YELLOW}>
-      <Text size={10} bold color={DARK} alignCenter testID="myCredit-balance">
+    <View backgroundColor="#FFF6D6" borderRadius={10} ph={10} pv={3} mt={3} bw={1} bc={brandColors.yellow}>
+      <Text size={10} bold color={brandColors.dark} alignCenter testID="myCredit-balance">
         {`${credit} ${t('SR')}`}
       </Text>
     </View>
@@ -41,16 +39,16 @@ export function MyCredit() {
         <ScreenHeader title="yourCredit" />
         <ScrollView stretch>
           <View stretch center pv={8}>
-            <PaymentPicture name="safe" size={40} color={DARK} />
-            <Text size={7} color={DARK} mt={5}>
+            <PaymentPicture name="safe" size={40} color={brandColors.dark} />
+            <Text size={7} color={brandColors.dark} mt={5}>
               {t('currentCredit')}
             </Text>
             <Balance />
             <Button
               title={t('addCredit')}
-              leftIcon={<Icon type="AntDesign" name="plus" size={6} color={DARK} />}
-              backgroundColor={YELLOW}
-              color={DARK}
+              leftIcon={<Icon type="AntDesign" name="plus" size={6} color={brandColors.dark} />}
+              backgroundColor={brandColors.yellow}
+              color={brandColors.dark}
               borderRadius={10}
               ph={8}
               mt={8}

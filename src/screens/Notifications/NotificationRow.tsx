@@ -7,6 +7,7 @@ import Navigation from '../../common/Navigation';
 import { clipboard } from '../../platform/clipboard';
 
 import { NOTIFICATION_TIME_PATTERN, targetOf, type NotificationItem } from './notification';
+import { brandColors } from '../../common/theme';
 
 function KindPicture({ kind }: { kind: NotificationItem['kind'] }) {
   const name = kind === 'promo' ? 'gift1' : 'notification';
@@ -19,7 +20,7 @@ function KindPicture({ kind }: { kind: NotificationItem['kind'] }) {
         type="MaterialCommunityIcons"
         name={kind === 'promo' ? 'gift-outline' : 'bell-outline'}
         size={10}
-        color="#FEC500"
+        color={brandColors.yellow}
       />
     </View>
   );
@@ -65,7 +66,7 @@ function NotificationRowView({ item }: { item: NotificationItem; index: number }
                 p={1}
                 testID={`notification-copy-${item.id}`}
               >
-                <Icon type="MaterialCommunityIcons" name="content-copy" size={8} color="#53575A" />
+                <Icon type="MaterialCommunityIcons" name="content-copy" size={8} color={brandColors.dark} />
               </View>
             </View>
           ) : null}

@@ -1,7 +1,9 @@
 // Colours of the order screens. Texts use the darker shades, so they stay readable on white,
 // the page grey and the pink total row.
-export const DARK = '#53575A';
-export const YELLOW = '#FEC500';
+import { brandColors } from '../../common/theme';
+
+export const DARK = brandColors.dark;
+export const YELLOW = brandColors.yellow;
 /** the time-left box's border */
 export const RED = '#E24343';
 export const RED_TEXT = '#B3261E';

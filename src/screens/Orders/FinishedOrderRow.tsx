@@ -9,6 +9,7 @@ import { openOrderDetails, OrderRowCard, sameRow, type OrderRowProps } from './O
 import { warrantyView } from './warranty';
 import { WarrantyPopup } from './WarrantyPopup';
 import { WarrantyTooltip } from './WarrantyTooltip';
+import { brandColors } from '../../common/theme';
 
 function WarrantyButton({ onPress, id }: { onPress: () => void; id: string }) {
   const source = picture('gurantee');
@@ -18,7 +19,7 @@ function WarrantyButton({ onPress, id }: { onPress: () => void; id: string }) {
       equalSize={11}
       accessibilityLabel={t('presswarranty')}
       center
-      backgroundColor="#53575A"
+      backgroundColor={brandColors.dark}
       borderRadius={8}
       onPress={onPress}
       touchableOpacity

@@ -4,6 +4,7 @@ import { Text, View } from '../../common';
 import { t } from '../../locales';
 
 import { problemNameIn, providerLine, type OrderSummary } from './order';
+import { brandColors } from '../../common/theme';
 
 export const VISIT_TIME_PATTERN = 'DD/MM/YYYY - hh:mm a';
 
@@ -22,11 +23,11 @@ export function OrderLines({
       <Text bold size={6.5} color="#3D3D3D" numberOfLines={1}>
         {`${t('orderNum')}: ${order.orderNumber}`}
       </Text>
-      <Text size={6} color="#53575A" numberOfLines={1}>
+      <Text size={6} color={brandColors.dark} numberOfLines={1}>
         {`${t('service')}: ${problemNameIn(order, lang)}`}
       </Text>
       {provider !== null ? (
-        <Text size={6} color="#53575A" numberOfLines={1} testID="order-provider">
+        <Text size={6} color={brandColors.dark} numberOfLines={1} testID="order-provider">
           {provider}
         </Text>
       ) : null}

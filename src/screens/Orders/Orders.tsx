@@ -13,6 +13,7 @@ import { CURRENT_ROW_HEIGHT } from './OrderRowCard';
 import { FinishedOrderRow } from './FinishedOrderRow';
 import { readOrderSummary, type OrderSummary } from './order';
 import { statusQuery, type OrdersTab } from './orderStatus';
+import { brandColors } from '../../common/theme';
 
 /** The list request of a tab; its status filters are written into the address. */
 export function ordersRequest(tab: OrdersTab): ApiRequest<OrderSummary> {
@@ -47,7 +48,7 @@ function LoginPrompt() {
         mt={6}
         ph={10}
         borderRadius={10}
-        backgroundColor="#FEC500"
+        backgroundColor={brandColors.yellow}
         title={t('Login')}
         onPress={() => void Navigation.push('Login').catch(() => undefined)}
         testID="orders-login-button"

@@ -2,6 +2,7 @@ import { Text, View } from '../../common';
 import { t } from '../../locales';
 
 import { statusLook } from './orderStatus';
+import { brandColors } from '../../common/theme';
 
 /** The coloured block with the status label at the end of a current row. */
 export function StatusBlock({ status }: { status: string | null }) {
@@ -20,7 +21,7 @@ export function StatusBlock({ status }: { status: string | null }) {
         <Text
           bold
           size={6}
-          color={look.color ? 'white' : '#53575A'}
+          color={look.color ? 'white' : brandColors.dark}
           alignCenter
           numberOfLines={3}
           testID="order-status-label"

@@ -7,6 +7,7 @@ import { picture } from '../Home/pictures';
 
 import type { OrderSummary } from './order';
 import type { WarrantyView } from './warranty';
+import { brandColors } from '../../common/theme';
 
 export interface WarrantyPopupProps {
   visible: boolean;
@@ -57,7 +58,7 @@ export function WarrantyPopup({ visible, data, view, changeState }: WarrantyPopu
             type="Ionicons"
             name="close"
             size={9}
-            color="#53575A"
+            color={brandColors.dark}
             onPress={() => changeState(false)}
             testID="warranty-close"
           />
@@ -86,7 +87,7 @@ export function WarrantyPopup({ visible, data, view, changeState }: WarrantyPopu
                 mt={4}
                 ph={6}
                 borderRadius={10}
-                backgroundColor="#FEC500"
+                backgroundColor={brandColors.yellow}
                 onPress={() => setCalling(true)}
                 testID="warranty-reorder"
               >

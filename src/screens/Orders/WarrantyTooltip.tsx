@@ -1,5 +1,6 @@
 import { Icon, Text, useRtl, View } from '../../common';
 import { t } from '../../locales';
+import { brandColors } from '../../common/theme';
 
 /**
  * The first-run bubble under the warranty button of the first finished row. It is part of the
@@ -17,7 +18,7 @@ export function WarrantyTooltip({ onClose }: { onClose: () => void }) {
         centerY
         ph={4}
         pv={2}
-        backgroundColor="#53575A"
+        backgroundColor={brandColors.dark}
         borderRadius={8}
         onPress={onClose}
         touchableOpacity
@@ -41,5 +42,5 @@ const arrow = {
   borderBottomWidth: 8,
   borderLeftColor: 'transparent',
   borderRightColor: 'transparent',
-  borderBottomColor: '#53575A',
+  borderBottomColor: brandColors.dark,
 } as const;

@@ -1,4 +1,5 @@
 // What each order status looks like on a row and which tab lists it.
+import { brandColors } from '../../common/theme';
 
 export type OrdersTab = 'CURRENT' | 'FINISHED';
 
@@ -12,7 +13,7 @@ export interface StatusLook {
 }
 
 export const ORDER_STATUSES = {
-  WAITING: { labelKey: 'WAITING', color: '#FEC500', tab: 'CURRENT' },
+  WAITING: { labelKey: 'WAITING', color: brandColors.yellow, tab: 'CURRENT' },
   ACCEPTED: { labelKey: 'ACCEPTED', color: '#29CF54', tab: 'CURRENT' },
   ON_THE_WAY: { labelKey: 'ON_THE_WAY', color: '#E24343', tab: 'CURRENT' },
   ON_HOME: { labelKey: 'ON_HOME', color: 'gray', tab: 'CURRENT' },

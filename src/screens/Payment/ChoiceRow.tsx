@@ -2,10 +2,10 @@ import type React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, View } from '../../common';
+import { brandColors } from '../../common/theme';
 
-export const SELECTED = '#FEC500';
+export const SELECTED = brandColors.yellow;
 const UNSELECTED = '#F2F2F2';
-const DARK = '#53575A';
 
 export interface ChoiceRowProps {
   selected: boolean;
@@ -26,7 +26,7 @@ export function ChoiceRow({ selected, onPress, label, testID, children }: Choice
           <View row centerY>
             {children}
           </View>
-          <Icon type="MaterialIcons" name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={8} color={DARK} />
+          <Icon type="MaterialIcons" name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={8} color={brandColors.dark} />
         </View>
       </Pressable>
     </View>

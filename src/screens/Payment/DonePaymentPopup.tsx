@@ -2,8 +2,8 @@ import { Button, Icon, Text, useRtl, useT } from '../../common';
 import { PromoPopupFrame } from '../Promo/PromoPopupFrame';
 
 import { PaymentPicture } from './PaymentPicture';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
 // the accent yellow darkened until it reads on white (the plain accent has a contrast of 1.6)
 const GOLD = '#8C6D00';
 const GREY = '#5F5F5F';
@@ -31,7 +31,7 @@ export function DonePaymentPopup({ visible, changeState, onDone }: DonePaymentPo
       </Text>
       <Button
         title={t('orders')}
-        backgroundColor={DARK}
+        backgroundColor={brandColors.dark}
         color="white"
         borderRadius={10}
         stretch

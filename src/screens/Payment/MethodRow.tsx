@@ -5,8 +5,7 @@ import { Icon, Text } from '../../common';
 import { ChoiceRow } from './ChoiceRow';
 import { methodLabel, type PaymentMethod } from './methods';
 import { PaymentPicture } from './PaymentPicture';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 const WALLET_CASH_ICONS = {
   POCKET: ['MaterialCommunityIcons', 'wallet-outline'],
@@ -16,9 +15,9 @@ const WALLET_CASH_ICONS = {
 function MethodPicture({ code }: { code: PaymentMethod }) {
   if (code === 'POCKET' || code === 'CASH') {
     const [type, name] = WALLET_CASH_ICONS[code];
-    return <Icon type={type} name={name} size={9} color={DARK} />;
+    return <Icon type={type} name={name} size={9} color={brandColors.dark} />;
   }
-  return <PaymentPicture name={code === 'CREDIT' ? 'card' : code === 'STC' ? 'stc' : 'applepay'} size={10} color={DARK} />;
+  return <PaymentPicture name={code === 'CREDIT' ? 'card' : code === 'STC' ? 'stc' : 'applepay'} size={10} color={brandColors.dark} />;
 }
 
 export interface MethodRowProps {
@@ -34,7 +33,7 @@ export const MethodRow = memo(function MethodRow({ code, selected, t, onPress }:
   return (
     <ChoiceRow selected={selected} onPress={() => onPress(code)} label={label} testID={`method-${code}`}>
       <MethodPicture code={code} />
-      <Text size={6.5} bold color={DARK} mh={3}>
+      <Text size={6.5} bold color={brandColors.dark} mh={3}>
         {label}
       </Text>
     </ChoiceRow>

@@ -6,8 +6,7 @@ import { sheetMethods, shownSelection, type PaymentMethod } from './methods';
 import { SELECTED } from './ChoiceRow';
 import { MethodRow } from './MethodRow';
 import { runsOnIos, useCompanySwitches } from './useCompanySwitches';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 export interface PaymentMethodSheetProps {
   visible: boolean;
@@ -57,11 +56,11 @@ export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash
       {/* a bottom sheet spans the window, which the kit's modal leaves to its content */}
       <View width={100} backgroundColor="white" style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20 }} ph={5} pt={4} pb={6}>
         <View stretch row centerY spaceBetween mb={2}>
-          <Text size={7} bold color={DARK} testID="paymentMethodSheet-message">
+          <Text size={7} bold color={brandColors.dark} testID="paymentMethodSheet-message">
             {message}
           </Text>
           <View onPress={() => changeState(false)} accessibilityLabel={t('ui-close')} testID="paymentMethodSheet-close">
-            <Icon type="AntDesign" name="closecircleo" size={8} color={DARK} />
+            <Icon type="AntDesign" name="closecircleo" size={8} color={brandColors.dark} />
           </View>
         </View>
         {offered.map((code) => (
@@ -70,7 +69,7 @@ export function PaymentMethodSheet({ visible, message, wallet, hideCash, payCash
         <Button
           title={t('confirm')}
           color={SELECTED}
-          backgroundColor={DARK}
+          backgroundColor={brandColors.dark}
           borderRadius={8}
           stretch
           mt={4}

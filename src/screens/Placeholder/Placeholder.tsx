@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { brandColors } from '../../common/theme';
 
 // Fixed texts: this screen stands in for screens still to be built and goes with them.
 const NOT_YET = { ar: 'هذه الشاشة غير متاحة بعد', en: 'This screen is not available yet' } as const;
@@ -22,6 +23,6 @@ export function placeholderFor(name: string) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#53575A', marginBottom: 8 },
-  text: { fontSize: 14, color: '#53575A', textAlign: 'center' },
+  name: { fontSize: 18, fontWeight: 'bold', color: brandColors.dark, marginBottom: 8 },
+  text: { fontSize: 14, color: brandColors.dark, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Button, Input, Text, View } from '../../common';
 import { useT } from '../../common/direction';
 
 import { DARK, PromoPicture, PromoPopupFrame, RED } from './PromoPopupFrame';
+import { brandColors } from '../../common/theme';
 
 export interface PromoCodePopupProps {
   visible: boolean;
@@ -61,7 +62,7 @@ export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupP
       ) : null}
       <Button
         title={t('confirm')}
-        backgroundColor="#FEC500"
+        backgroundColor={brandColors.yellow}
         color="white"
         borderRadius={10}
         width={65}

@@ -1,8 +1,6 @@
 import { pictureNamed } from '../../assets/images';
 import { Button, Icon, Image, Modal, Text, useRtl, useT, View } from '../../common';
-
-const DARK = '#53575A';
-const RED = '#E14141';
+import { brandColors } from '../../common/theme';
 
 export interface RemovePopupProps {
   visible: boolean;
@@ -32,7 +30,7 @@ export function RemovePopup({ visible, message, changeState, onDone }: RemovePop
           type="Ionicons"
           name="close"
           size={9}
-          color={DARK}
+          color={brandColors.dark}
           onPress={() => changeState(false)}
           testID="removePopup-close"
         />
@@ -40,15 +38,15 @@ export function RemovePopup({ visible, message, changeState, onDone }: RemovePop
           {picture !== null ? (
             <Image source={picture} equalSize={22} resizeMode="contain" />
           ) : (
-            <Icon type="MaterialCommunityIcons" name="trash-can-outline" size={20} color={RED} />
+            <Icon type="MaterialCommunityIcons" name="trash-can-outline" size={20} color={brandColors.red} />
           )}
-          <Text size={7} color={DARK} alignCenter mt={4} testID="removePopup-message">
+          <Text size={7} color={brandColors.dark} alignCenter mt={4} testID="removePopup-message">
             {message}
           </Text>
           <Button
             stretch
             title={t('remove')}
-            backgroundColor={RED}
+            backgroundColor={brandColors.red}
             color="white"
             borderRadius={10}
             mt={6}

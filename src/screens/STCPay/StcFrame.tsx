@@ -3,8 +3,7 @@ import type React from 'react';
 import { Button, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { ScreenHeader } from '../ScreenHeader';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 export interface StcFrameProps {
   testID: string;
@@ -25,11 +24,11 @@ export function StcFrame({ testID, prompt, field, onConfirm }: StcFrameProps) {
           <View stretch center mv={8}>
             <PaymentPicture name="STCPay" size={40} color="#4F008C" />
           </View>
-          <Text size={7} color={DARK} alignCenter stretch mb={4}>
+          <Text size={7} color={brandColors.dark} alignCenter stretch mb={4}>
             {prompt}
           </Text>
           {field}
-          <Button title={t('confirm')} backgroundColor="#FEC500" color={DARK} borderRadius={10} stretch mt={6} onPress={onConfirm} testID={`${testID}-confirm`} />
+          <Button title={t('confirm')} backgroundColor={brandColors.yellow} color={brandColors.dark} borderRadius={10} stretch mt={6} onPress={onConfirm} testID={`${testID}-confirm`} />
         </ScrollView>
       </View>
     </Wrapper>

@@ -1,8 +1,8 @@
 import { Icon, Text, useT, View, type RowOperations } from '../../common';
 
 import { addressDetails, type AddressRecord } from './address';
+import { brandColors } from '../../common/theme';
 
-const DARK = '#53575A';
 const MUTED = '#5F6368';
 
 export interface AddressRowProps extends Partial<RowOperations<AddressRecord>> {
@@ -44,7 +44,7 @@ export function AddressRow({
         onPress={() => onSelect(record)}
         testID={`address-choose-${record.id}`}
       >
-        <Text bold size={6.5} color={DARK} testID="address-row-text">
+        <Text bold size={6.5} color={brandColors.dark} testID="address-row-text">
           {record.address}
         </Text>
         {details !== '' ? (
@@ -76,7 +76,7 @@ export function AddressRow({
         accessibilityLabel={t('remove')}
         testID={`address-delete-${record.id}`}
       >
-        <Icon type="MaterialCommunityIcons" name="trash-can-outline" size={5.5} color="#E14141" />
+        <Icon type="MaterialCommunityIcons" name="trash-can-outline" size={5.5} color={brandColors.red} />
       </View>
     </View>
   );

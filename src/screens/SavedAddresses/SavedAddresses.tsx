@@ -11,6 +11,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { editParams, readAddress, type AddressRecord } from './address';
 import { AddressRow } from './AddressRow';
 import { addressesRequest, deleteAddress } from './api';
+import { brandColors } from '../../common/theme';
 
 export interface SavedAddressesParams {
   /** receives the chosen address; the screen then closes */
@@ -97,7 +98,7 @@ export function SavedAddresses({ onSelect }: SavedAddressesParams) {
         equalSize={15}
         circleRadius={15}
         center
-        backgroundColor="#FEC500"
+        backgroundColor={brandColors.yellow}
         elevation={5}
         touchableOpacity
         onPress={() =>

@@ -32,7 +32,6 @@ export interface ScreenHeaderProps {
   token?: string;
 }
 
-
 function NotificationsButton() {
   const count = useAppSelector((state) => state.socket.NotificationsCount);
   const rtl = useAppSelector((state) => state.lang.rtl);
@@ -52,7 +51,7 @@ function NotificationsButton() {
         <View
           circleRadius={6}
           center
-          backgroundColor="#53575A"
+          backgroundColor={brandColors.dark}
           bw={1}
           bc="white"
           style={[styles.badge, rtl ? styles.badgeRight : styles.badgeLeft]}
@@ -99,7 +98,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
           />
         )}
         {showLogout && loggedIn ? (
-          <Icon type="Ionicons" name="exit-outline" size={9} color="#E14141" mh={2} onPress={() => void confirmLogout()} testID="header-logout" />
+          <Icon type="Ionicons" name="exit-outline" size={9} color={brandColors.red} mh={2} onPress={() => void confirmLogout()} testID="header-logout" />
         ) : null}
       </View>
       <View flex={1} center>

@@ -19,7 +19,6 @@ import type { RequestForm } from './useRequestForm';
 import { next, previous, quantityOf, tapNumber, windowOf, type Stepper } from './quantityStepper';
 
 export const { yellow: YELLOW, dark: DARK } = brandColors;
-const RED = '#E14141';
 const LIGHT = '#F2F2F2';
 // the lightest grey that still reads on white and on the light bar
 const GREY = '#6B6B6B';
@@ -239,7 +238,7 @@ export function DescriptionWithPhotos({
                 accessibilityLabel={t('ui-close')}
                 testID={`request-photo-remove-${index}`}
               >
-                <Icon type="Ionicons" name="close-circle" size={7} color={RED} />
+                <Icon type="Ionicons" name="close-circle" size={7} color={brandColors.red} />
               </View>
             </View>
           ))}
@@ -324,7 +323,7 @@ export function OrderSentPopup({
       <Text size={7.5} bold color={DARK} alignCenter mt={3}>
         {t('orderSentToProviders')}
       </Text>
-      <Text size={6} color={RED} alignCenter mt={2} testID="orderSentPopup-fees">
+      <Text size={6} color={brandColors.red} alignCenter mt={2} testID="orderSentPopup-fees">
         {`${t('payFees')} ${String(downPayment ?? '')} ${t('SR')} ${t('payFees1')}`}
       </Text>
       <Button

@@ -20,8 +20,8 @@ import { serviceOrderParts, visitTimeText } from './orderBody';
 import { DARK, Label, PriceBar, RequestFields, RequestPopups, YELLOW } from './RequestParts';
 import { useOrderRequest } from './useOrderRequest';
 import { useRequestForm } from './useRequestForm';
+import { brandColors } from '../../common/theme';
 
-const RED = '#E14141';
 const SHEET_PAUSE_MS = 100;
 
 function ChipView({
@@ -109,7 +109,7 @@ function DiscountBox({
               accessibilityLabel={t('ui-close')}
               testID="request-discount-remove"
             >
-              <Icon type="Ionicons" name="close-circle" size={7} color={RED} />
+              <Icon type="Ionicons" name="close-circle" size={7} color={brandColors.red} />
             </View>
           ) : null}
         </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { Text, View } from '../../common';
+import { brandColors } from '../../common/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -30,7 +31,7 @@ export function CodeCells({ value, onChange, label, testID }: CodeCellsProps) {
           mh={2}
           borderRadius={8}
           bw={1}
-          bc={index === value.length ? '#FEC500' : '#C4C4C4'}
+          bc={index === value.length ? brandColors.yellow : '#C4C4C4'}
           backgroundColor="#F5F5F5"
         >
           <Text size={9} color="#3D3D3D" bold>

@@ -5,8 +5,7 @@ import { Button, Icon, Image, Modal, showError, Text, useRtl, useT, View } from 
 import { CODE_LENGTH, CodeCells } from './CodeCells';
 import { accountPicture } from './pictures';
 import { ACCENT, ON_ACCENT } from './look';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 export interface CodeEntryPopupProps {
   visible: boolean;
@@ -42,11 +41,11 @@ export function CodeEntryPopup({ visible, changeState, onDone, noImage }: CodeEn
           accessibilityLabel={t('Cancel')}
           testID="codeEntryPopup-close"
         >
-          <Icon type="Ionicons" name="close-circle-outline" size={10} color={DARK} />
+          <Icon type="Ionicons" name="close-circle-outline" size={10} color={brandColors.dark} />
         </View>
         <View stretch center>
           {picture !== null ? <Image source={picture} equalSize={26} resizeMode="contain" /> : null}
-          <Text size={7} color={DARK} alignCenter mt={3}>
+          <Text size={7} color={brandColors.dark} alignCenter mt={3}>
             {t('enterCodeSentPhone')}
           </Text>
           <CodeCells

@@ -5,8 +5,7 @@ import { Icon, Input, Modal, Text, useT, View } from '../../common';
 import { useLang } from '../../common/direction';
 
 import { countryList, filterCountries, type Country } from './countries';
-
-const DARK = '#53575A';
+import { brandColors } from '../../common/theme';
 
 export interface CountryPickerProps {
   visible: boolean;
@@ -59,7 +58,7 @@ export function CountryPicker({ visible, changeState, onSelect }: CountryPickerP
             mh={2}
             testID="countryPicker-close"
           >
-            <Icon type="Ionicons" name="close-circle-outline" size={10} color={DARK} />
+            <Icon type="Ionicons" name="close-circle-outline" size={10} color={brandColors.dark} />
           </View>
         </View>
         <FlatList
@@ -84,7 +83,7 @@ export function CountryPicker({ visible, changeState, onSelect }: CountryPickerP
               testID={`countryPicker-${item.key}`}
             >
               <View flex>
-                <Text size={6} color={DARK} numberOfLines={1}>
+                <Text size={6} color={brandColors.dark} numberOfLines={1}>
                   {item.name}
                 </Text>
               </View>

@@ -6,6 +6,7 @@ import { Icon, Input, List, Spinner, Text, useT, View, Wrapper } from '../../com
 import Navigation from '../../common/Navigation';
 
 import { SuggestionSearch } from './suggestionSearch';
+import { brandColors } from '../../common/theme';
 
 export interface SuggestionsParams {
   /** receives the chosen place's text */
@@ -16,8 +17,6 @@ interface PlaceRow {
   id: number;
   description: string;
 }
-
-const DARK = '#53575A';
 
 /** Place search: proposes places as the user types and hands the chosen one back to the map. */
 export function Suggestions({ setLocation }: SuggestionsParams) {
@@ -98,7 +97,7 @@ export function Suggestions({ setLocation }: SuggestionsParams) {
             >
               <Icon type="MaterialCommunityIcons" name="map-marker" size={7} color="#D0021B" />
               <View flex mh={3}>
-                <Text size={6.5} color={DARK}>
+                <Text size={6.5} color={brandColors.dark}>
                   {row.description}
                 </Text>
               </View>
