@@ -73,6 +73,25 @@ describe('the form', () => {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
+  /** Opens the form for a client with these record fields and presses send. */
+  async function sendWith(user: Partial<typeof EMPTY_USER>) {
+    const client = {
+      ...EMPTY_USER,
+      username: 'Sara',
+      email: 's@x.co',
+      phone: '500000123',
+      city: { id: '3', name: 'Jeddah' },
+      ...user,
+    };
+    renderWithStore(<Partner componentId="Partner-1" />, {
+      lang: 'en',
+      state: { auth: { token: 't', user: client } },
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('partner-send'));
+    await act(async () => undefined);
+  }
+
   const errorToasts = () =>
     toast.mock.calls.filter(([o]) => o.type === 'error').map(([o]) => o.text1);
 
@@ -81,48 +100,13 @@ describe('the form', () => {
     ['a phone with letters is not valid', { phone: '50abc' }, ['phone not valid']],
     ['no name', { username: '' }, ['User name required']],
   ])('%s', async (_name, user, messages) => {
-    renderWithStore(<Partner componentId="Partner-1" />, {
-      lang: 'en',
-      state: {
-        auth: {
-          token: 't',
-          user: {
-            ...EMPTY_USER,
-            username: 'Sara',
-            email: 's@x.co',
-            phone: '500000123',
-            city: { id: '3', name: 'Jeddah' },
-            ...user,
-          },
-        },
-      },
-    });
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('partner-send'));
-    await act(async () => undefined);
+    await sendWith(user);
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(backend.sent('POST', '/partner')).toHaveLength(0);
   });
 
   test('a valid form without pictures names the tax card and sends nothing', async () => {
-    renderWithStore(<Partner componentId="Partner-1" />, {
-      lang: 'en',
-      state: {
-        auth: {
-          token: 't',
-          user: {
-            ...EMPTY_USER,
-            username: 'Sara',
-            email: 's@x.co',
-            phone: '500000123',
-            city: { id: '3', name: 'Jeddah' },
-          },
-        },
-      },
-    });
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('partner-send'));
-    await act(async () => undefined);
+    await sendWith({});
     expect(errorToasts()).toHaveLength(1);
     expect(errorToasts()[0]).toMatch(/^Should select photo /);
     expect(backend.sent('POST', '/partner')).toHaveLength(0);
