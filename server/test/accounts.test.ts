@@ -177,13 +177,14 @@ describe('phone verification', () => {
 
   test('an expired code is refused', async () => {
     const quick = await startTestServer({
-      phoneCodes: { ...defaultOptions().phoneCodes, codeTtlMs: 30 },
+      // long enough to read the code back on a busy machine, short enough to wait out
+      phoneCodes: { ...defaultOptions().phoneCodes, codeTtlMs: 1000 },
     });
     try {
       const phone = freshPhone();
       await call(quick, '/verifyPhone', { body: { phone, countryCode: '+966' } });
       const code = await codeFor(quick, phone);
-      await new Promise((r) => setTimeout(r, 60));
+      await new Promise((r) => setTimeout(r, 1100));
       const res = await call(quick, '/confirmPhoneCode', {
         method: 'PUT',
         body: { phone, countryCode: '+966', code },

@@ -168,20 +168,24 @@ describe('chat over REST', () => {
     for (const text of ['one', 'two', 'three']) {
       assert.equal((await send(me, { complaint: String(complaint.id), text })).status, 200);
     }
-    const page1 = await call(
-      server,
-      `/chat/specificChat?complaint=${complaint.id}&page=1&limit=2`,
-      { token: me.token },
-    );
-    const page2 = await call(
-      server,
-      `/chat/specificChat?complaint=${complaint.id}&page=2&limit=2`,
-      { token: me.token },
-    );
-    const texts = (page: Answer<Json>) => page.body.data.map((m: Json) => m.message.text);
+    const page = (n: number) =>
+      call(server, `/chat/specificChat?complaint=${complaint.id}&page=${n}&limit=2`, {
+        token: me.token,
+      });
+    const page1 = await page(1);
     assert.ok(page1.body.pageCount >= 2);
-    assert.deepEqual([...texts(page1), ...texts(page2)].slice(0, 3), ['three', 'two', 'one']);
-    assert.deepEqual(page1.body.data[0].sender, {
+    const pages = [page1];
+    for (let n = 2; n <= page1.body.pageCount; n += 1) pages.push(await page(n));
+    for (const p of pages) assert.ok(p.body.data.length <= 2);
+    // the support agent may answer between the sends; the client's own messages keep their order
+    const mine = pages
+      .flatMap((p: Answer<Json>) => p.body.data)
+      .filter((m: Json) => m.sender.id === me.user.id);
+    assert.deepEqual(
+      mine.map((m: Json) => m.message.text),
+      ['three', 'two', 'one'],
+    );
+    assert.deepEqual(mine[0].sender, {
       id: me.user.id,
       username: (me.user as Json).username,
       image: '',
