@@ -1,4 +1,8 @@
-import type { NavigationController } from './index';
+import * as platform from '../../platform/navigation';
+import * as hardwareBack from '../../platform/navigation/hardwareBack';
+import type { NavigationHostFacility } from '../../platform/navigation';
+import * as toast from '../toast';
+import { createNavigation, type NavigationController } from './index';
 import type { LayoutNode, NavState } from '../../platform/navigation/model';
 
 jest.mock('../toast', () => ({ showInfo: jest.fn(), showError: jest.fn(), showSuccess: jest.fn() }));
@@ -18,26 +22,24 @@ jest.mock('../../platform/navigation/keyboard', () => {
   };
 });
 
-type PlatformModule = typeof import('../../platform/navigation');
-
 let Navigation: NavigationController;
-let platform: PlatformModule;
-let showInfo: jest.Mock;
-let leaveApp: jest.Mock;
-let emitKeyboard: (change: 'shown' | 'hidden') => void;
+let host: NavigationHostFacility;
+const showInfo = jest.mocked(toast.showInfo);
+const leaveApp = jest.mocked(hardwareBack.leaveApp);
+const { emitKeyboard } = jest.requireMock<{ emitKeyboard: (change: 'shown' | 'hidden') => void }>('../../platform/navigation/keyboard');
 
+// every test gets a navigation of its own over a host of its own
 beforeEach(() => {
-  jest.resetModules();
   jest.useFakeTimers();
-  platform = require('../../platform/navigation');
+  jest.clearAllMocks();
   platform.setPlatformOS('android');
-  Navigation = require('./index').default;
-  showInfo = require('../toast').showInfo;
-  leaveApp = require('../../platform/navigation/hardwareBack').leaveApp;
-  emitKeyboard = require('../../platform/navigation/keyboard').emitKeyboard;
+  host = platform.createNavigationHost();
+  Navigation = createNavigation({ host });
 });
 
 afterEach(() => {
+  Navigation.dispose();
+  platform.setPlatformOS(null);
   jest.useRealTimers();
 });
 
@@ -49,7 +51,7 @@ async function back() {
   await settle();
 }
 
-const state = (): NavState => platform.navigationHost.getState();
+const state = (): NavState => host.getState();
 const overlays = () => state().overlays.map((o) => o.name);
 
 function shown(): string[] {
@@ -202,7 +204,7 @@ describe('the home button overlay', () => {
   test('switching between tabs never leaves two buttons', async () => {
     await home('en');
     for (const index of [0, 1, 3, 4, 2]) {
-      platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: index } });
+      host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: index } });
       await settle();
       expect(overlays()).toEqual(['HomeIcon']);
     }
@@ -240,7 +242,7 @@ describe('the home button overlay', () => {
     expect(Navigation.currentScreen).toBe('Home');
     expect(Navigation.prevScreen).toBe('Login');
     // The new tab brings a new button, whose old one goes; Home is still the screen left last.
-    platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
+    host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
     expect(Navigation.currentScreen).toBe('Offers');
     expect(Navigation.prevScreen).toBe('Home');
   });
@@ -292,7 +294,7 @@ describe('on iOS', () => {
     await home('en');
     Navigation.push('Login');
     await Navigation.pop();
-    platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
+    host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
     expect(overlays()).toEqual([]);
     const tabs = require('./tabs').homeTabs('en', true);
     expect(tabs[2]).toEqual({ screen: 'Home', label: 'Home', text: 'Home', icon: expect.anything() });
@@ -300,7 +302,7 @@ describe('on iOS', () => {
 
   test('a push goes into the tab that is showing', async () => {
     await home('en');
-    platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
+    host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
     Navigation.push('RequestOffer');
     const root = state().root;
     const tabs = root?.type === 'stack' ? root.children[0] : undefined;
@@ -314,7 +316,7 @@ describe('on iOS', () => {
 
 test('on Android a push covers the whole tab layout', async () => {
   await home('en');
-  platform.navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
+  host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
   Navigation.push('RequestOffer');
   const root = state().root;
   expect(root?.type === 'stack' && root.children.map((c) => c.type)).toEqual(['bottomTabs', 'component']);

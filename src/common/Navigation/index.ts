@@ -129,6 +129,12 @@ export class NavigationController {
     this.readRtl = readRtl;
   }
 
+  /** Lets go of the back key, the keyboard and the host's events; a navigation made for a test ends so. */
+  dispose(): void {
+    this.removeListeners();
+    this.clearExitTimer();
+  }
+
   /** Plugs in the app's hooks; later calls replace the hooks they name. */
   configure(hooks: NavigationHooks): void {
     this.hooks = { ...this.hooks, ...hooks };
@@ -190,7 +196,7 @@ export class NavigationController {
     this.mainLayout = layout;
     this.rtl = rtlOf(description) ?? this.rtl;
     this.currentScreen = '';
-    navigationHost
+    this.host
       .setRoot({
         stack: {
           id: stackId,
@@ -312,7 +318,7 @@ export class NavigationController {
   showOverlay(): void {
     // The iOS tab bar has its own Home tab.
     if (navigationTraits().homeTabInBar) return;
-    navigationHost
+    this.host
       .showOverlay({
         component: {
           id: HOME_ICON_OVERLAY_ID,
