@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import { API_ENDPOINT } from '../../app/config';
 import { installFakeBackend, type FakeBackend, type Reply } from '../../app/session/fakeBackend';
 import { readCompany } from '../../app/store/records';
 import Navigation from '../../common/Navigation';
@@ -181,6 +182,33 @@ test.each<[string, Reply, string]>([
   expect(screen.getByTestId('rating-stars-2-full')).toBeTruthy();
   expect(screen.getByTestId('rating-note').props.value).toBe('Late');
   expect(chips()).toHaveLength(3);
+});
+
+test.each<[string, unknown, string | null, string | null]>([
+  ['paths under the API address', ORDER, `${API_ENDPOINT}/t.png`, `${API_ENDPOINT}/c.png`],
+  [
+    "full addresses as they are, the supervisor's company first",
+    {
+      id: 12,
+      technical: {
+        username: 'Ali',
+        image: 'https://cdn.test/t.png',
+        company: { image: '/own.png' },
+        supervisor: { company: { image: 'https://cdn.test/s.png' } },
+      },
+    },
+    'https://cdn.test/t.png',
+    'https://cdn.test/s.png',
+  ],
+  ['no technician: the app logo alone', { id: 12 }, null, null],
+])('pictures: %s', async (_case, order, technician, company) => {
+  await open('en', REASONS, order);
+  // the picture component hands its source on as a list of one
+  const uri = (id: string): unknown =>
+    [screen.queryByTestId(`${id}-source`)?.props.source].flat()[0]?.uri ?? null;
+  expect(uri('rating-technician-picture')).toBe(technician);
+  expect(uri('rating-company-picture')).toBe(company);
+  expect(screen.getByTestId('rating-picture')).toBeTruthy();
 });
 
 test('an order without an id sends nothing and says error', async () => {

@@ -65,6 +65,7 @@ function Pictures({ technician }: { technician: TechnicianCard | null }) {
         equalSize={26}
         circleRadius={13}
         resizeMode="cover"
+        testID="rating-technician-picture"
       />
       {company !== null && company.image !== '' ? (
         <View style={styles.badge} center>
