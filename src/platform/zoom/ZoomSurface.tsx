@@ -1,7 +1,7 @@
 // Phones: pinch, drag and double tap through gesture-handler, which recognises them natively and
 // works inside the gallery's modal (its own root view there).
 
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -20,8 +20,7 @@ export function ZoomSurface({
   testID = 'zoom',
   children,
 }: ZoomSurfaceProps) {
-  const size = useMemo(() => ({ width, height }), [width, height]);
-  const { state, current, apply, zoomed } = useZoomState(active, onZoomChange);
+  const { state, current, apply, zoomed, size } = useZoomState(width, height, active, onZoomChange);
   // gestures report totals since they began; the surface applies the change since the last report
   const lastScale = useRef(1);
   const lastShift = useRef({ x: 0, y: 0 });

@@ -2,7 +2,7 @@
 // pointer, two fingers pinch, a drag moves a zoomed picture, a double click zooms in or out.
 // Plain DOM events, so gesture-handler stays out of the web bundle.
 
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ZoomSurfaceProps } from './types';
@@ -23,8 +23,7 @@ export function ZoomSurface({
   testID = 'zoom',
   children,
 }: ZoomSurfaceProps) {
-  const size = useMemo(() => ({ width, height }), [width, height]);
-  const { state, current, apply, zoomed } = useZoomState(active, onZoomChange);
+  const { state, current, apply, zoomed, size } = useZoomState(width, height, active, onZoomChange);
   const surface = useRef<View>(null);
 
   useEffect(() => {

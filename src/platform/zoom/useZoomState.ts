@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { IDENTITY, isZoomed, type ZoomState } from './zoomModel';
 
-/** The zoom a surface shows, readable at once by gesture callbacks, reported when it flips. */
-export function useZoomState(active: boolean, onZoomChange?: (zoomed: boolean) => void) {
+/** The zoom a surface of this size shows, readable at once by gesture callbacks, reported when it flips. */
+export function useZoomState(
+  width: number,
+  height: number,
+  active: boolean,
+  onZoomChange?: (zoomed: boolean) => void,
+) {
+  const size = useMemo(() => ({ width, height }), [width, height]);
   const [state, setState] = useState<ZoomState>(IDENTITY);
   const current = useRef<ZoomState>(IDENTITY);
   const apply = useCallback((next: ZoomState) => {
@@ -22,5 +28,5 @@ export function useZoomState(active: boolean, onZoomChange?: (zoomed: boolean) =
     reported.current = zoomed;
     report.current?.(zoomed);
   }, [zoomed]);
-  return { state, current, apply, zoomed };
+  return { state, current, apply, zoomed, size };
 }
