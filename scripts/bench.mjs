@@ -361,12 +361,10 @@ function frameStats(frames) {
   return { frames: sorted.length, p50: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), max: sorted[sorted.length - 1] };
 }
 
-async function ordersScroll(browser, url, client) {
+/** Frames and heap of a wheel scroll to the end of the list that `open` brings up. */
+async function measureScroll(browser, open) {
   const { context, page } = await freshPage(browser);
-  await rememberSession(page, client);
-  await page.goto(url);
-  await page.getByTestId('bottomTab-Orders').click();
-  await page.locator('[data-testid^="order-row-"]').first().waitFor();
+  await open(page);
   const cdp = await context.newCDPSession(page);
   const before = await heapUsed(cdp);
   const frames = await scrollToEnd(page);
@@ -375,17 +373,19 @@ async function ordersScroll(browser, url, client) {
   return { ...frameStats(frames), heapStart: before, heapEnd: after };
 }
 
-async function plainScroll(browser, url) {
-  const { context, page } = await freshPage(browser);
-  await page.goto(`${url}?list=1`);
-  await page.getByTestId('plain-row-0').waitFor();
-  const cdp = await context.newCDPSession(page);
-  const before = await heapUsed(cdp);
-  const frames = await scrollToEnd(page);
-  const after = await heapUsed(cdp);
-  await context.close();
-  return { ...frameStats(frames), heapStart: before, heapEnd: after };
-}
+const ordersScroll = (browser, url, client) =>
+  measureScroll(browser, async (page) => {
+    await rememberSession(page, client);
+    await page.goto(url);
+    await page.getByTestId('bottomTab-Orders').click();
+    await page.locator('[data-testid^="order-row-"]').first().waitFor();
+  });
+
+const plainScroll = (browser, url) =>
+  measureScroll(browser, async (page) => {
+    await page.goto(`${url}?list=1`);
+    await page.getByTestId('plain-row-0').waitFor();
+  });
 
 // ---------------------------------------------------------------- the run
 
