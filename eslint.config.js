@@ -15,6 +15,16 @@ const zone = (files, patterns, ignores = []) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
+const noStoreInScreens = {
+  regex: '(^|/)app/store$',
+  importNames: ['store'],
+  message: 'Screens read slices with useAppSelector and act through actions, never store.getState().',
+};
+const noHttpInScreens = {
+  regex: '(^|/)app/http$',
+  message: "A screen's requests live in the api.ts beside it or in an action.",
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -97,11 +107,9 @@ module.exports = tseslint.config(
     },
   },
   // a screen reads the store through its hooks and changes it through actions
-  zone(
-    ['src/screens/**'],
-    [{ regex: '(^|/)app/store$', importNames: ['store'], message: 'Screens read slices with useAppSelector and act through actions, never store.getState().' }],
-    ['src/screens/**/*.test.{ts,tsx}'],
-  ),
+  // (a later zone replaces an earlier one's list for the files both match: api.ts may use http)
+  zone(['src/screens/**'], [noStoreInScreens, noHttpInScreens], ['src/screens/**/*.test.{ts,tsx}']),
+  zone(['src/screens/**/api.ts'], [noStoreInScreens]),
   // server/ has its own src/: only a climb out of server/ reaches the app's
   ...[1, 2, 3, 4].map((depth) =>
     zone(

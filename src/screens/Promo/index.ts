@@ -1,6 +1,6 @@
 export { readPromoCode, type PromoCode } from './promoCode';
 export { promoDescription } from './promoDescription';
-export { checkPromoCode, reportPromoError } from './promoCheck';
+export { checkPromoCode, reportPromoError } from './api';
 export { PromoCodePopup, type PromoCodePopupProps } from './PromoCodePopup';
 export { PromoActivatedPopup, type PromoActivatedPopupProps } from './PromoActivatedPopup';
 export {

@@ -4,7 +4,7 @@ import { useMounted } from '../../app/mounted';
 import { showSuccess } from '../../common';
 import { t } from '../../locales';
 
-import { checkPromoCode, reportPromoError } from './promoCheck';
+import { checkPromoCode, reportPromoError } from './api';
 import type { PromoCode } from './promoCode';
 
 /** The pause that lets the code popup go before the activated popup shows. */

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
 import { resetStore } from '../../test/store';
 
-import { checkPromoCode, reportPromoError } from './promoCheck';
+import { checkPromoCode, reportPromoError } from './api';
 
 const PATH = '/promocode/confirmPromoCode';
 const RECORD = {
