@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { writeArtifactsIndex } from './artifactsIndex';
+
 // One backend for the whole run; tests isolate themselves by creating their own users.
 export default async function globalSetup() {
   const root = path.resolve(__dirname, '..');
@@ -32,6 +34,8 @@ export default async function globalSetup() {
   process.env.E2E_API_URL = ready.apiUrl;
   process.env.E2E_SOCKET_URL = ready.socketUrl;
   return async () => {
+    // the page that shows the screenshots side by side, from whatever this run left
+    writeArtifactsIndex(path.resolve(__dirname, 'artifacts'));
     if (child.pid && child.exitCode === null) {
       try {
         process.kill(-child.pid, 'SIGTERM');

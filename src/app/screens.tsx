@@ -8,6 +8,7 @@ import { Orders } from '../screens/Orders/Orders';
 import { placeholderFor } from '../screens/Placeholder/Placeholder';
 import { Settings } from '../screens/Settings/Settings';
 import { lazyScreen, type AnyScreen } from './lazyScreen';
+import { SCREEN_NAMES, type ScreenName } from './screenNames';
 
 // Login is not on a launch's way (a tap leads there), and with it come the form and its
 // validation library: it loads on demand too, fetched ahead once the first screen is up.
@@ -19,46 +20,7 @@ export function preloadLikelyScreens(): void {
 }
 
 /** The registered screen names, in the order they are registered. */
-export const SCREEN_NAMES = [
-  'HomeIcon',
-  'Login',
-  'SignUp',
-  'ChangePassword',
-  'Home',
-  'Offers',
-  'Orders',
-  'ServiceRequest',
-  'MapLocation',
-  'SavedAddresses',
-  'OrderDetails',
-  'Rating',
-  'Settings',
-  'Account',
-  'MyCredit',
-  'AddCredit',
-  'BankAccount',
-  'CardForm',
-  'MyRatings',
-  'Invitation',
-  'Partner',
-  'Language',
-  'ContactUs',
-  'STCPay',
-  'STCCode',
-  'Chat',
-  'Complaints',
-  'TechnicalSupport',
-  'Notifications',
-  'ForgotPassword',
-  'Policy',
-  'About',
-  'Suggestions',
-  'RequestOffer',
-  'ModalPay',
-  'CompleteVisa',
-] as const;
-
-export type ScreenName = (typeof SCREEN_NAMES)[number];
+export { SCREEN_NAMES, type ScreenName };
 
 export interface ScreenEntry {
   name: ScreenName;

@@ -2,3 +2,8 @@
 export function galleryRequested(): boolean {
   return false;
 }
+
+/** Phones have no address to name a screen in. */
+export function screenRequested(): string | null {
+  return null;
+}
