@@ -175,6 +175,32 @@ describe('phone verification', () => {
     assert.deepEqual(answers, [422, 422, 429]);
   });
 
+  test('the code is logged in development mode only', async () => {
+    const lines: string[] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => lines.push(args.join(' '));
+    const quiet = await startTestServer({ devMode: false });
+    try {
+      const phone = freshPhone();
+      await call(server, '/verifyPhone', { body: { phone, countryCode: '+966' } });
+      const code = await codeFor(server, phone);
+      assert.ok(
+        lines.some((l) => l.includes(phone) && l.includes(code)),
+        'the development log line',
+      );
+      lines.length = 0;
+      const other = freshPhone();
+      assert.equal(
+        (await call(quiet, '/verifyPhone', { body: { phone: other, countryCode: '+966' } })).status,
+        200,
+      );
+      assert.deepEqual(lines, []);
+    } finally {
+      console.log = log;
+      await quiet.close();
+    }
+  });
+
   test('an expired code is refused', async () => {
     const quick = await startTestServer({
       // long enough to read the code back on a busy machine, short enough to wait out
