@@ -18,6 +18,10 @@ export {
 } from './units';
 export * from './style';
 export { useRtl, useT } from './direction';
+export { configureKit, KitProvider, useKit } from './kit';
+export type { KitConfig, KitHttp, KitSource, KitState } from './kit';
+export { readId, sameId } from './ids';
+export { default as Navigation } from './Navigation';
 
 export { Icon } from './icon/Icon';
 export type { IconProps } from './icon/Icon';
