@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { boxOf, devApi, openLogin, rememberLanguage, rememberSession, waitUntilCentred } from './support';
+import {
+  boxOf,
+  devApi,
+  openLogin,
+  rememberLanguage,
+  rememberSession,
+  waitUntilCentred,
+} from './support';
 
 test('the page has the app icon as its favicon', async ({ page, request }) => {
   await page.goto('/');
