@@ -69,13 +69,19 @@ for (const lang of ['ar', 'en'] as const) {
     await rememberedClient(page, lang);
     await page.goto('/');
     await openSettings(page);
-    const logoutIcon = page.getByTestId('header-logout').filter({ visible: true });
+    const logoutIcon = page
+      .getByRole('button', { name: translate(lang, 'logout'), exact: true })
+      .filter({ visible: true });
     await expect(logoutIcon).toBeVisible();
 
     await logoutIcon.click();
-    const box = page.getByRole('dialog', { name: translate(lang, 'Are you sure you want to sign out') });
+    const box = page.getByRole('dialog', {
+      name: translate(lang, 'Are you sure you want to sign out'),
+    });
     await expect(box).toBeVisible();
-    await expect(box.getByTestId('dialog-title')).toHaveText(translate(lang, 'Are you sure you want to sign out'));
+    await expect(box.getByTestId('dialog-title')).toHaveText(
+      translate(lang, 'Are you sure you want to sign out'),
+    );
     const cancel = box.getByRole('button', { name: translate(lang, 'Cancel'), exact: true });
     const confirm = box.getByRole('button', { name: translate(lang, 'logout'), exact: true });
     await expect(cancel).toBeVisible();
@@ -95,7 +101,10 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(logoutIcon).toBeVisible();
 
     await logoutIcon.click();
-    await page.getByRole('dialog').getByRole('button', { name: translate(lang, 'logout'), exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: translate(lang, 'logout'), exact: true })
+      .click();
     await expect(page.getByTestId('about')).toBeVisible();
     await shot(page, `about-after-logout-${lang}`);
   });

@@ -49,6 +49,8 @@ export interface IconProps
   reverse?: boolean;
   lineHeight?: number;
   onPress?: () => void;
+  /** what a screen reader calls the icon: a pressable one is then a named button */
+  accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -163,6 +165,12 @@ export function Icon(props: IconProps) {
       style={style}
       onPress={props.onPress}
       testID={props.testID}
+      {...(props.accessibilityLabel
+        ? {
+            accessibilityLabel: props.accessibilityLabel,
+            role: props.onPress ? ('button' as const) : ('img' as const),
+          }
+        : null)}
     />
   );
 }

@@ -122,3 +122,23 @@ test.each([
 ])('AntDesign %s draws as %s', async (name, drawn) => {
   expect(resolveGlyphName('AntDesign', await loadIconSet('AntDesign'), name)).toBe(drawn);
 });
+
+test.each([
+  [true, 'button'],
+  [false, 'img'],
+] as const)(
+  'a named icon (pressable %s) is announced as %s by its name',
+  async (pressable, role) => {
+    renderWithStore(
+      <Icon
+        type="Ionicons"
+        name="close"
+        accessibilityLabel="Close"
+        onPress={pressable ? () => undefined : undefined}
+        testID="named"
+      />,
+      { lang: 'en' },
+    );
+    expect(await screen.findByRole(role, { name: 'Close' })).toBeTruthy();
+  },
+);

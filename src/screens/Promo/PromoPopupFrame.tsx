@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import { Icon, Image, Modal, useRtl, View } from '../../common';
+import { Icon, Image, Modal, useRtl, useT, View } from '../../common';
 
 import { promoPicture, type PromoPictureName } from './pictures';
 import { brandColors } from '../../common/theme';
@@ -26,6 +26,7 @@ export interface PromoPopupFrameProps {
 /** A centred white card with the close icon in the top corner at the end of the reading direction. */
 export function PromoPopupFrame({ visible, changeState, testID, title, onModalHide, children }: PromoPopupFrameProps) {
   const rtl = useRtl();
+  const t = useT();
   // the app's layout never mirrors by itself, so the end side is named outright
   const endSide = rtl ? { leftSelf: true } : { rightSelf: true };
   return (
@@ -38,6 +39,7 @@ export function PromoPopupFrame({ visible, changeState, testID, title, onModalHi
           size={9}
           color={DARK}
           onPress={() => changeState(false)}
+          accessibilityLabel={t('ui-close')}
           testID={`${testID}-close`}
         />
         <View stretch center>

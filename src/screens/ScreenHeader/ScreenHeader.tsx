@@ -98,7 +98,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
           />
         )}
         {showLogout && loggedIn ? (
-          <Icon type="Ionicons" name="exit-outline" size={9} color={brandColors.red} mh={2} onPress={() => void confirmLogout()} testID="header-logout" />
+          <Icon type="Ionicons" name="exit-outline" size={9} color={brandColors.red} mh={2} onPress={() => void confirmLogout()} accessibilityLabel={translate(lang, 'logout')} testID="header-logout" />
         ) : null}
       </View>
       <View flex={1} center>
