@@ -1,11 +1,12 @@
-// Draws the app's pictures as PNG files with nothing but Node: `node src/assets/images/draw.mjs`.
+// Draws the app's pictures as PNG files into src/assets/images with nothing but Node:
+// `node scripts/drawPictures.mjs`.
 // Each picture is a list of filled shapes in a 0..1 square, rendered with 4×4 supersampling.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
 
 const DARK = '#53575A';
 const YELLOW = '#FEC500';
