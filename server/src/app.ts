@@ -48,6 +48,8 @@ export interface RunningServer {
   uploadsDir: string;
   simulator: Simulator;
   options: ServerOptions;
+  /** Every HTTP route the server answers (HEAD aside), so that a check can cover each one. */
+  routes: readonly { method: string; url: string }[];
   close(): Promise<void>;
 }
 
@@ -129,6 +131,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     // bodies keep their JSON types (a number is not a text); query keys are declared as texts
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
   });
+  const routes: { method: string; url: string }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url });
+  });
   installErrorHandling(app);
   installCors(app);
   // no answer of ours is ever to be read as another type than the one it declares
@@ -192,6 +198,7 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     uploadsDir: uploads.dir,
     simulator,
     options,
+    routes,
     close() {
       closing ??= (async () => {
         simulator.stop();
