@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { preloadModal } from '../common';
 import HomeIcon from '../common/Navigation/HomeIcon';
 import { About } from '../screens/About/About';
 import { Home } from '../screens/Home/Home';
@@ -17,6 +18,7 @@ const Login = lazyScreen(() => import('../screens/Login/Login').then((m) => m.Lo
 /** Fetches the code of the screens a first tap most likely opens, once the launch is over. */
 export function preloadLikelyScreens(): void {
   Login.preload();
+  preloadModal();
 }
 
 /** The registered screen names, in the order they are registered. */

@@ -37,7 +37,7 @@ export type { ButtonProps } from './button/Button';
 export { Image } from './image/Image';
 export type { ImageProps } from './image/Image';
 export type { ImageViewerHandle, ImageViewerProps } from './image/ImageViewer';
-export { Modal } from './modal/Modal';
+export { Modal, preloadModal } from './modal/Modal';
 export type { ModalProps } from './modal/Modal';
 export { showInfo, showSuccess, showError, ToastHost } from './toast';
 export { DialogHost } from './dialog/DialogHost';

@@ -1,13 +1,21 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ReactNativeModal, { type ModalProps as RNModalProps } from 'react-native-modal';
+import type { ModalProps as RNModalProps } from 'react-native-modal';
 
 import { ltrRootStyle, platformTraits } from '../../platform/metrics';
 import { dialogClosing } from '../../platform/navigation';
+import { t } from '../../locales';
+import { showError } from '../toast';
 import { ToastHost } from '../toast/ToastHost';
 import { screenHeight } from '../units';
 
 import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
+import { loadModalLibrary, modalLibrary } from './library';
+
+/** Fetches the modal library ahead of the first modal (on the web; phones have it already). */
+export function preloadModal(): void {
+  loadModalLibrary().catch(() => undefined);
+}
 
 export interface ModalProps extends Partial<Omit<RNModalProps, 'isVisible' | 'children'>> {
   isVisible: boolean;
@@ -34,6 +42,25 @@ export function Modal({
   onModalHide,
   ...platformOptions
 }: ModalProps) {
+  const [ReactNativeModal, setLibrary] = useState(modalLibrary);
+  useEffect(() => {
+    if (ReactNativeModal || !isVisible) return;
+    let live = true;
+    loadModalLibrary().then(
+      (library) => {
+        if (live) setLibrary(() => library);
+      },
+      () => {
+        if (!live) return;
+        // the popup cannot open without its code: say so once and leave the screen as it was
+        showError(t('ui-networkConnectionError'));
+        changeState(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ReactNativeModal, isVisible, changeState]);
   // while the modal fades out after a close, the web back key must pass it by
   const wasVisible = useRef(isVisible);
   const fadingOut = useRef<(() => void) | null>(null);
@@ -55,6 +82,7 @@ export function Modal({
   const onBackdropPress = backdropTapAsksToClose(backdropDismiss, platformTraits.backdropTapCloses)
     ? requestClose
     : () => undefined;
+  if (!ReactNativeModal) return null;
   return (
     <ReactNativeModal
       useNativeDriver={platformTraits.nativeDriver}
