@@ -4,7 +4,7 @@ import type { AppThunk, SliderItem } from '../store';
 import * as T from '../store/actionTypes';
 import { isRecord } from '../store/fields';
 
-function readSliderItem(item: unknown): SliderItem | null {
+export function readSliderItem(item: unknown): SliderItem | null {
   // an item without a picture has nothing to show
   if (!isRecord(item) || typeof item.image !== 'string' || item.image === '') return null;
   return { ...item, image: item.image };
