@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { message } from '../server/src/i18n';
 import { translate } from '../src/locales/catalogues';
-import { devApi, shot } from './support';
+import { devApi, shot, standsStill } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -63,6 +63,9 @@ for (const lang of ['ar', 'en'] as const) {
     await openAsVisitor(page, lang);
     await openLoginFromPopup(page, lang);
     await expect(page.getByPlaceholder(translate(lang, 'E-mail Or Phone'))).toBeVisible();
+    // the login-first popup has faded and the screen has slid in
+    await expect(page.getByTestId('loginFirstPopup-login')).toHaveCount(0);
+    await standsStill(page.getByTestId('login-submit'));
     await shot(page, `login-${lang}`);
     await signIn(page, DEMO.email, DEMO.password);
     await expectHomeTabsAsUser(page);

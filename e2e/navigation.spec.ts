@@ -72,6 +72,7 @@ for (const lang of ['ar', 'en'] as const) {
     expect(home.box.y).toBeLessThan(middle.box.y + middle.box.height);
     expect(home.box.y + home.box.height).toBeGreaterThan(middle.box.y);
     expect(await drawnOnTop(button)).toBe(true);
+    await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
     await shot(page, `tabs-${lang}`);
 
     // on another tab the button is unlit; tapping it selects Home again

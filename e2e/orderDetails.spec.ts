@@ -4,7 +4,7 @@ import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
 import { statusLabel } from './order';
-import { devApi, rememberSession, shot, waitUntilCentred } from './support';
+import { devApi, rememberSession, shot, standsStill, waitUntilCentred } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -214,6 +214,7 @@ for (const lang of ['ar', 'en'] as const) {
     // the seeded finished order is rated; the others are not
     await expect(screen.getByTestId(`rated-row-${client.orderIds[5]}`)).toBeVisible();
     await expect(screen.getByTestId(`rated-row-${client.orderIds[0]}`)).toHaveCount(0);
+    await standsStill(screen);
     await shot(page, `my-ratings-${lang}`);
     await expectAccessible(page);
   });

@@ -118,13 +118,13 @@ test('switching to English and back: tabs, texts and direction follow at once', 
   await openSettings(page);
   await page.getByText('اللغة', { exact: true }).first().click();
   await expect(page.getByTestId('language-en')).toBeVisible();
-  await shot(page, 'language-ar');
+  await shot(page, 'language-from-settings-ar');
 
   await page.getByTestId('language-en-radio').click();
   await expect(page.getByTestId('home-scroll')).toBeVisible();
   await expect(page.getByTestId('bottomTab-Offers')).toHaveAttribute('aria-label', 'Offers');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await shot(page, 'home-en');
+  await shot(page, 'home-after-switch-en');
 
   // a restart keeps the choice
   await page.reload();

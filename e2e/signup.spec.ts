@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
-import { devApi, openLogin, shot, waitUntilCentred } from './support';
+import { devApi, openLogin, shot, standsStill, waitUntilCentred } from './support';
 
 interface PendingCode {
   purpose: 'verify' | 'reset';
@@ -44,6 +44,7 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByText(t('Create a new account')).click();
     await expect(page.getByTestId('signUp-username')).toBeVisible();
     await expect(page.getByTestId('signUp-callingCode')).toHaveText('+966');
+    await standsStill(page.getByTestId('signUp'));
     await shot(page, `signup-${lang}`);
     await expectAccessible(page);
 

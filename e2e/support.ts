@@ -85,3 +85,17 @@ export async function openLogin(page: Page, lang: 'ar' | 'en') {
   await page.getByTestId('loginFirstPopup-login').click();
   await expect(page.getByTestId('login-email')).toBeVisible();
 }
+
+/** Waits until an element stands still (a slide or a popup's exit is over), e.g. before a shot. */
+export async function standsStill(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await locator.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
