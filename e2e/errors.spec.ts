@@ -1,0 +1,177 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import { translate } from '../src/locales/catalogues';
+import { devApi, openLogin, rememberLanguage, rememberSession } from './support';
+
+type Lang = 'ar' | 'en';
+
+/** Every text a toast shows from here on, in order, however briefly it stands. */
+async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownToasts: string[] }).shownToasts = seen;
+    let last = '';
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid^="toast-"]');
+      const text = toast?.textContent ?? '';
+      if (text !== last && text !== '') seen.push(text);
+      last = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+}
+
+/** The failures a request can meet, with the one text its toast must show. */
+const FAILURES: {
+  name: string;
+  answer: (route: Route) => Promise<void>;
+  toast: (lang: Lang) => string;
+}[] = [
+  {
+    name: '422 with field errors',
+    answer: (route) =>
+      route.fulfill({
+        status: 422,
+        json: { errors: [{ msg: 'Check the e-mail', param: 'email', location: 'body' }, { msg: 'second' }] },
+      }),
+    toast: () => 'Check the e-mail',
+  },
+  {
+    name: '401',
+    answer: (route) => route.fulfill({ status: 401, json: { errors: 'Sign in again' } }),
+    toast: () => 'Sign in again',
+  },
+  {
+    name: '500',
+    answer: (route) => route.fulfill({ status: 500, json: { errors: 'Something broke' } }),
+    toast: () => 'Something broke',
+  },
+  {
+    name: 'a 502 HTML page',
+    answer: (route) =>
+      route.fulfill({
+        status: 502,
+        contentType: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      }),
+    toast: (lang) => translate(lang, 'ui-error'),
+  },
+  {
+    name: 'a timeout',
+    answer: (route) => route.abort('timedout'),
+    toast: (lang) => translate(lang, 'ui-networkConnectionError'),
+  },
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  for (const failure of FAILURES) {
+    test(`a login that meets ${failure.name} shows one toast and the form works again, in ${lang}`, async ({
+      page,
+    }) => {
+      const client = await devApi<{ email: string; password: string }>('/users', {
+        ordersPerStatus: 0,
+      });
+      const toasts = await recordToasts(page);
+      await openLogin(page, lang);
+      let asked = 0;
+      await page.route('**/Tamiro-Backend/signin', (route) => {
+        asked += 1;
+        return asked === 1 ? failure.answer(route) : route.continue();
+      });
+      await page.getByTestId('login-email').fill(client.email);
+      await page.getByTestId('login-password').fill(client.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByText(failure.toast(lang), { exact: true })).toBeVisible();
+
+      // the same form, as filled, signs in on the next tap; nothing was asked again meanwhile
+      expect(asked).toBe(1);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+      expect(asked).toBe(2);
+      const shown = await toasts();
+      expect(shown.filter((text) => text === failure.toast(lang))).toHaveLength(1);
+      expect(shown[0]).toBe(failure.toast(lang));
+    });
+  }
+
+  test(`with the backend down at launch the first screen still shows, in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await devApi<{ user: unknown; token: string }>('/users', { ordersPerStatus: 0 });
+    await page.route('**/Tamiro-Backend/**', (route) => route.abort('connectionrefused'));
+    await page.route('**/socket.io/**', (route) => route.abort('connectionrefused'));
+    await rememberLanguage(page, lang);
+    await page.goto('/');
+    // a visitor's introduction, or the home tabs when it has no pages to show
+    const skip = page.getByTestId('about-skip');
+    await expect(skip.or(page.getByTestId('bottomTab-Home')).first()).toBeVisible();
+    if (await skip.isVisible()) await skip.click();
+    await expect(page.getByTestId('bottomTab-Home')).toBeVisible();
+    await page.getByTestId('bottomTab-Settings').click();
+    await expect(page.getByTestId('settings')).toBeVisible();
+
+    // a remembered user reaches the home tabs too
+    const other = await page.context().newPage();
+    await other.route('**/Tamiro-Backend/**', (route) => route.abort('connectionrefused'));
+    await other.route('**/socket.io/**', (route) => route.abort('connectionrefused'));
+    await rememberSession(other, { user: client.user, token: client.token, lang });
+    await other.goto('/');
+    await expect(other.getByTestId('bottomTab-Home')).toBeVisible();
+    await other.getByTestId('bottomTab-Settings').click();
+    await expect(other.getByTestId('settings')).toBeVisible();
+  });
+}
+
+test('markup and scripts in backend texts are shown as text, in both languages', async ({ page }) => {
+  const markup = '<img src=x onerror="window.ran=1"><script>window.ran=2</script><b>Sara</b>';
+  for (const lang of ['ar', 'en'] as const) {
+    const client = await devApi<{ user: { id: number }; token: string }>('/users', {
+      ordersPerStatus: 0,
+      lang,
+      username: markup.slice(0, 80),
+    });
+    await devApi('/notifications', { userId: client.user.id, text: markup });
+    await rememberSession(page, { user: client.user, token: client.token, lang });
+    await page.goto('/');
+    await page.getByTestId('bottomTab-Settings').click();
+    await expect(page.getByTestId('settings').getByText(markup.slice(0, 80), { exact: true })).toBeVisible();
+    await page.getByTestId('header-notifications').filter({ visible: true }).click();
+    await expect(page.getByTestId('notifications').getByText(markup).first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+    expect(await page.locator('b, img[src="x"]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => [...document.scripts].some((s) => s.text.includes('window.ran'))),
+    ).toBe(false);
+  }
+});
+
+test('the access token stays in the secure store: not in the plain store, not in the console', async ({
+  page,
+}) => {
+  const client = await devApi<{ email: string; password: string }>('/users', {
+    ordersPerStatus: 1,
+  });
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  page.on('pageerror', (error) => logged.push(`${error.message} ${error.stack ?? ''}`));
+  await openLogin(page, 'en');
+  await page.getByTestId('login-email').fill(client.email);
+  await page.getByTestId('login-password').fill(client.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
+  await page.getByTestId('bottomTab-Orders').click();
+  await page.getByTestId('bottomTab-Settings').click();
+  await expect(page.getByTestId('settings-profile')).toBeVisible();
+  // a request that fails, so that whatever the app reports of it is in the console too
+  await page.route('**/Tamiro-Backend/notif**', (route) => route.fulfill({ status: 500, json: { errors: 'x' } }));
+  await page.getByTestId('header-notifications').filter({ visible: true }).click();
+  await expect(page.getByTestId('notifications')).toBeVisible();
+
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''] as const),
+  );
+  const token = JSON.parse(stored.find(([key]) => key === 'tamiro.secure.Token')?.[1] ?? '""');
+  expect(token.length).toBeGreaterThan(20);
+  expect(stored.filter(([key, value]) => !key.startsWith('tamiro.secure.') && value.includes(token))).toEqual([]);
+  expect(logged.filter((line) => line.includes(token))).toEqual([]);
+});
