@@ -46,7 +46,10 @@ export const SCREEN_SHOTS: Readonly<Record<ScreenName, string>> = {
 const LANGS = ['ar', 'en'] as const;
 
 const escape = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+  text.replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c,
+  );
 
 function row(title: string, base: string, present: ReadonlySet<string>) {
   const cells = LANGS.map((lang) => {
@@ -89,7 +92,10 @@ ${SCREEN_NAMES.map((name) => row(name, SCREEN_SHOTS[name], present)).join('\n')}
 </table>
 <h2>States, popups and steps</h2>
 <table><tr><th>screenshot</th><th>ar</th><th>en</th></tr>
-${[...new Set(others)].sort().map((base) => row(base, base, present)).join('\n')}
+${[...new Set(others)]
+  .sort()
+  .map((base) => row(base, base, present))
+  .join('\n')}
 </table>
 </body></html>
 `;
@@ -99,5 +105,7 @@ ${[...new Set(others)].sort().map((base) => row(base, base, present)).join('\n')
 
 if (require.main === module) {
   const missing = writeArtifactsIndex(path.resolve(__dirname, 'artifacts'));
-  console.log(missing.length ? `screens without a screenshot: ${missing.join(', ')}` : 'every screen shown');
+  console.log(
+    missing.length ? `screens without a screenshot: ${missing.join(', ')}` : 'every screen shown',
+  );
 }

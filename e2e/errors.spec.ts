@@ -32,7 +32,12 @@ const FAILURES: {
     answer: (route) =>
       route.fulfill({
         status: 422,
-        json: { errors: [{ msg: 'Check the e-mail', param: 'email', location: 'body' }, { msg: 'second' }] },
+        json: {
+          errors: [
+            { msg: 'Check the e-mail', param: 'email', location: 'body' },
+            { msg: 'second' },
+          ],
+        },
       }),
     toast: () => 'Check the e-mail',
   },
@@ -122,7 +127,9 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
-test('markup and scripts in backend texts are shown as text, in both languages', async ({ page }) => {
+test('markup and scripts in backend texts are shown as text, in both languages', async ({
+  page,
+}) => {
   const markup = '<img src=x onerror="window.ran=1"><script>window.ran=2</script><b>Sara</b>';
   for (const lang of ['ar', 'en'] as const) {
     const client = await devApi<{ user: { id: number }; token: string }>('/users', {
@@ -134,7 +141,9 @@ test('markup and scripts in backend texts are shown as text, in both languages',
     await rememberSession(page, { user: client.user, token: client.token, lang });
     await page.goto('/');
     await page.getByTestId('bottomTab-Settings').click();
-    await expect(page.getByTestId('settings').getByText(markup.slice(0, 80), { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('settings').getByText(markup.slice(0, 80), { exact: true }),
+    ).toBeVisible();
     await page.getByTestId('header-notifications').filter({ visible: true }).click();
     await expect(page.getByTestId('notifications').getByText(markup).first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
@@ -163,7 +172,9 @@ test('the access token stays in the secure store: not in the plain store, not in
   await page.getByTestId('bottomTab-Settings').click();
   await expect(page.getByTestId('settings-profile')).toBeVisible();
   // a request that fails, so that whatever the app reports of it is in the console too
-  await page.route('**/Tamiro-Backend/notif**', (route) => route.fulfill({ status: 500, json: { errors: 'x' } }));
+  await page.route('**/Tamiro-Backend/notif**', (route) =>
+    route.fulfill({ status: 500, json: { errors: 'x' } }),
+  );
   await page.getByTestId('header-notifications').filter({ visible: true }).click();
   await expect(page.getByTestId('notifications')).toBeVisible();
 
@@ -172,6 +183,8 @@ test('the access token stays in the secure store: not in the plain store, not in
   );
   const token = JSON.parse(stored.find(([key]) => key === 'tamiro.secure.Token')?.[1] ?? '""');
   expect(token.length).toBeGreaterThan(20);
-  expect(stored.filter(([key, value]) => !key.startsWith('tamiro.secure.') && value.includes(token))).toEqual([]);
+  expect(
+    stored.filter(([key, value]) => !key.startsWith('tamiro.secure.') && value.includes(token)),
+  ).toEqual([]);
   expect(logged.filter((line) => line.includes(token))).toEqual([]);
 });

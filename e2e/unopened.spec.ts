@@ -21,7 +21,10 @@ for (const lang of ['ar', 'en'] as const) {
     await slidIn(addCredit);
     await shot(page, `addCredit-${lang}`);
     await expectAccessible(page, { include: '[data-testid="addCredit"]' });
-    await addCredit.getByTestId(/^addCredit-card-/).first().click();
+    await addCredit
+      .getByTestId(/^addCredit-card-/)
+      .first()
+      .click();
     await shot(page, `addCredit-chosen-${lang}`);
 
     await page.goto('/?screen=STCPay');

@@ -83,7 +83,10 @@ after(() => server.close());
 describe('routes of a user', () => {
   test('the public list names only routes the server has', () => {
     const present = new Set(apiRoutes().map(key));
-    assert.deepEqual([...PUBLIC].filter((r) => !present.has(r)), []);
+    assert.deepEqual(
+      [...PUBLIC].filter((r) => !present.has(r)),
+      [],
+    );
   });
 
   test('every user route refuses a request without a token, and one with a made-up token', async () => {
@@ -189,7 +192,9 @@ describe('the access token in the logs', () => {
       err: process.stderr.write.bind(process.stderr),
     };
     const keep = (...parts: unknown[]) => {
-      lines.push(parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : String(p))).join(' '));
+      lines.push(
+        parts.map((p) => (p instanceof Error ? `${p.message} ${p.stack}` : String(p))).join(' '),
+      );
     };
     console.log = keep;
     console.warn = keep;
@@ -224,6 +229,9 @@ describe('the access token in the logs', () => {
       closeSockets();
     }
     assert.ok(lines.length > 0, 'the failures were logged');
-    assert.deepEqual(lines.filter((line) => line.includes(token)), []);
+    assert.deepEqual(
+      lines.filter((line) => line.includes(token)),
+      [],
+    );
   });
 });

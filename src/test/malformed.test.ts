@@ -31,13 +31,33 @@ const payload = (() => {
     fc.jsonValue({ maxDepth: 3 }),
   );
   const record = fc.dictionary(
-    fc.constantFrom('id', 'status', 'user', 'order', 'orders', 'rates', 'count', 'company',
-      'message', 'complaint', 'data', 'pageCount', 'name', 'image', 'createdAt', 'lat', 'long'),
+    fc.constantFrom(
+      'id',
+      'status',
+      'user',
+      'order',
+      'orders',
+      'rates',
+      'count',
+      'company',
+      'message',
+      'complaint',
+      'data',
+      'pageCount',
+      'name',
+      'image',
+      'createdAt',
+      'lat',
+      'long',
+    ),
     value,
     { maxKeys: 6 },
   );
   const envelope = fc.record(
-    { data: fc.oneof(fc.array(fc.oneof(record, value), { maxLength: 4 }), value), pageCount: value },
+    {
+      data: fc.oneof(fc.array(fc.oneof(record, value), { maxLength: 4 }), value),
+      pageCount: value,
+    },
     { requiredKeys: [] },
   );
   return fc.oneof(value, record, envelope, fc.record({ data: envelope }));
