@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
-import { devApi, openLogin, rememberLanguage, rememberSession } from './support';
+import { devApi, openLogin, rememberLanguage, rememberNewClient, rememberSession } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -132,13 +132,10 @@ test('markup and scripts in backend texts are shown as text, in both languages',
 }) => {
   const markup = '<img src=x onerror="window.ran=1"><script>window.ran=2</script><b>Sara</b>';
   for (const lang of ['ar', 'en'] as const) {
-    const client = await devApi<{ user: { id: number }; token: string }>('/users', {
-      ordersPerStatus: 0,
-      lang,
+    const client = await rememberNewClient<{ user: { id: number }; token: string }>(page, lang, {
       username: markup.slice(0, 80),
     });
     await devApi('/notifications', { userId: client.user.id, text: markup });
-    await rememberSession(page, { user: client.user, token: client.token, lang });
     await page.goto('/');
     await page.getByTestId('bottomTab-Settings').click();
     await expect(

@@ -83,3 +83,22 @@ export async function fillCard(page: Page, cardNumber: string) {
 /** An order status's label as the page shows it (the catalogue's line breaks read as spaces). */
 export const statusLabel = (lang: Lang, status: string) =>
   translate(lang, status).replace(/\n/g, ' ');
+
+/** Home → the first main service's request, with its first sub-service and problem type. */
+export async function startRequest(page: Page) {
+  await page
+    .getByTestId(/^service-card-\d+$/)
+    .first()
+    .click();
+  const request = page.getByTestId('serviceRequest');
+  await expect(request).toBeVisible();
+  await request
+    .getByTestId(/^subService-\d+$/)
+    .first()
+    .click();
+  await request
+    .getByTestId(/^problemType-\d+$/)
+    .first()
+    .click();
+  return request;
+}

@@ -11,9 +11,10 @@ import {
   pickVisitTime,
   RIYADH,
   slidIn,
+  startRequest,
   statusLabel,
 } from './order';
-import { devApi, rememberSession, shot, waitUntilCentred } from './support';
+import { devApi, rememberNewClient, shot, waitUntilCentred } from './support';
 
 interface OrderRecord {
   id: number;
@@ -36,28 +37,12 @@ for (const lang of ['ar', 'en'] as const) {
     const t = (key: string) => translate(lang, key);
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation(RIYADH);
-    const client = await devApi<{ user: { id: number }; token: string }>('/users', {
-      ordersPerStatus: 0,
-      lang,
-    });
-    await rememberSession(page, { user: client.user, token: client.token, lang });
+    const client = await rememberNewClient<{ user: { id: number }; token: string }>(page, lang);
     await page.goto('/');
     await waitForSockets(client.user.id);
 
     // the request: a service, its first choices, a place, a time, a photo and a code
-    await page
-      .getByTestId(/^service-card-\d+$/)
-      .first()
-      .click();
-    const request = page.getByTestId('serviceRequest');
-    await request
-      .getByTestId(/^subService-\d+$/)
-      .first()
-      .click();
-    await request
-      .getByTestId(/^problemType-\d+$/)
-      .first()
-      .click();
+    const request = await startRequest(page);
     await pickPlace(page);
     await pickVisitTime(page);
     await request.getByTestId('request-description').fill('Water under the sink');

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
-import { payWith, pickPlace, pickVisitTime, RIYADH, type Lang } from './order';
+import { payWith, pickPlace, pickVisitTime, RIYADH, startRequest, type Lang } from './order';
 import { devApi, rememberSession, shot } from './support';
 
 interface Client {
@@ -37,20 +37,7 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     const client = await openAsNewClient(page, lang);
-    await page
-      .getByTestId(/^service-card-\d+$/)
-      .first()
-      .click();
-    const screen = page.getByTestId('serviceRequest');
-    await expect(screen).toBeVisible();
-    await screen
-      .getByTestId(/^subService-\d+$/)
-      .first()
-      .click();
-    await screen
-      .getByTestId(/^problemType-\d+$/)
-      .first()
-      .click();
+    const screen = await startRequest(page);
     await expect(screen.getByTestId('request-price')).not.toHaveText(`0 ${translate(lang, 'SR')}`);
 
     // the checks come in their order: the address is the first thing missing now

@@ -99,3 +99,14 @@ export async function standsStill(locator: Locator) {
     })
     .toBe(true);
 }
+
+/** A fresh client of the operator API, its session left on the device before the page loads. */
+export async function rememberNewClient<T extends { user: unknown; token: string }>(
+  page: Page,
+  lang: 'ar' | 'en',
+  fields: Record<string, unknown> = {},
+): Promise<T> {
+  const client = await devApi<T>('/users', { ordersPerStatus: 0, lang, ...fields });
+  await rememberSession(page, { user: client.user, token: client.token, lang });
+  return client;
+}

@@ -2,7 +2,7 @@ import { test } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { slidIn } from './order';
-import { devApi, rememberSession, shot } from './support';
+import { rememberNewClient, shot } from './support';
 
 // Registered screens that no other screen opens yet (the wallet top-up and STC Pay are not
 // carried out); a development build opens them by name from the address.
@@ -10,11 +10,7 @@ for (const lang of ['ar', 'en'] as const) {
   test(`the top-up and STC Pay screens are laid out and accessible in ${lang}`, async ({
     page,
   }) => {
-    const client = await devApi<{ user: unknown; token: string }>('/users', {
-      ordersPerStatus: 0,
-      lang,
-    });
-    await rememberSession(page, { user: client.user, token: client.token, lang });
+    await rememberNewClient(page, lang);
 
     await page.goto('/?screen=AddCredit');
     const addCredit = page.getByTestId('addCredit');
