@@ -1,7 +1,7 @@
 import type { Db } from './db/database';
 import type { Texts } from './i18n';
 import type { CompanyRecord } from './resources/companies';
-import { STATUSES, type OrderStatus } from './resources/orders';
+import { STATUSES, type OrderStatus } from './resources/orderStatus';
 import type { PromoCode } from './resources/promocodes';
 import { seedImage } from './resources/uploads';
 import { insertUser } from './resources/users';

@@ -1,14 +1,12 @@
 import type { Context } from './context';
+import { clientOrderRecord, orderRow, type OrderRow } from './resources/orderRecord';
 import {
   announceStatus,
-  clientOrderRecord,
   nextStatus,
-  orderRow,
   STATUSES,
   writeStatus,
-  type OrderRow,
   type OrderStatus,
-} from './resources/orders';
+} from './resources/orderStatus';
 import { readCompany } from './resources/companies';
 import { seedImage } from './resources/uploads';
 

@@ -12,13 +12,8 @@ import { chatHub } from '../resources/chat';
 import { companyForClient, readCompany, updateCompany } from '../resources/companies';
 import { complaintRow, type ComplaintRow } from '../resources/complaints';
 import { notify, sendNotificationsCount, type SubjectType } from '../resources/notifications';
-import {
-  orderRecord,
-  orderRow,
-  STATUSES,
-  type OrderRow,
-  type OrderStatus,
-} from '../resources/orders';
+import { orderRecord, orderRow, type OrderRow } from '../resources/orderRecord';
+import { STATUSES, type OrderStatus } from '../resources/orderStatus';
 import { insertUser, userRecord, userRow, type UserRow } from '../resources/users';
 import { seedOrdersFor } from '../seed';
 import { Simulator, SimulatorError } from '../simulator';

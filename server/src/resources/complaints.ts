@@ -6,7 +6,7 @@ import { requireUser } from '../http/auth';
 import { fieldInvalid, notFound, reqLang } from '../http/errors';
 import { envelope, first, pagedRows, pageOf, pagingQuery, type QueryValue } from '../http/paging';
 import type { Lang } from '../i18n';
-import { orderRecord, orderRow, ownOrder } from './orders';
+import { orderRecord, orderRow, ownOrder } from './orderRecord';
 import { userRow } from './users';
 
 export interface ComplaintRow {

@@ -6,7 +6,7 @@ import { API_PREFIX } from '../config';
 import type { Context } from '../context';
 import { notFound } from '../http/errors';
 import { html, page } from '../http/html';
-import { orderRow } from './orders';
+import { orderRow } from './orderRecord';
 
 export type TransactionStatus = 'PENDING' | 'CAPTURED' | 'DECLINED' | 'TIMEOUT' | 'SETTLED';
 

@@ -8,14 +8,8 @@ import { requireUser } from '../http/auth';
 import { invalid, reqLang } from '../http/errors';
 import { API_PREFIX } from '../config';
 import { readCompany } from './companies';
-import {
-  announceStatus,
-  orderRecord,
-  orderRow,
-  ownOrder,
-  writeStatus,
-  type OrderRow,
-} from './orders';
+import { orderRecord, orderRow, ownOrder, type OrderRow } from './orderRecord';
+import { announceStatus, writeStatus } from './orderStatus';
 import { gatewayRoutes, type TransactionRow } from './gateway';
 import { userRecord, userRow, type UserRow } from './users';
 
