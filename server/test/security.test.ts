@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -9,6 +10,7 @@ import {
   newClient,
   orderForm,
   startTestServer,
+  tinyPng,
   type Client,
   type Server,
 } from './helpers';
@@ -37,8 +39,6 @@ const PUBLIC = new Set([
   'POST /phoneForgetPassword',
   'PUT /phoneConfirmationCode',
   'PUT /phonePasswordChange',
-  'POST /contactUs',
-  'POST /partner',
   // the gateway's pages: a payment is reached by its unguessable reference, like a real gateway's
   'GET /gateway/pay/:reference',
   'POST /gateway/pay/:reference',
@@ -49,6 +49,8 @@ const PUBLIC = new Set([
   'GET /google/maps/api/geocode/json',
   'GET /google/maps/api/place/autocomplete/json',
 ]);
+
+const UPLOAD_CAP = 64 * 1024;
 
 let server: Server;
 let me: Client;
@@ -61,7 +63,7 @@ const apiRoutes = () => server.routes.filter((r) => r.url.startsWith(`${API}/`))
 const userRoutes = () => apiRoutes().filter((r) => !PUBLIC.has(key(r)));
 
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ maxUploadBytes: UPLOAD_CAP });
   [me, other] = await Promise.all([newClient(server), newClient(server)]);
   const complaint = await call(server, '/complaint/order', {
     token: other.token,
@@ -234,4 +236,74 @@ describe('the access token in the logs', () => {
       [],
     );
   });
+});
+
+describe('uploads', () => {
+  const page = Buffer.from('<html><script>alert(1)</script></html>');
+  const oversized = Buffer.concat([tinyPng(), Buffer.alloc(UPLOAD_CAP + 1024)]);
+  const file = (bytes: Buffer) => new Blob([bytes], { type: 'image/png' });
+  const withFile = (fields: Record<string, string>, name: string, bytes: Buffer) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.set(key, value);
+    form.append(name, file(bytes), `${name}.png`);
+    return form;
+  };
+  // every route that takes a picture, with the rest of a valid form
+  const routes: [string, string, (bytes: Buffer) => FormData][] = [
+    ['POST', '/order', (bytes) => orderForm({}, [bytes])],
+    ['POST', '/chat', (bytes) => withFile({ complaint: String(myComplaint) }, 'file', bytes)],
+    ['PUT', '/user/updateInfo', (bytes) => withFile({}, 'image', bytes)],
+    [
+      'POST',
+      '/partner',
+      (bytes) => {
+        const form = withFile(
+          {
+            name: 'Bright',
+            email: 'b@bright.test',
+            phone: '500000123',
+            city: '1',
+            countryCode: '966',
+          },
+          'taxCardImage',
+          bytes,
+        );
+        form.append('commercialRecordImage', file(tinyPng()), 'c.png');
+        return form;
+      },
+    ],
+  ];
+  let myComplaint = 0;
+  before(async () => {
+    const complaint = await call(server, '/complaint/order', {
+      token: me.token,
+      body: { order: me.orderIds[3], title: 'Mine' },
+    });
+    myComplaint = complaint.body.complaint?.id ?? complaint.body.id;
+  });
+  const stored = () => fs.readdirSync(server.uploadsDir).length;
+
+  for (const [method, path, form] of routes) {
+    for (const [name, bytes, statuses] of [
+      ['a page posing as a picture', page, [422]],
+      ['a picture over the cap', oversized, [413]],
+    ] as const) {
+      test(`${method} ${path} refuses ${name} and keeps nothing`, async () => {
+        const before = stored();
+        const res = await call(server, path, { method, token: me.token, form: form(bytes) });
+        assert.ok(
+          (statuses as readonly number[]).includes(res.status),
+          `${res.status} ${JSON.stringify(res.body)}`,
+        );
+        assert.equal(stored(), before);
+      });
+    }
+    test(`${method} ${path} takes a real picture`, async () => {
+      const res = await call(server, path, { method, token: me.token, form: form(tinyPng()) });
+      assert.ok(
+        res.status === 200 || res.status === 201,
+        `${res.status} ${JSON.stringify(res.body)}`,
+      );
+    });
+  }
 });
