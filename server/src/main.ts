@@ -1,7 +1,7 @@
 // The development backend from the command line; settings come from TAMIRO_* variables.
 import { startServer } from './app';
 import { optionsFromEnv } from './config';
-import { DEMO_CLIENT } from './seed';
+import { DEMO_CLIENT } from './seedData';
 
 async function main() {
   const server = await startServer(optionsFromEnv(process.env));

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_CLIENT } from '../src/seed';
+import { DEMO_CLIENT } from '../src/seedData';
 import { call, newClient, startTestServer, type Server } from './helpers';
 
 let server: Server;

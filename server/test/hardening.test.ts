@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { DEV_DATA_DIR } from '../src/config';
 import { startServer } from '../src/app';
-import { DEMO_CLIENT } from '../src/seed';
+import { DEMO_CLIENT } from '../src/seedData';
 import {
   call,
   closeSockets,

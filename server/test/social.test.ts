@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import crypto from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
-import { DEMO_CLIENT } from '../src/seed';
+import { DEMO_CLIENT } from '../src/seedData';
 import { SocialVerifiers } from '../src/social/verifiers';
 import { call, dev, startTestServer, tableCounts, type Server } from './helpers';
 
