@@ -17,6 +17,7 @@ import { cityRoutes } from './resources/cities';
 import { chatRoutes } from './resources/chat';
 import { complaintRoutes } from './resources/complaints';
 import { contactRoutes } from './resources/contact';
+import { gatewayRoutes } from './resources/gateway';
 import { googleMapsRoutes } from './resources/googleMaps';
 import { partnerRoutes } from './resources/partners';
 import { introRoutes } from './resources/intro';
@@ -70,6 +71,7 @@ function apiRoutes(api: FastifyInstance, ctx: Context) {
   promoRoutes(api, ctx);
   orderRoutes(api, ctx, createDepositPayment(ctx));
   paymentRoutes(api, ctx);
+  gatewayRoutes(api, ctx);
   complaintRoutes(api, ctx);
   chatRoutes(api, ctx);
   contactRoutes(api, ctx);

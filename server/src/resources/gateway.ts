@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX } from '../config';
 import type { Context } from '../context';
@@ -82,6 +82,12 @@ function sendPage(reply: FastifyReply, body: ReturnType<typeof html>, status = 2
     )
     .send(page('Card payment', body));
 }
+
+const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+
+/** Address of the stand-in card gateway page for a transaction. */
+export const gatewayUrl = (req: FastifyRequest, tx: TransactionRow) =>
+  `${origin(req)}${API_PREFIX}/gateway/pay/${tx.reference}`;
 
 /** A stand-in for the card gateway's page: a card form, then a redirect with TrackId. */
 export function gatewayRoutes(app: FastifyInstance, ctx: Context) {

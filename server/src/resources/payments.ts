@@ -6,11 +6,10 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { invalid, reqLang } from '../http/errors';
-import { API_PREFIX } from '../config';
 import { readCompany } from './companies';
 import { orderRecord, orderRow, ownOrder, type OrderRow } from './orderRecord';
 import { announceStatus, writeStatus } from './orderStatus';
-import { gatewayRoutes, type TransactionRow } from './gateway';
+import { gatewayUrl, type TransactionRow } from './gateway';
 import { userRecord, userRow, type UserRow } from './users';
 
 type Kind = TransactionRow['kind'];
@@ -28,8 +27,6 @@ const REFUSAL = {
   PENDING: 'paymentNotConfirmed',
 } as const;
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
-
 export function createTransaction(
   db: Db,
   orderId: number,
@@ -44,10 +41,6 @@ export function createTransaction(
     .prepare('SELECT * FROM paymentTransactions WHERE reference = ?')
     .get(reference) as TransactionRow;
 }
-
-/** Address of the stand-in card gateway page for a transaction. */
-export const gatewayUrl = (req: FastifyRequest, tx: TransactionRow) =>
-  `${origin(req)}${API_PREFIX}/gateway/pay/${tx.reference}`;
 
 /** The client has paid the rest: the order is closed (announced by the caller after the write). */
 const finishOrder = (ctx: Context, row: OrderRow) =>
@@ -201,8 +194,6 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
     { onRequest: auth, schema: { params: checkParams } },
     settle('final'),
   );
-
-  gatewayRoutes(app, ctx);
 }
 
 export const createDepositPayment = (ctx: Context) => (req: FastifyRequest, order: OrderRow) =>
