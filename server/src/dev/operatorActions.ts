@@ -17,7 +17,7 @@ import { complaintRow, type ComplaintRow } from '../resources/complaints';
 import { notify, sendNotificationsCount, type SubjectType } from '../resources/notifications';
 import { orderRecord, orderRow, type OrderRow } from '../resources/orderRecord';
 import { STATUSES, type OrderStatus } from '../resources/orderStatus';
-import { insertUser, userRecord, userRow, type UserRow } from '../resources/users';
+import { announceUser, insertUser, userRecord, userRow, type UserRow } from '../resources/users';
 import { seedOrdersFor } from '../seed';
 import { SimulatorError, type Simulator } from '../simulator';
 
@@ -62,8 +62,6 @@ export interface Notice {
   text?: string;
   code?: string;
 }
-
-export const langOfUser = (row: UserRow) => (row.lang === 'en' ? 'en' : 'ar');
 
 /**
  * What the operator can do, once: the JSON API and the page's forms both call these. Lookups
@@ -155,9 +153,8 @@ export function operatorActions(ctx: Context, simulator: Simulator) {
         changes.credit ?? row.credit,
         row.id,
       );
-    const next = userRow(ctx.db, row.id) as UserRow;
-    ctx.events.toUser(next.id, 'NewUser', { user: userRecord(ctx.db, next, langOfUser(next)) });
-    return next;
+    announceUser(ctx, row.id);
+    return userRow(ctx.db, row.id) as UserRow;
   };
 
   const forceLogout = (row: UserRow) => {

@@ -3,10 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { orderRecord } from '../resources/orderRecord';
 import type { OrderStatus } from '../resources/orderStatus';
-import { userRecord } from '../resources/users';
+import { langOfUser, userRecord } from '../resources/users';
 import {
   ALL_STATUSES,
-  langOfUser,
   MAX_ORDERS_PER_STATUS,
   type CreateClientInput,
   type Notice,

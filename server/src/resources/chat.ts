@@ -8,7 +8,7 @@ import { envelope, first, pagedRows, pageOf, pagingQuery, type QueryValue } from
 import type { Lang } from '../i18n';
 import { complaintRow, ownComplaint, type ComplaintRow } from './complaints';
 import { imageExtension } from './uploads';
-import { insertUser, userRow } from './users';
+import { insertUser, langOfUser, userRow } from './users';
 
 interface MessageRow {
   id: number;
@@ -82,11 +82,7 @@ export function unreadMessages(db: Db, userId: number): number {
   ).n;
 }
 
-const userLang = (db: Db, userId: number): Lang =>
-  (db.prepare('SELECT lang FROM users WHERE id = ?').get(userId) as { lang: string } | undefined)
-    ?.lang === 'en'
-    ? 'en'
-    : 'ar';
+const userLang = (db: Db, userId: number): Lang => langOfUser(userRow(db, userId));
 
 const AGENT_ANSWER = {
   ar: 'شكراً لتواصلك معنا، وصلتنا رسالتك وسيتابعها فريق الدعم الفني.',

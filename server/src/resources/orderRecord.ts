@@ -4,7 +4,7 @@ import type { Context } from '../context';
 import type { Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { parseTexts, type Lang, type Texts } from '../i18n';
-import { staffRecord, userRow, type UserRow } from './users';
+import { langOfUser, staffRecord, userRow, type UserRow } from './users';
 
 export interface OrderItem {
   problemTypeId: number;
@@ -199,6 +199,5 @@ export type OrderRecord = ReturnType<typeof orderRecord>;
 
 /** The record in the language the client last used, for socket events and notices. */
 export function clientOrderRecord(db: Db, row: OrderRow) {
-  const client = userRow(db, row.clientId);
-  return orderRecord(db, row, client?.lang === 'en' ? 'en' : 'ar');
+  return orderRecord(db, row, langOfUser(userRow(db, row.clientId)));
 }

@@ -17,7 +17,7 @@ import { notify, sendNotificationsCount } from './notifications';
 import { parseNewOrder, type NewOrderBody } from './orderBody';
 import { orderRecord, orderRow, ownOrder, type OrderRow } from './orderRecord';
 import { announceStatus, STATUSES, statusNotice, writeStatus } from './orderStatus';
-import { userRecord, userRow, type UserRow } from './users';
+import { announceUser } from './users';
 
 const idParam = {
   type: 'object',
@@ -184,9 +184,7 @@ export function orderRoutes(
       const targetUrl =
         body.paymentMethod === 'CREDIT' ? createDepositPayment(req, row) : undefined;
       if (body.paymentMethod === 'POCKET') {
-        ctx.events.toUser(req.userId, 'NewUser', {
-          user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang),
-        });
+        announceUser(ctx, req.userId);
       }
       sendNotificationsCount(ctx, req.userId);
       return { ...orderRecord(ctx.db, row, lang), ...(targetUrl ? { targetUrl } : {}) };
@@ -214,9 +212,7 @@ export function orderRoutes(
       })();
       announceStatus(ctx, next);
       if (refund) {
-        ctx.events.toUser(row.clientId, 'NewUser', {
-          user: userRecord(ctx.db, userRow(ctx.db, row.clientId) as UserRow, reqLang(req)),
-        });
+        announceUser(ctx, row.clientId);
       }
       return { success: true };
     },

@@ -10,7 +10,7 @@ import { readCompany } from './companies';
 import { orderRecord, orderRow, ownOrder, type OrderRow } from './orderRecord';
 import { announceStatus, writeStatus } from './orderStatus';
 import { gatewayUrl, type TransactionRow } from './gateway';
-import { userRecord, userRow, type UserRow } from './users';
+import { announceUser, userRow, type UserRow } from './users';
 
 type Kind = TransactionRow['kind'];
 
@@ -127,9 +127,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: Context) {
       })();
       announceStatus(ctx, next);
       if (method === 'POCKET') {
-        ctx.events.toUser(req.userId, 'NewUser', {
-          user: userRecord(ctx.db, userRow(ctx.db, req.userId) as UserRow, lang),
-        });
+        announceUser(ctx, req.userId);
       }
       return { order: orderRecord(ctx.db, next, lang) };
     },

@@ -51,6 +51,16 @@ const parseJson = <T>(text: string | null, fallback: T): T => {
   }
 };
 
+/** The language the user last asked in (requests store it); Arabic for anyone else. */
+export const langOfUser = (row: Pick<UserRow, 'lang'> | undefined): Lang =>
+  row?.lang === 'en' ? 'en' : 'ar';
+
+/** Pushes the user's current record to their connections (`NewUser`), in their own language. */
+export function announceUser(ctx: Context, userId: number) {
+  const row = userRow(ctx.db, userId);
+  if (row) ctx.events.toUser(row.id, 'NewUser', { user: userRecord(ctx.db, row, langOfUser(row)) });
+}
+
 /** The user record as the app reads it; the password hash never leaves this module. */
 export function userRecord(db: Db, row: UserRow, lang: Lang) {
   const promo = parseJson<Record<string, unknown> | null>(row.promoCode, null);
