@@ -5,6 +5,16 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** A JSON column read with a fallback for an empty or unreadable value. */
+export const parseJson = <T>(text: string | null, fallback: T): T => {
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+};
+
 // Each entry runs once, in order; PRAGMA user_version remembers how far a file has come.
 const migrations: string[] = [
   `

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
-import type { Db } from '../db/database';
+import { parseJson, type Db } from '../db/database';
 import { notFound } from '../http/errors';
 import { parseTexts, type Lang, type Texts } from '../i18n';
 import { langOfUser, staffRecord, userRow, type UserRow } from './users';
@@ -50,15 +50,6 @@ export interface OrderRow {
   createdAt: string;
   updatedAt: string;
 }
-
-const json = <T>(text: string | null, fallback: T): T => {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-};
 
 export function orderRow(db: Db, id: number): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
@@ -133,7 +124,7 @@ const textIn = (v: unknown, lang: Lang): string =>
   typeof v === 'string' ? v : v && typeof v === 'object' ? parseTexts(JSON.stringify(v))[lang] : '';
 
 function localisedEntries(text: string, lang: Lang) {
-  return json<{ name?: unknown; images?: unknown }[]>(text, []).map((e) => ({
+  return parseJson<{ name?: unknown; images?: unknown }[]>(text, []).map((e) => ({
     name: textIn(e?.name, lang),
     images: Array.isArray(e?.images)
       ? e.images.filter((i): i is string => typeof i === 'string')
@@ -142,7 +133,7 @@ function localisedEntries(text: string, lang: Lang) {
 }
 
 function localisedReport(text: string | null, lang: Lang) {
-  const r = json<{ text?: unknown; images?: unknown } | null>(text, null);
+  const r = parseJson<{ text?: unknown; images?: unknown } | null>(text, null);
   if (!r) return null;
   return {
     text: textIn(r.text, lang),
@@ -151,7 +142,7 @@ function localisedReport(text: string | null, lang: Lang) {
 }
 
 export function orderRecord(db: Db, row: OrderRow, lang: Lang, form: NameForm = 'text') {
-  const items = json<OrderItem[]>(row.items, []);
+  const items = parseJson<OrderItem[]>(row.items, []);
   const technician = row.technicalId ? userRow(db, row.technicalId) : undefined;
   const optional = <K extends string, V>(key: K, value: V | null | undefined) =>
     (value === null || value === undefined ? {} : { [key]: value }) as Partial<Record<K, V>>;
@@ -165,10 +156,10 @@ export function orderRecord(db: Db, row: OrderRow, lang: Lang, form: NameForm = 
       quantity: item.quantity,
       ...(item.saleId ? { sale: saleRecord(db, item.saleId, lang) } : {}),
     })),
-    location: json<Record<string, unknown>>(row.location, {}),
+    location: parseJson<Record<string, unknown>>(row.location, {}),
     date: row.date,
     description: row.description,
-    images: json<string[]>(row.images, []),
+    images: parseJson<string[]>(row.images, []),
     ...(technician ? { technical: staffRecord(technician as UserRow, lang) } : {}),
     additionalWork: localisedEntries(row.additionalWork, lang),
     spareParts: localisedEntries(row.spareParts, lang),
@@ -180,7 +171,7 @@ export function orderRecord(db: Db, row: OrderRow, lang: Lang, form: NameForm = 
     ...optional('sparePartsTotalPrice', row.sparePartsTotalPrice),
     taxes: row.taxes,
     taxesNumber: row.taxesNumber,
-    ...optional('promocode', json<Record<string, unknown> | null>(row.promocode, null)),
+    ...optional('promocode', parseJson<Record<string, unknown> | null>(row.promocode, null)),
     paymentMethod: row.paymentMethod,
     paid: Boolean(row.finalPaid),
     createdAt: row.createdAt,

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { bearerOf, issueToken, revokeToken } from '../auth/tokens';
 import type { Context } from '../context';
-import type { Db } from '../db/database';
+import { parseJson, type Db } from '../db/database';
 import { requireUser } from '../http/auth';
 import { failure, invalid, reqLang } from '../http/errors';
 import type { Lang, Texts } from '../i18n';
@@ -41,15 +41,6 @@ export interface UserRow {
 export function userRow(db: Db, id: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
-
-const parseJson = <T>(text: string | null, fallback: T): T => {
-  if (!text) return fallback;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return fallback;
-  }
-};
 
 /** The language the user last asked in (requests store it); Arabic for anyone else. */
 export const langOfUser = (row: Pick<UserRow, 'lang'> | undefined): Lang =>
