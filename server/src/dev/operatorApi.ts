@@ -79,6 +79,13 @@ const ids = {
   items: { type: 'integer', minimum: 1 },
 } as const;
 
+/** A body that names a user by `userId`, with the call's own fields. */
+const userBody = (properties: Record<string, unknown>) => ({
+  type: 'object',
+  required: ['userId'],
+  properties: { userId: { type: 'integer', minimum: 1 }, ...properties },
+});
+
 /** The JSON API for browser tests: each call checks its body and runs one operator action. */
 export function operatorApiRoutes(app: FastifyInstance, ctx: Context, actions: OperatorActions) {
   const { user, order, complaint } = actions;
@@ -201,14 +208,9 @@ export function operatorApiRoutes(app: FastifyInstance, ctx: Context, actions: O
     '/api/notifications-count',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['userId'],
-          properties: {
-            userId: { type: 'integer', minimum: 1 },
-            count: { type: 'integer', minimum: 0 },
-          },
-        },
+        body: userBody({
+          count: { type: 'integer', minimum: 0 },
+        }),
       },
     },
     async (req) => {
@@ -221,20 +223,15 @@ export function operatorApiRoutes(app: FastifyInstance, ctx: Context, actions: O
     '/api/notifications',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['userId'],
-          properties: {
-            userId: { type: 'integer', minimum: 1 },
-            subjectType: {
-              type: 'string',
-              enum: ['CHANGE_ORDER_STATUS', 'CHANGE_CREDIT', 'PROMOCODE', 'MESSAGE'],
-            },
-            subject: { type: 'integer', minimum: 1 },
-            text: { type: 'string', maxLength: 500 },
-            code: { type: 'string', maxLength: 50 },
+        body: userBody({
+          subjectType: {
+            type: 'string',
+            enum: ['CHANGE_ORDER_STATUS', 'CHANGE_CREDIT', 'PROMOCODE', 'MESSAGE'],
           },
-        },
+          subject: { type: 'integer', minimum: 1 },
+          text: { type: 'string', maxLength: 500 },
+          code: { type: 'string', maxLength: 50 },
+        }),
       },
     },
     async (req) => {
@@ -257,17 +254,12 @@ export function operatorApiRoutes(app: FastifyInstance, ctx: Context, actions: O
     '/api/new-user',
     {
       schema: {
-        body: {
-          type: 'object',
-          required: ['userId'],
-          properties: {
-            userId: { type: 'integer', minimum: 1 },
-            activated: { type: 'boolean' },
-            deleted: { type: 'boolean' },
-            username: { type: 'string', minLength: 1, maxLength: 80 },
-            credit: amount,
-          },
-        },
+        body: userBody({
+          activated: { type: 'boolean' },
+          deleted: { type: 'boolean' },
+          username: { type: 'string', minLength: 1, maxLength: 80 },
+          credit: amount,
+        }),
       },
     },
     async (req) => {
@@ -279,13 +271,7 @@ export function operatorApiRoutes(app: FastifyInstance, ctx: Context, actions: O
   app.post<{ Body: { userId: number } }>(
     '/api/logout',
     {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['userId'],
-          properties: { userId: { type: 'integer', minimum: 1 } },
-        },
-      },
+      schema: { body: userBody({}) },
     },
     async (req) => {
       actions.forceLogout(user(req, req.body.userId));
