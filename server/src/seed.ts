@@ -15,6 +15,7 @@ import {
   orderTexts,
   promocodes,
   providers,
+  sliderPictures,
   supervisorName,
   technicians,
 } from './seedData';
@@ -90,7 +91,7 @@ function seedBase(db: Db) {
   }
 
   const slider = db.prepare("INSERT INTO sliders (type, image, sort) VALUES ('CLIENT', ?, ?)");
-  [1, 2, 3].forEach((n) => slider.run(seedImage(`slider-${n}`), n));
+  sliderPictures.forEach((slug, i) => slider.run(seedImage(slug), i + 1));
   const intro = db.prepare(
     "INSERT INTO intros (type, file, title, text, sort) VALUES ('CLIENT', ?, ?, ?, ?)",
   );

@@ -226,6 +226,9 @@ export const technicians = [
   },
 ];
 
+/** The home slider's pictures (generated art), in their order. */
+export const sliderPictures = ['slider-1', 'slider-2', 'slider-3'];
+
 export const intros: { title: Texts | null; text: Texts }[] = [
   {
     title: t('مرحباً بك في تعميرو', 'Welcome to Tamiro'),
