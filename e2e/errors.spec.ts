@@ -1,6 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
+import { waitForSockets } from './live';
+import { ownBackend, portsOf, type Backend } from './ownBackend';
 import { devApi, openLogin, rememberLanguage, rememberNewClient, rememberSession } from './support';
 
 type Lang = 'ar' | 'en';
@@ -184,4 +190,35 @@ test('the access token stays in the secure store: not in the plain store, not in
     stored.filter(([key, value]) => !key.startsWith('tamiro.secure.') && value.includes(token)),
   ).toEqual([]);
   expect(logged.filter((line) => line.includes(token))).toEqual([]);
+});
+
+test('after the socket server restarts mid-session the app reconnects and hears the next event', async ({
+  page,
+}) => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamiro-e2e-restart-'));
+  let server: Backend = await ownBackend(undefined, dataDir);
+  try {
+    const base = server.httpUrl;
+    const client = await devApi<{ user: { id: number }; token: string }>(
+      '/users',
+      { ordersPerStatus: 0, lang: 'en' },
+      base,
+    );
+    await rememberSession(page, { user: client.user, token: client.token, lang: 'en' });
+    await page.goto(base);
+    await waitForSockets(client.user.id, base);
+    await devApi('/notifications-count', { userId: client.user.id, count: 4 }, base);
+    const badge = page.getByTestId('header-badge').filter({ visible: true });
+    await expect(badge).toHaveText('4');
+
+    const ports = portsOf(server);
+    await server.close();
+    server = await ownBackend(ports, dataDir);
+    await waitForSockets(client.user.id, base);
+    await devApi('/notifications-count', { userId: client.user.id, count: 7 }, base);
+    await expect(badge).toHaveText('7');
+  } finally {
+    await server.close().catch(() => undefined);
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

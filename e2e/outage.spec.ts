@@ -1,25 +1,7 @@
-import path from 'node:path';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { startServer } from '../server/src/app';
+import { ownBackend as backend, portsOf, type Backend } from './ownBackend';
 import { devApi, rememberLanguage, rememberSession } from './support';
-
-type Backend = Awaited<ReturnType<typeof startServer>>;
-
-// A backend of this test's own, so that it can be stopped and started again on the same ports.
-function backend(ports: { httpPort: number; socketPort: number } = { httpPort: 0, socketPort: 0 }) {
-  return startServer({
-    host: '127.0.0.1',
-    ...ports,
-    dataDir: ':memory:',
-    webDir: path.resolve(__dirname, '..', 'dist', 'web'),
-    devMode: true,
-    simulatorPeriodMs: 0,
-  });
-}
-
-const portOf = (url: string) => Number(new URL(url).port);
 
 /** Every picture element inside has been drawn from real image data. */
 async function expectDrawn(area: Locator) {
@@ -42,7 +24,7 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     let server: Backend = await backend();
-    const ports = { httpPort: portOf(server.httpUrl), socketPort: portOf(server.socketUrl) };
+    const ports = portsOf(server);
     try {
       await rememberLanguage(page, lang);
       await page.goto(server.httpUrl);

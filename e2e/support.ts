@@ -11,9 +11,12 @@ export async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(artifacts, `${name}.png`), fullPage: true });
 }
 
-/** Calls the backend's development operator API. */
-export async function devApi<T = unknown>(route: string, body?: unknown): Promise<T> {
-  const base = process.env.E2E_BASE_URL;
+/** Calls the backend's development operator API (the run's own backend unless `base` says). */
+export async function devApi<T = unknown>(
+  route: string,
+  body?: unknown,
+  base = process.env.E2E_BASE_URL,
+): Promise<T> {
   const res = await fetch(`${base}/dev/api${route}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
