@@ -149,6 +149,27 @@ test('markup and scripts in backend texts are shown as text, in both languages',
     ).toBeVisible();
     await page.getByTestId('header-notifications').filter({ visible: true }).click();
     await expect(page.getByTestId('notifications').getByText(markup).first()).toBeVisible();
+
+    // a complaint's title, and support's answer in its chat
+    const made = await page.request.post(`${process.env.E2E_API_URL}/complaint`, {
+      headers: { authorization: `Bearer ${client.token}` },
+      data: { name: 'Sara', title: markup },
+    });
+    expect(made.ok()).toBe(true);
+    const complaints = await devApi<{ data: { id: number }[] }>(
+      `/complaints?userId=${client.user.id}`,
+    );
+    const complaint = complaints.data[0].id;
+    await devApi(`/complaints/${complaint}/reply`, { text: `${markup} answer` });
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.getByTestId('settings-entry-contactUs').click();
+    await page.getByTestId('header-complaints').click();
+    const row = page.getByTestId(`complaint-row-${complaint}`).first();
+    await expect(row).toContainText(markup);
+    await row.click();
+    await expect(page.getByTestId('chat-info-reason')).toContainText(markup);
+    await expect(page.getByText(`${markup} answer`)).toBeVisible();
+
     expect(await page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
     expect(await page.locator('b, img[src="x"]').count()).toBe(0);
     expect(
