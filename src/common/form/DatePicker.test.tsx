@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { DatePicker } from './DatePicker';
 
@@ -87,4 +88,17 @@ test('cancelling closes the dialog without a choice', async () => {
   });
   expect(onSelect).not.toHaveBeenCalled();
   expect(screen.getByText('pick a time')).toBeTruthy();
+});
+
+test.each([
+  ['without a width it is as wide as its row', undefined, 'stretch'],
+  ['with a width it keeps to it', 50, undefined],
+])('the field %s', (_label, width, alignSelf) => {
+  renderWithStore(<DatePicker testID="visit" width={width} />, { lang: 'en' });
+  const frames = screen.UNSAFE_root.findAll(
+    (node) => node.props.testID === 'visit' && node.props.style !== undefined,
+  );
+  const styles = frames.map((node) => StyleSheet.flatten(node.props.style));
+  expect(styles.some((style) => style.alignSelf === alignSelf)).toBe(true);
+  expect(styles.some((style) => style.alignSelf === 'stretch')).toBe(alignSelf === 'stretch');
 });

@@ -114,6 +114,8 @@ export function DatePicker(props: DatePickerProps) {
     <View stretch>
       <View
         {...frame}
+        // without a width of its own the field is as wide as its row, like the kit's inputs
+        stretch={frame.width === undefined}
         row
         spaceBetween
         backgroundColor={frame.backgroundColor ?? defaults.backgroundColor}

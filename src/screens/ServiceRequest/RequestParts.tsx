@@ -97,8 +97,6 @@ export function VisitTimeField({ onSelect }: { onSelect: (at: Date) => void }) {
         bw={1}
         bc="#E6E6E6"
         ph={4}
-        // the page's padding leaves 90 % of its width
-        width={90}
         leftItems={
           <Icon type="MaterialCommunityIcons" name="clock-outline" size={8} color={YELLOW} />
         }
