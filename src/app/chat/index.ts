@@ -10,7 +10,7 @@ import { chatConnection } from '../sockets/chat';
 import type { AppThunk } from '../store';
 import * as T from '../store/actionTypes';
 import { asRecord } from '../store/fields';
-import { sameId } from '../ids';
+import { sameId } from '../../common/ids';
 import { readChatMessage } from './messages';
 
 /** A complaint's id as its record holds it. */

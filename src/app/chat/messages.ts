@@ -2,7 +2,7 @@
 // record, from a page, a send answer or a NewMessage, becomes an item through readChatMessage.
 
 import { imageUrl } from '../backend';
-import { readId } from '../ids';
+import { readId } from '../../common/ids';
 import { asRecord, isRecord, readOptionalText, type RawRecord } from '../store/fields';
 
 /** Ids are kept as texts, however the backend wrote them. */

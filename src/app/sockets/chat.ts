@@ -2,7 +2,7 @@
 // of the open complaint chat (`chat.friend`). Events of any other complaint change nothing.
 
 import { complaintOf, readChatMessage } from '../chat/messages';
-import { sameId } from '../ids';
+import { sameId } from '../../common/ids';
 import * as T from '../store/actionTypes';
 import { asRecord } from '../store/fields';
 import { createNamespace, type EventTable } from './connection';

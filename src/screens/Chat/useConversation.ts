@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clearChat, getChatforContact, setTyping, type ChatItem } from '../../app/chat';
-import { sameId } from '../../app/ids';
+import { sameId } from '../../common/ids';
 import { useMounted } from '../../app/mounted';
 import { refreshList } from '../../app/session/lists';
 import { useAppDispatch, useAppSelector } from '../../app/store';

@@ -1,7 +1,7 @@
 // The complaint record as the list and the chat read it. Complaints raised on an order and
 // general ones share it; a record may also come without a number (with `reason` and `time`).
 
-import { readId } from '../../app/ids';
+import { readId } from '../../common/ids';
 import { asRecord, readText, type RawRecord } from '../../app/store/fields';
 
 export interface Complaint {

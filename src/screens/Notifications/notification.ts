@@ -1,6 +1,6 @@
 // The notice record of the notifications list, and what a tap on it does.
 
-import { readId } from '../../app/ids';
+import { readId } from '../../common/ids';
 import { asRecord, readText, type RawRecord } from '../../app/store/fields';
 
 export type NotificationKind = 'order' | 'credit' | 'promo' | 'other';

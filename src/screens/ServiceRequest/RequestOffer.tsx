@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { readId } from '../../app/ids';
+import { readId } from '../../common/ids';
 import { asRecord } from '../../app/store/fields';
 import { ScrollView, useT, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';

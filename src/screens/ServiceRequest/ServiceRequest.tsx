@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { readId } from '../../app/ids';
+import { readId } from '../../common/ids';
 import { asRecord, readOptionalText } from '../../app/store/fields';
 import { useAppSelector } from '../../app/store';
 import { Icon, List, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';

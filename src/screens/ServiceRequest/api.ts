@@ -3,7 +3,7 @@
 import { apiUrl, multipartParts, readPage, type FormPart } from '../../app/backend';
 import { api } from '../../app/http';
 import { asRecord, readOptionalText } from '../../app/store/fields';
-import { readId } from '../../app/ids';
+import { readId } from '../../common/ids';
 import type { ApiRequest } from '../../common';
 
 import type { PaymentMethod } from '../Payment';
