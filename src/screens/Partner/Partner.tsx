@@ -9,7 +9,6 @@ import {
   Button,
   Icon,
   Image,
-  Input,
   ScrollView,
   showError,
   showSuccess,
@@ -21,7 +20,6 @@ import {
 } from '../../common';
 import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
-import { Picker } from '../../common/picker/Picker';
 import {
   ImageChooserPopup,
   PICK_PAUSE_MS,
@@ -29,7 +27,9 @@ import {
   type PickedFile,
 } from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
+import { FieldInput } from '../ContactUs/formParts';
 import { profileCities } from '../SignUp/cities';
+import { CityPicker } from '../SignUp/fields';
 
 import { sendPartnerApplication } from './api';
 import {
@@ -44,10 +44,6 @@ const { yellow: YELLOW, dark: DARK } = brandColors;
 const FIELD = '#F2F2F2';
 
 type Target = 'taxCard' | 'commercial';
-
-const fieldIcon = (name: string) => (
-  <Icon type="MaterialCommunityIcons" name={name} color="gray" size={8} mh={4} />
-);
 
 function AttachRow({
   text,
@@ -181,46 +177,33 @@ export function Partner({ componentId }: { componentId?: string }) {
           onSubmit={(values) => void submit(values as unknown as PartnerValues)}
           render={({ injectFormProps, handleSubmit, setFieldValue, errors }) => (
             <View stretch mh={8}>
-              <Input
-                {...injectFormProps('name')}
+              <FieldInput
+                field={injectFormProps('name')}
                 placeholder={t('completeName')}
-                notMultiline
-                backgroundColor={FIELD}
-                rightItems={fieldIcon('account-outline')}
+                icon="account-outline"
                 testID="partner-name"
               />
-              <Input
-                {...injectFormProps('email')}
+              <FieldInput
+                field={injectFormProps('email')}
                 placeholder={t('E-mail')}
-                email
-                notMultiline
-                backgroundColor={FIELD}
-                rightItems={fieldIcon('email-outline')}
+                icon="email-outline"
+                keyboard="email"
                 testID="partner-email"
               />
-              <Input
-                {...injectFormProps('phone')}
+              <FieldInput
+                field={injectFormProps('phone')}
                 placeholder={t('Telephone number')}
-                phone
-                notMultiline
-                backgroundColor={FIELD}
-                rightItems={fieldIcon('cellphone')}
+                icon="cellphone"
+                keyboard="phone"
                 testID="partner-phone"
               />
-              <Picker
+              <CityPicker
                 apiRequest={profileCities}
-                placeholder={t('City')}
-                showSearchFilter
-                farArrow
                 setInitialValueAfterFetch={startCity === '' ? undefined : startCity}
                 onChange={(id: unknown) =>
                   setFieldValue('city', id === undefined || id === null ? '' : String(id))
                 }
                 error={errors.city}
-                backgroundColor={FIELD}
-                borderRadius={10}
-                height={7}
-                size={6}
                 testID="partner-city"
               />
               <AttachRow
