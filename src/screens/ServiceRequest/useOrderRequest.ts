@@ -37,7 +37,6 @@ export interface OrderRequest {
     hideCash: true;
     payCash: true;
     changeState: (visible: boolean) => void;
-    onSelectMethod: (code: PaymentMethod) => void;
     onDone: (code: PaymentMethod) => void;
   };
   done: { visible: boolean; changeState: (visible: boolean) => void; onDone: () => void };
@@ -60,7 +59,6 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
   // read synchronously: a second tap in the same frame must not send a second order
   const busy = useRef(false);
   const kept = useRef<readonly FormPart[]>([]);
-  const method = useRef<PaymentMethod>('CREDIT');
   // an order once created is never posted again; a card order left unpaid is paid for instead
   const created = useRef<{ order: CreatedOrder; method: PaymentMethod } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -164,11 +162,8 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
       hideCash: true,
       payCash: true,
       changeState: setSheetVisible,
-      onSelectMethod: (code) => {
-        method.current = code;
-      },
+      // the sheet keeps the chosen row itself and hands it over on confirm
       onDone: (code) => {
-        method.current = code;
         if (isComingSoon(code)) {
           showInfo(SOON_NOTICE);
           return;
