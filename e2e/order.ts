@@ -40,6 +40,8 @@ export async function pickVisitTime(page: Page) {
   const value = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T10:30`;
   await page.locator('input[type="datetime-local"]').fill(value);
   await page.getByTestId('dateTimeDialog-confirm').click();
+  // the dialog holds the keyboard focus until it has gone: typing earlier would land in it
+  await expect(page.getByTestId('dateTimeDialog-input')).toHaveCount(0);
 }
 
 /** The address on the map at the browser's position (RIYADH), with a street and a building. */
