@@ -76,8 +76,16 @@ function precompress(dir) {
 }
 // The page declares and preloads the app's two fonts (src/platform/fonts: Cairo Medium and Bold
 // under the app's family names), so they load beside the JS instead of after it. `block` keeps
-// text invisible for the moment a font takes instead of flashing another one.
-const PAGE_FONTS = { 'Dubai-Medium': 'Cairo_500Medium', 'Dubai-Bold': 'Cairo_700Bold' };
+// text invisible for the moment a font takes instead of flashing another one. The three icon
+// families the home tabs draw at launch come with the page too (their fonts cut, under the names
+// their sets ask for), so their icons are not a round trip after the rows that draw them.
+const PAGE_FONTS = {
+  'Dubai-Medium': 'Cairo_500Medium',
+  'Dubai-Bold': 'Cairo_700Bold',
+  material: 'MaterialIcons',
+  FontAwesome: 'FontAwesome',
+  'material-community': 'MaterialCommunityIcons',
+};
 function findFile(dir, test) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
