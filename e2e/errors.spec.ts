@@ -105,6 +105,43 @@ for (const lang of ['ar', 'en'] as const) {
     });
   }
 
+  test(`a signed-in form meets every failure in turn: one toast each, nothing lost, then it sends, in ${lang}`, async ({
+    page,
+  }) => {
+    await rememberNewClient(page, lang, { username: 'Sara Test' });
+    const toasts = await recordToasts(page);
+    const sent: unknown[] = [];
+    await page.route('**/Tamiro-Backend/contactUs', (route) => {
+      const failure = FAILURES[sent.length];
+      sent.push(route.request().postDataJSON());
+      return failure ? failure.answer(route) : route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('bottomTab-Settings').click();
+    await page.getByTestId('settings-entry-contactUs').click();
+    await expect(page.getByTestId('contact-name')).toHaveValue('Sara Test');
+    await page.getByTestId('contact-phone').fill('500123456');
+    await page.getByTestId('contact-notes').fill('Please call me in the evening');
+
+    for (const [i, failure] of FAILURES.entries()) {
+      await page.getByTestId('contact-send').click();
+      await expect(page.getByText(failure.toast(lang), { exact: true })).toBeVisible();
+      // asked once for this tap, and the form still holds what was typed
+      expect(sent).toHaveLength(i + 1);
+      await expect(page.getByTestId('contact-notes')).toHaveValue('Please call me in the evening');
+      await expect(page.getByTestId('contact-phone')).toHaveValue('500123456');
+    }
+    await page.getByTestId('contact-send').click();
+    await expect(page.getByText(translate(lang, 'Done successfully'), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('settings')).toBeVisible();
+    expect(sent).toHaveLength(FAILURES.length + 1);
+    expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
+    expect(await toasts()).toEqual([
+      ...FAILURES.map((failure) => failure.toast(lang)),
+      translate(lang, 'Done successfully'),
+    ]);
+  });
+
   test(`with the backend down at launch the first screen still shows, in ${lang}`, async ({
     page,
   }) => {
