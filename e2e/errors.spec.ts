@@ -132,7 +132,9 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(page.getByTestId('contact-phone')).toHaveValue('500123456');
     }
     await page.getByTestId('contact-send').click();
-    await expect(page.getByText(translate(lang, 'Done successfully'), { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(translate(lang, 'Done successfully'), { exact: true }),
+    ).toBeVisible();
     await expect(page.getByTestId('settings')).toBeVisible();
     expect(sent).toHaveLength(FAILURES.length + 1);
     expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
@@ -140,6 +142,40 @@ for (const lang of ['ar', 'en'] as const) {
       ...FAILURES.map((failure) => failure.toast(lang)),
       translate(lang, 'Done successfully'),
     ]);
+  });
+
+  test(`a list that meets every failure in turn shows its retry panel, asks nothing by itself, then loads, in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await rememberNewClient<{ user: { id: number }; token: string }>(page, lang);
+    await devApi('/notifications', {
+      userId: client.user.id,
+      subjectType: 'MESSAGE',
+      text: 'A word from support',
+    });
+    const toasts = await recordToasts(page);
+    let asked = 0;
+    await page.route('**/Tamiro-Backend/notif?**', (route) => {
+      const failure = FAILURES[asked];
+      asked += 1;
+      return failure ? failure.answer(route) : route.continue();
+    });
+    await page.goto('/');
+    await page.getByTestId('bottomTab-Settings').click();
+    await page.getByTestId('settings').getByTestId('header-notifications').click();
+    const list = page.getByTestId('notifications');
+    for (const [i, failure] of FAILURES.entries()) {
+      await expect(list.getByTestId('list-error'), failure.name).toBeVisible();
+      // give a retry on its own the time to show itself
+      await page.waitForTimeout(300);
+      expect(asked).toBe(i + 1);
+      await list.getByTestId('list-retry').click();
+    }
+    await expect(list.getByText('A word from support')).toBeVisible();
+    await expect(list.getByTestId('list-error')).toHaveCount(0);
+    expect(asked).toBe(FAILURES.length + 1);
+    // the panel is the message: no toast stacks up over it
+    expect(await toasts()).toEqual([]);
   });
 
   test(`with the backend down at launch the first screen still shows, in ${lang}`, async ({
