@@ -11,17 +11,33 @@ const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_G
 export function loadSharedChunkOnDemand(): void {
   if (typeof document === 'undefined') return;
   const shared = document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content');
+  if (!shared) return;
   const scope = globalThis as unknown as Record<string, BundleLoader | undefined>;
-  const load = scope[LOADER];
-  if (!shared || !load || (load as { wrapped?: true }).wrapped) return;
-  let ready: Promise<void> | null = null;
-  const first = (): Promise<void> =>
-    (ready ??= load(shared).catch((error: unknown) => {
-      // offline: the next lazy chunk asks again
-      ready = null;
-      throw error;
-    }));
-  const wrapped: BundleLoader = (path) => (path === shared ? first() : first().then(() => load(path)));
-  Object.assign(wrapped, { wrapped: true });
-  scope[LOADER] = wrapped;
+  const wrap = (load: BundleLoader): BundleLoader => {
+    if ((load as { wrapped?: true }).wrapped) return load;
+    let ready: Promise<void> | null = null;
+    const first = (): Promise<void> =>
+      (ready ??= load(shared).catch((error: unknown) => {
+        // offline: the next lazy chunk asks again
+        ready = null;
+        throw error;
+      }));
+    const wrapped: BundleLoader = (path) => (path === shared ? first() : first().then(() => load(path)));
+    return Object.assign(wrapped, { wrapped: true as const });
+  };
+  const present = scope[LOADER];
+  if (present) {
+    scope[LOADER] = wrap(present);
+    return;
+  }
+  // The bundler's runtime may install its loader after this runs: wrap it as it arrives.
+  let current: BundleLoader | undefined;
+  Object.defineProperty(globalThis, LOADER, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (load: BundleLoader | undefined) => {
+      current = load ? wrap(load) : load;
+    },
+  });
 }
