@@ -1,10 +1,4 @@
-// Icon fonts cut down to the glyphs the app can ask for, at web export time.
-//
-// A glyph counts as used when its name stands as a string literal anywhere in src/ (tests
-// aside): `name="close"`, `['AntDesign', 'apple1']`, a default in the theme. That keeps every
-// glyph a screen names, whichever way it passes the name on, at the price of keeping a few
-// that share a name with another family's. A name assembled at run time would be missed;
-// name icons literally.
+// Icon fonts cut down to the glyphs the app can ask for (glyphNames.cjs), at web export time.
 //
 // A cut font is a new file, so it gets a new content name, and so does every chunk that names
 // it, and every chunk that names those: the browser keeps content-named files for good.
@@ -14,7 +8,9 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-const GLYPHMAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+import glyphNames from './glyphNames.cjs';
+
+const { GLYPHMAPS, walk, glyphNamesIn } = glyphNames;
 // font file (before its content hash) → glyph map
 const FAMILIES = {
   AntDesign: 'AntDesign',
@@ -35,25 +31,6 @@ const FAMILIES = {
   Zocial: 'Zocial',
 };
 
-function walk(dir, out = []) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) walk(file, out);
-    else out.push(file);
-  }
-  return out;
-}
-
-/** Every string literal of the app's own code that could be a glyph name. */
-function literalsIn(srcDir) {
-  const names = new Set();
-  for (const file of walk(srcDir)) {
-    if (!/\.(ts|tsx)$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
-    for (const m of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/gi)) names.add(m[1]);
-  }
-  return names;
-}
-
 const md5 = (body) => crypto.createHash('md5').update(body).digest('hex');
 
 /**
@@ -63,7 +40,7 @@ const md5 = (body) => crypto.createHash('md5').update(body).digest('hex');
 export async function subsetIconFonts(outDir, projectDir) {
   const srcDir = path.join(projectDir, 'src');
   if (!fs.existsSync(srcDir)) return [];
-  const used = literalsIn(srcDir);
+  const used = glyphNamesIn(srcDir);
   const files = walk(outDir);
   const renames = new Map();
   const report = [];
@@ -71,7 +48,9 @@ export async function subsetIconFonts(outDir, projectDir) {
     const m = /^(.+)\.([0-9a-f]{32})\.ttf$/.exec(path.basename(file));
     const map = m && FAMILIES[m[1]];
     if (!map) continue;
-    const glyphs = JSON.parse(fs.readFileSync(path.join(projectDir, GLYPHMAPS, `${map}.json`), 'utf8'));
+    const glyphs = JSON.parse(
+      fs.readFileSync(path.join(projectDir, GLYPHMAPS, `${map}.json`), 'utf8'),
+    );
     const codes = Object.entries(glyphs)
       .filter(([name]) => used.has(name))
       .map(([, code]) => String.fromCodePoint(code));
