@@ -1,11 +1,10 @@
-// Expo's defaults, with three changes:
+// Expo's defaults, with two changes:
 // - the minifier keeps non-ASCII text as it is: the Arabic catalogue would otherwise ship as
 //   \uXXXX escapes, three times its size;
-// - on the web an imported module is first run where it is used, not when its importer loads, so
-//   a launch runs little more than what its first screen draws (the page's scripts are done about
-//   15 ms sooner). Phones keep Expo's order of evaluation;
 // - on the web the icon sets' glyph maps hold only the names the app uses (scripts/glyphNames.cjs),
 //   as their fonts do: MaterialCommunityIcons' map alone is 187 KiB whole.
+// (Running each import where it is first used was measured too: no faster first screen, as that
+// screen needs nearly every module anyway.)
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -17,13 +16,6 @@ const minifier = config.transformer.minifierConfig ?? {};
 config.transformer.minifierConfig = {
   ...minifier,
   output: { ...minifier.output, ascii_only: false },
-};
-
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const expo = await expoTransformOptions(entryPoints, options, ...rest);
-  const web = options?.platform === 'web';
-  return { ...expo, transform: { ...expo.transform, inlineRequires: web } };
 };
 
 const cutMaps = cutGlyphMaps(
