@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Request, type Route } from '@playwright/test';
 
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
@@ -74,6 +74,17 @@ const FAILURES: {
   },
 ];
 
+/** Answers the requests to `url` with each of FAILURES in turn, then lets them through; returns them as they come. */
+async function failEachInTurn(page: Page, url: string): Promise<Request[]> {
+  const asked: Request[] = [];
+  await page.route(url, (route) => {
+    const failure = FAILURES[asked.length];
+    asked.push(route.request());
+    return failure ? failure.answer(route) : route.continue();
+  });
+  return asked;
+}
+
 for (const lang of ['ar', 'en'] as const) {
   for (const failure of FAILURES) {
     test(`a login that meets ${failure.name} shows one toast and the form works again, in ${lang}`, async ({
@@ -110,12 +121,7 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     await rememberNewClient(page, lang, { username: 'Sara Test' });
     const toasts = await recordToasts(page);
-    const sent: unknown[] = [];
-    await page.route('**/Tamiro-Backend/contactUs', (route) => {
-      const failure = FAILURES[sent.length];
-      sent.push(route.request().postDataJSON());
-      return failure ? failure.answer(route) : route.continue();
-    });
+    const sent = await failEachInTurn(page, '**/Tamiro-Backend/contactUs');
     await page.goto('/');
     await page.getByTestId('bottomTab-Settings').click();
     await page.getByTestId('settings-entry-contactUs').click();
@@ -137,7 +143,7 @@ for (const lang of ['ar', 'en'] as const) {
     ).toBeVisible();
     await expect(page.getByTestId('settings')).toBeVisible();
     expect(sent).toHaveLength(FAILURES.length + 1);
-    expect(new Set(sent.map((body) => JSON.stringify(body))).size).toBe(1);
+    expect(new Set(sent.map((request) => request.postData())).size).toBe(1);
     expect(await toasts()).toEqual([
       ...FAILURES.map((failure) => failure.toast(lang)),
       translate(lang, 'Done successfully'),
@@ -154,12 +160,7 @@ for (const lang of ['ar', 'en'] as const) {
       text: 'A word from support',
     });
     const toasts = await recordToasts(page);
-    let asked = 0;
-    await page.route('**/Tamiro-Backend/notif?**', (route) => {
-      const failure = FAILURES[asked];
-      asked += 1;
-      return failure ? failure.answer(route) : route.continue();
-    });
+    const asked = await failEachInTurn(page, '**/Tamiro-Backend/notif?**');
     await page.goto('/');
     await page.getByTestId('bottomTab-Settings').click();
     await page.getByTestId('settings').getByTestId('header-notifications').click();
@@ -168,12 +169,12 @@ for (const lang of ['ar', 'en'] as const) {
       await expect(list.getByTestId('list-error'), failure.name).toBeVisible();
       // give a retry on its own the time to show itself
       await page.waitForTimeout(300);
-      expect(asked).toBe(i + 1);
+      expect(asked).toHaveLength(i + 1);
       await list.getByTestId('list-retry').click();
     }
     await expect(list.getByText('A word from support')).toBeVisible();
     await expect(list.getByTestId('list-error')).toHaveCount(0);
-    expect(asked).toBe(FAILURES.length + 1);
+    expect(asked).toHaveLength(FAILURES.length + 1);
     // the panel is the message: no toast stacks up over it
     expect(await toasts()).toEqual([]);
   });
