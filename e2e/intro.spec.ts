@@ -23,6 +23,7 @@ test('a first start shows the introduction in Arabic; paging through it ends on 
   await expect(page.getByTestId('about')).toBeHidden();
   // the Home tab is the one shown
   await expect(page.getByTestId('home-scroll')).toBeVisible();
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
   await shot(page, 'home-after-intro-ar');
 });
 

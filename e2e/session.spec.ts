@@ -38,6 +38,7 @@ test('a remembered user starts on the home tabs, and the header shows the count 
   await expect(page.getByTestId('header-badge').filter({ visible: true })).toHaveText('3');
   await devApi('/notifications-count', { userId: client.user.id, count: 12 });
   await expect(page.getByTestId('header-badge').filter({ visible: true })).toHaveText('+9');
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
   await shot(page, 'header-count-ar');
   await devApi('/notifications-count', { userId: client.user.id, count: 0 });
   await expect(page.getByTestId('header-badge')).toHaveCount(0);
@@ -124,6 +125,7 @@ test('switching to English and back: tabs, texts and direction follow at once', 
   await expect(page.getByTestId('home-scroll')).toBeVisible();
   await expect(page.getByTestId('bottomTab-Offers')).toHaveAttribute('aria-label', 'Offers');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByTestId(/^service-card-\d+$/).first()).toBeVisible();
   await shot(page, 'home-after-switch-en');
 
   // a restart keeps the choice

@@ -5,10 +5,22 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 const artifacts = path.resolve(__dirname, 'artifacts');
 
-/** Keeps a full-page screenshot under e2e/artifacts/<name>.png for a person to look at. */
+/**
+ * Keeps a full-page screenshot under e2e/artifacts/<name>.png for a person to look at, taken once
+ * two frames in a row come out the same: a screen still sliding in or a popup still fading is
+ * not what the page settles on. Endless animations (the typing dots) end the wait at the cap.
+ */
 export async function shot(page: Page, name: string) {
   fs.mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `${name}.png`), fullPage: true });
+  let png = await page.screenshot({ fullPage: true, animations: 'disabled' });
+  for (let tries = 0; tries < 12; tries += 1) {
+    await page.waitForTimeout(60);
+    const next = await page.screenshot({ fullPage: true, animations: 'disabled' });
+    const settled = next.equals(png);
+    png = next;
+    if (settled) break;
+  }
+  fs.writeFileSync(path.join(artifacts, `${name}.png`), png);
 }
 
 /** Calls the backend's development operator API (the run's own backend unless `base` says). */
