@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { devApi, rememberSession, shot } from './support';

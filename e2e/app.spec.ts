@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { shot } from './support';
 
 test('first start shows the introduction in Arabic, right to left', async ({ page }) => {

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
@@ -154,9 +155,12 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('support-title').fill('A long story');
     await page.getByTestId('support-send').click();
     await expectToast(page, t('Done successfully'));
-    const { data } = await devApi<{ data: { id: number }[] }>(`/complaints?userId=${client.user.id}`);
+    const { data } = await devApi<{ data: { id: number }[] }>(
+      `/complaints?userId=${client.user.id}`,
+    );
     // more than one page of the backend's 20
-    for (let n = 1; n <= 23; n += 1) await devApi(`/complaints/${data[0].id}/reply`, { text: `Reply number ${n}` });
+    for (let n = 1; n <= 23; n += 1)
+      await devApi(`/complaints/${data[0].id}/reply`, { text: `Reply number ${n}` });
     await page.getByTestId('settings-entry-contactUs').click();
     await page.getByTestId('header-complaints').click();
     await page.getByTestId(`complaint-row-${data[0].id}`).first().click();

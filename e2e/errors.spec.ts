@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page, type Request, type Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { waitForSockets } from './live';
 import { ownBackend, portsOf, type Backend } from './ownBackend';

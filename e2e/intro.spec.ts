@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { shot } from './support';
 
 /** Presses the main button until the introduction gives way to the home tabs. */
@@ -14,7 +15,9 @@ async function pageThrough(page: Page) {
   await expect(home).toBeVisible();
 }
 
-test('a first start shows the introduction in Arabic; paging through it ends on the home tabs', async ({ page }) => {
+test('a first start shows the introduction in Arabic; paging through it ends on the home tabs', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('about')).toBeVisible();
   await expect(page.getByTestId('about-next')).toHaveText(/التالي|ابدأ/);
@@ -34,7 +37,9 @@ test('skip on the first page leads on to the home tabs', async ({ page }) => {
 });
 
 test('a visitor who chose English before starts the introduction in English', async ({ page }) => {
-  await page.addInitScript(() => window.localStorage.setItem('lang', JSON.stringify({ lang: 'en' })));
+  await page.addInitScript(() =>
+    window.localStorage.setItem('lang', JSON.stringify({ lang: 'en' })),
+  );
   await page.goto('/');
   await expect(page.getByTestId('about-next')).toHaveText(/Next|Start/);
   await shot(page, 'about-en');

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { boxOf, drawnOnTop, shot } from './support';
 
@@ -259,11 +260,15 @@ for (const lang of LANGS) {
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -120);
     await expect.poll(() => zoomScale(page, 0)).toBeGreaterThan(1.5);
     await shot(page, `kit-viewer-zoomed-${lang}`);
-    const before = await page.getByTestId('image-viewer-zoom-0-content').evaluate((node) => getComputedStyle(node).transform);
+    const before = await page
+      .getByTestId('image-viewer-zoom-0-content')
+      .evaluate((node) => getComputedStyle(node).transform);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40, { steps: 5 });
     await page.mouse.up();
-    const after = await page.getByTestId('image-viewer-zoom-0-content').evaluate((node) => getComputedStyle(node).transform);
+    const after = await page
+      .getByTestId('image-viewer-zoom-0-content')
+      .evaluate((node) => getComputedStyle(node).transform);
     expect(after).not.toBe(before);
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => zoomScale(page, 0)).toBe(1);

@@ -1,5 +1,6 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { rememberLanguage, shot } from './support';
 
 /** The ring's border colour and width, and where its dot sits in it (0.5 is the middle). */

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { waitForSockets } from './live';
 import { devApi, rememberSession } from './support';
 
@@ -15,8 +16,10 @@ function recordLaunch(page: Page) {
   const sessions: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (!isEngineIo(request.url())) requests.push(`${request.method()} ${url.pathname}${url.search}`);
-    else if (request.method() === 'GET' && !url.searchParams.has('sid')) sessions.push(request.url());
+    if (!isEngineIo(request.url()))
+      requests.push(`${request.method()} ${url.pathname}${url.search}`);
+    else if (request.method() === 'GET' && !url.searchParams.has('sid'))
+      sessions.push(request.url());
   });
   page.on('websocket', (socket) => {
     if (!new URL(socket.url()).searchParams.has('sid')) sessions.push(socket.url());
@@ -47,8 +50,12 @@ test('a visitor launch asks for everything once, over one Engine.IO session', as
   expect(launch.sessions).toHaveLength(1);
 });
 
-test('a remembered user launch asks for everything once, over one Engine.IO session', async ({ page }) => {
-  const client = await devApi<{ user: { id: number }; token: string }>('/users', { ordersPerStatus: 1 });
+test('a remembered user launch asks for everything once, over one Engine.IO session', async ({
+  page,
+}) => {
+  const client = await devApi<{ user: { id: number }; token: string }>('/users', {
+    ordersPerStatus: 1,
+  });
   await rememberSession(page, client);
   const launch = recordLaunch(page);
   await page.goto('/');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { message } from '../server/src/i18n';
 import { translate } from '../src/locales/catalogues';
 import { devApi, shot, standsStill } from './support';

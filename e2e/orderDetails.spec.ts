@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
@@ -66,7 +67,9 @@ for (const lang of ['ar', 'en'] as const) {
     const accepted = client.orderIds[1];
     const details = await openDetails(page, 'current', accepted);
 
-    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ACCEPTED'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(
+      statusLabel(lang, 'ACCEPTED'),
+    );
     // the visit is two and a half hours away
     await expect(page.getByTestId('details-time-left')).toContainText(
       `2 ${translate(lang, 'hours')}`,
@@ -87,9 +90,13 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(gallery).toHaveCount(0);
 
     await devApi(`/orders/${accepted}/advance`, {});
-    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ON_THE_WAY'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(
+      statusLabel(lang, 'ON_THE_WAY'),
+    );
     await devApi(`/orders/${accepted}/advance`, {});
-    await expect(details.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ON_HOME'));
+    await expect(details.getByTestId('order-status-label')).toHaveText(
+      statusLabel(lang, 'ON_HOME'),
+    );
     await expect(details.getByTestId('details-cancel')).toHaveCount(0);
     await expect(page.getByTestId('details-time-left')).toHaveCount(0);
 

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { ownBackend as backend, portsOf, type Backend } from './ownBackend';
 import { devApi, rememberLanguage, rememberSession } from './support';
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { devApi, rememberLanguage, rememberSession, shot, waitUntilCentred } from './support';
 
@@ -30,7 +31,18 @@ function shownEntries(page: Page): Promise<string[]> {
   });
 }
 
-const EVERY_ENTRY = ['yourCredit', 'bankAccount', 'cobon', 'myRatings', 'invite', 'bePart', 'language', 'contactUs', 'support', 'policy'];
+const EVERY_ENTRY = [
+  'yourCredit',
+  'bankAccount',
+  'cobon',
+  'myRatings',
+  'invite',
+  'bePart',
+  'language',
+  'contactUs',
+  'support',
+  'policy',
+];
 
 for (const lang of ['ar', 'en'] as const) {
   test(`a guest's settings in ${lang}: social links, language and policy`, async ({ page }) => {
@@ -43,8 +55,15 @@ for (const lang of ['ar', 'en'] as const) {
     await shot(page, `settings-guest-${lang}`);
   });
 
-  test(`a client's settings in ${lang}: the card, the balance and a discount code`, async ({ page }) => {
-    const client = await devApi<Client>('/users', { ordersPerStatus: 0, credit: 150, username: 'Sara Test', lang });
+  test(`a client's settings in ${lang}: the card, the balance and a discount code`, async ({
+    page,
+  }) => {
+    const client = await devApi<Client>('/users', {
+      ordersPerStatus: 0,
+      credit: 150,
+      username: 'Sara Test',
+      lang,
+    });
     await openSettingsAs(page, lang, client);
     await expect(page.getByTestId('settings-username')).toHaveText('Sara Test');
     expect(await shownEntries(page)).toEqual(EVERY_ENTRY);

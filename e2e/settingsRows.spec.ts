@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { expectAccessible } from './a11y';
 import { waitForSockets } from './live';
 import { devApi, rememberSession, shot } from './support';

@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { boxOf, devApi, rememberLanguage, rememberSession } from './support';
 
 /** Which half of a drawn star holds more of the star colour. */

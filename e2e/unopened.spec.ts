@@ -1,6 +1,5 @@
-import { test } from '@playwright/test';
-
 import { expectAccessible } from './a11y';
+import { test } from './fixtures';
 import { slidIn } from './order';
 import { rememberNewClient, shot } from './support';
 
