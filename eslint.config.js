@@ -60,7 +60,7 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['scripts/bench.mjs'],
+    files: ['scripts/bench.mjs', 'scripts/renderProbe.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

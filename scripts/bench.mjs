@@ -20,6 +20,7 @@ import { chromium } from '@playwright/test';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { ensureChromium } from './chromium.mjs';
+import { renderProbe } from './renderProbe.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const args = process.argv.slice(2);
@@ -387,6 +388,75 @@ const plainScroll = (browser, url) =>
     await page.getByTestId('plain-row-0').waitFor();
   });
 
+// ---------------------------------------------------------------- renders
+
+async function devGet(base, route) {
+  const res = await fetch(new URL(`dev/api${route}`, base));
+  if (!res.ok) throw new Error(`${route}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** Events the backend sends before the app's sockets are up reach nobody. */
+async function socketsUp(base, userId) {
+  for (const deadline = Date.now() + 10_000; Date.now() < deadline; ) {
+    const live = await devGet(base, `/users/${userId}/connections`);
+    if (live.utils > 0 && live.tracking > 0 && live.chat > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the app never connected its sockets');
+}
+
+/** Reset, make the event, wait for what it shows, let trailing commits land, read the count. */
+async function rendersOf(page, event, shown) {
+  await page.evaluate(() => window.__renders.reset());
+  await event();
+  await page.waitForFunction(shown.fn, shown.arg);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForTimeout(300);
+  return page.evaluate(() => window.__renders.read());
+}
+
+/** Order rows React renders for one ChangeOrderStatus; bubbles for each of three answers of support. */
+async function renders(browser, url) {
+  const client = await devApi(url, '/users', { ordersPerStatus: 1 });
+  const order = client.orderIds[0];
+  const { context, page } = await freshPage(browser);
+  await page.addInitScript(renderProbe);
+  await rememberSession(page, client);
+  await page.goto(url);
+  await page.getByTestId('bottomTab-Orders').click();
+  const label = `[data-testid="order-row-${order}"] [data-testid="order-status-label"]`;
+  const before = await page.locator(label).textContent();
+  await socketsUp(url, client.user.id);
+  const statusEvent = await rendersOf(page, () => devApi(url, `/orders/${order}/advance`, {}), {
+    fn: ([selector, text]) => document.querySelector(selector)?.textContent !== text,
+    arg: [label, before],
+  });
+
+  const made = await fetch(new URL('Tamiro-Backend/complaint', url), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Bench', title: 'Counting bubbles' }),
+  });
+  if (!made.ok) throw new Error(`complaint: ${made.status}`);
+  const complaint = (await devGet(url, `/complaints?userId=${client.user.id}`)).data[0].id;
+  await page.getByTestId('bottomTab-Settings').click();
+  await page.getByTestId('settings-entry-contactUs').click();
+  await page.getByTestId('header-complaints').click();
+  await page.getByTestId(`complaint-row-${complaint}`).first().click();
+  await page.getByTestId('chat-info-reason').waitFor();
+  const bubbles = [];
+  for (const text of ['First answer', 'Second answer', 'Third answer']) {
+    const r = await rendersOf(page, () => devApi(url, `/complaints/${complaint}/reply`, { text }), {
+      fn: (t) => [...document.querySelectorAll('div')].some((d) => d.textContent === t),
+      arg: text,
+    });
+    bubbles.push(r.messages.length);
+  }
+  await context.close();
+  return { rows: statusEvent.orders.length, bubbles };
+}
+
 // ---------------------------------------------------------------- the run
 
 const spread = (values) => {
@@ -457,6 +527,8 @@ try {
     scroll.app.push(await ordersScroll(browser, appSrv.url, scrollClient));
   }
 
+  const rendered = await renders(browser, appSrv.url);
+
   const blankMs = spread(runs.blank.map((r) => r.ms));
   const guestMs = spread(runs.guest.map((r) => r.ms));
   const tabsMs = spread(runs.logged.map((r) => r.tabs));
@@ -484,6 +556,8 @@ try {
     ['requests of a launch: guest / logged in (repeats)', `${guestNet.total} (${guestNet.repeats.length}) / ${loggedNet.total} (${loggedNet.repeats.length})`, String(runs.blank[0].network.total), ''],
     ['Engine.IO sessions: guest / logged in', `${guestNet.engineIoSessions} / ${loggedNet.engineIoSessions}`, '0', ''],
     [`1,000-order wheel scroll: frame p50 / p95 / max`, `${ms(appFrames.p50)} / ${ms(appFrames.p95)} / ${ms(appFrames.max)}`, `${ms(plainFrames.p50)} / ${ms(plainFrames.p95)} / ${ms(plainFrames.max)} (plain list)`, ratio(appFrames.p95, plainFrames.p95)],
+    ['renders per ChangeOrderStatus (order rows)', String(rendered.rows), '', ''],
+    ['renders per chat message: first / joining the last / the next (bubbles)', rendered.bubbles.join(' / '), '', ''],
     ['JS heap after the scroll and a GC / at its start', `${heapGrowth.toFixed(2)}×`, `${med(scroll.plain.map((s) => s.heapEnd / s.heapStart)).toFixed(2)}×`, ''],
   ];
   const width = [0, 1, 2, 3].map((c) => Math.max(...rows.map((r) => r[c].length), ['measure', 'app', 'blank', 'ratio'][c].length));
@@ -504,7 +578,7 @@ try {
     runs: RUNS,
     scrollRuns: SCROLL_RUNS,
     table: rows.map(([measure, app, blank, ratio]) => ({ measure, app, blank, ratio })),
-    raw: { appChunk, blankChunk, runs, scroll },
+    raw: { appChunk, blankChunk, runs, scroll, rendered },
   };
   fs.mkdirSync(benchDir, { recursive: true });
   fs.writeFileSync(path.join(benchDir, 'bench.json'), JSON.stringify(result, null, 2));

@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+
+import { renderProbe, type Renders } from '../scripts/renderProbe.mjs';
+import { expect, test } from './fixtures';
+import { waitForSockets } from './live';
+import { statusLabel } from './order';
+import { devApi, rememberSession } from './support';
+
+type Lang = 'ar' | 'en';
+
+interface Client {
+  user: { id: number };
+  token: string;
+  orderIds: number[];
+}
+
+const readRenders = (page: Page) =>
+  page.evaluate(() => (window as never as { __renders: { read(): Renders } }).__renders.read());
+const resetRenders = (page: Page) =>
+  page.evaluate(() => (window as never as { __renders: { reset(): void } }).__renders.reset());
+
+/** Lets the event's commits, and any that trail them, land before the count is read. */
+async function settle(page: Page) {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForTimeout(300);
+}
+
+async function openAs(page: Page, lang: Lang, ordersPerStatus: number): Promise<Client> {
+  const client = await devApi<Client>('/users', { ordersPerStatus, lang });
+  await page.addInitScript(renderProbe);
+  await rememberSession(page, { user: client.user, token: client.token, lang });
+  await page.goto('/');
+  return client;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`a status event for one order renders that row alone in ${lang}`, async ({ page }) => {
+    const client = await openAs(page, lang, 1);
+    const waiting = String(client.orderIds[0]);
+    await page.getByTestId('bottomTab-Orders').click();
+    const row = page.getByTestId(`order-row-${waiting}`);
+    await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'WAITING'));
+    // the count sees rows at all: the list's first drawing rendered every current order
+    const first = await readRenders(page);
+    expect(first.orders).toContain(waiting);
+    expect(first.orders.length).toBeGreaterThanOrEqual(4);
+    await waitForSockets(client.user.id);
+    await settle(page);
+
+    await resetRenders(page);
+    await devApi(`/orders/${waiting}/advance`, {});
+    await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'ACCEPTED'));
+    await settle(page);
+    const renders = await readRenders(page);
+    expect(renders.commits).toBeGreaterThan(0);
+    expect(renders.orders).toEqual([waiting]);
+  });
+
+  test(`a new chat message renders its own bubble, and the one before only when it joins it, in ${lang}`, async ({
+    page,
+  }) => {
+    const client = await openAs(page, lang, 0);
+    const res = await fetch(`${process.env.E2E_BASE_URL}/Tamiro-Backend/complaint`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'Render check', title: 'Counting bubbles' }),
+    });
+    expect(res.ok).toBe(true);
+    const { data } = await devApi<{ data: { id: number }[] }>(
+      `/complaints?userId=${client.user.id}`,
+    );
+    const complaint = data[0].id;
+    await page.getByTestId('bottomTab-Settings').click();
+    await page.getByTestId('settings-entry-contactUs').click();
+    await page.getByTestId('header-complaints').click();
+    await page.getByTestId(`complaint-row-${complaint}`).first().click();
+    await expect(page.getByTestId('chat-info-reason')).toContainText('Counting bubbles');
+    await waitForSockets(client.user.id);
+    await settle(page);
+
+    // the first message has no neighbour: its bubble alone
+    await resetRenders(page);
+    await devApi(`/complaints/${complaint}/reply`, { text: 'First answer' });
+    await expect(page.getByText('First answer', { exact: true })).toBeVisible();
+    await settle(page);
+    expect((await readRenders(page)).messages).toEqual(['First answer']);
+
+    // the second joins the first (same sender, same day), whose corner changes with it
+    await resetRenders(page);
+    await devApi(`/complaints/${complaint}/reply`, { text: 'Second answer' });
+    await expect(page.getByText('Second answer', { exact: true })).toBeVisible();
+    await settle(page);
+    expect((await readRenders(page)).messages.sort()).toEqual(['First answer', 'Second answer']);
+
+    // the third changes the second's corner; the first, two away, is left as it was
+    await resetRenders(page);
+    await devApi(`/complaints/${complaint}/reply`, { text: 'Third answer' });
+    await expect(page.getByText('Third answer', { exact: true })).toBeVisible();
+    await settle(page);
+    expect((await readRenders(page)).messages.sort()).toEqual(['Second answer', 'Third answer']);
+  });
+}
