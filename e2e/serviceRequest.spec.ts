@@ -39,7 +39,15 @@ for (const lang of ['ar', 'en'] as const) {
   }) => {
     const client = await openAsNewClient(page, lang);
     const screen = await startRequest(page);
-    await expect(screen.getByTestId('request-price')).not.toHaveText(`0 ${translate(lang, 'SR')}`);
+    const price = screen.getByTestId('request-price');
+    await expect(price).not.toHaveText(`0 ${translate(lang, 'SR')}`);
+    const chosenPrice = await price.textContent();
+    // the chosen sub-service tapped again keeps the chosen problem type and its price
+    await screen
+      .getByTestId(/^subService-\d+$/)
+      .first()
+      .click();
+    await expect(price).toHaveText(chosenPrice ?? '');
 
     // the checks come in their order: the address is the first thing missing now
     await screen.getByTestId('request-confirm').click();

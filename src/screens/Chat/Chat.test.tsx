@@ -124,6 +124,17 @@ describe('the particulars', () => {
   });
 });
 
+test('while page 1 loads, one spinner stands over the whole conversation; it goes with the page', async () => {
+  const late = lateReply();
+  backend.routes['GET /chat/specificChat'] = late.route;
+  await open();
+  expect(screen.getAllByTestId('chat-loading')).toHaveLength(1);
+  expect(screen.getByTestId('chat-text')).toBeTruthy();
+  await act(async () => late.resolve({ status: 200, data: { data: [message(1)], pageCount: 1 } }));
+  expect(screen.queryAllByTestId('chat-loading')).toHaveLength(0);
+  expect(screen.getByTestId('message-1')).toBeTruthy();
+});
+
 test('page 1 loads at once; earlier pages until the last, none while one loads', async () => {
   await open();
   expect(screen.getByTestId('message-1')).toBeTruthy();

@@ -84,9 +84,6 @@ function Conversation({ complaint }: { complaint: Complaint }) {
     // the chat view fills the width, whatever its messages' widths
     <View flex stretch stretchChildren>
       <Suspense fallback={<CentredSpinner />}>
-        {conversation.firstPageLoading && conversation.messages.length === 0 ? (
-          <CentredSpinner />
-        ) : null}
         <ChatList
           messages={conversation.messages}
           userId={userId}

@@ -3,7 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { readId } from '../../common/ids';
 import { asRecord, readOptionalText } from '../../app/store/fields';
 import { useAppSelector } from '../../app/store';
-import { Icon, List, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';
+import { images } from '../../assets/images';
+import { Icon, Image, List, ScrollView, Text, useRtl, useT, View, Wrapper } from '../../common';
 import {
   PromoActivatedPopup,
   PromoCodePopup,
@@ -114,7 +115,7 @@ function DiscountBox({
           ) : null}
         </View>
         <View onPress={onAsk} accessibilityLabel={t('addCobon')} testID="request-discount-ask">
-          <Icon type="MaterialCommunityIcons" name="ticket-percent" size={9} color={YELLOW} />
+          <Image source={images.saleIcon} equalSize={8} resizeMode="contain" />
         </View>
       </View>
       {description ? (
@@ -154,11 +155,16 @@ export function ServiceRequest({ componentId, data }: ServiceRequestProps) {
     [problemType, form.quantity, promo.activated],
   );
 
-  const chooseSubService = useCallback((id: string) => {
-    // a problem type belongs to its sub-service: the list reloads and the choice is cleared
-    setSubService(id);
-    setProblemType(null);
-  }, []);
+  const chooseSubService = useCallback(
+    (id: string) => {
+      // the chosen chip again changes nothing
+      if (id === subService) return;
+      // a problem type belongs to its sub-service: the list reloads and the choice is cleared
+      setSubService(id);
+      setProblemType(null);
+    },
+    [subService],
+  );
 
   const confirm = () => {
     if (!form.ready(true, problemType !== null) || !problemType || !form.place || !form.visitAt)

@@ -10,6 +10,7 @@ import {
   type Route,
 } from '../../app/session/fakeBackend';
 import Navigation from '../../common/Navigation';
+import { translate } from '../../locales';
 import { navigationHost } from '../../platform/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 
@@ -123,6 +124,19 @@ test('a card order opens the card page; confirming again pays for the same order
   act(() => card.passProps.onDone());
   act(() => jest.advanceTimersByTime(CLOSE_PAUSE_MS));
   expect(popSelf).toHaveBeenCalledWith('ServiceRequest-1');
+});
+
+test('a card order answered without its page shows one error, now and on the next confirm, never the done popup', async () => {
+  const { flow } = mount({ status: 200, data: { id: 5 } });
+  payWith(flow, 'CREDIT');
+  await act(async () => undefined);
+  expect(push).not.toHaveBeenCalled();
+  expect(toasts('error')).toEqual([translate('en', 'ui-error')]);
+  act(() => flow().confirm(PARTS));
+  expect(flow().done.visible).toBe(false);
+  expect(push).not.toHaveBeenCalled();
+  expect(toasts('error')).toHaveLength(2);
+  expect(backend.sent('POST', '/order')).toHaveLength(1);
 });
 
 test.each<[string, Route, string]>([

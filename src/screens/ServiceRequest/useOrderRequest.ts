@@ -9,7 +9,7 @@ import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import { refreshList } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { showInfo, useT } from '../../common';
+import { showError, showInfo, useT } from '../../common';
 import Navigation from '../../common/Navigation';
 import { isComingSoon, ordersTabIndex, SOON_NOTICE, type PaymentMethod } from '../Payment';
 import { selectTab } from '../Home/selectTab';
@@ -81,6 +81,12 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
 
   const openCardPage = useCallback(
     (order: CreatedOrder) => {
+      // a card order answered without its payment page cannot be paid here, nor shown as paid
+      if (!order.targetUrl) {
+        refreshOrders();
+        showError(t('ui-error'));
+        return;
+      }
       const finish = (thenOrders: boolean) => {
         refreshOrders();
         later(CLOSE_PAUSE_MS, () => {
@@ -98,7 +104,7 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
         },
       }).catch(() => undefined);
     },
-    [close, later, refreshOrders, showOrders],
+    [close, later, refreshOrders, showOrders, t],
   );
 
   const send = useCallback(
@@ -135,7 +141,7 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
       if (busy.current) return;
       const made = created.current;
       if (made) {
-        if (made.method === 'CREDIT' && made.order.targetUrl) openCardPage(made.order);
+        if (made.method === 'CREDIT') openCardPage(made.order);
         else setDoneVisible(true);
         return;
       }
