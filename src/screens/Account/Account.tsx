@@ -39,7 +39,8 @@ import { profileUpdate, profileValues, type ProfileValues } from './profileForm'
 import { CityPicker, fieldIcon, PhoneStatus, SubmitButton } from '../SignUp/fields';
 import { brandColors } from '../../common/theme';
 
-const AVATAR = 28;
+// the avatar's circle, as the kit's circleRadius reads it: its width in percent of the window
+const AVATAR = 25;
 
 const schema = () =>
   yup.object({
@@ -87,7 +88,7 @@ function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) 
     <View stretch center mv={4}>
       <View
         equalSize={AVATAR}
-        circleRadius={AVATAR / 2}
+        circleRadius={AVATAR}
         center
         backgroundColor="#EEEEEE"
         bw={picture === '' ? 1 : 0}
@@ -101,7 +102,7 @@ function Avatar({ picture, onPress }: { picture: string; onPress: () => void }) 
           <Image
             source={{ uri: picture }}
             equalSize={AVATAR}
-            circleRadius={AVATAR / 2}
+            circleRadius={AVATAR}
             resizeMode="cover"
             testID="account-avatar-picture"
           />
