@@ -7,7 +7,7 @@ import { translate } from '../../locales';
 import { installClipboardDouble } from '../../platform/clipboard/double';
 import { renderWithStore } from '../../test/renderWithStore';
 
-import { readNotification } from './notification';
+import { readNotification, targetOf } from './notification';
 import { Notifications } from './Notifications';
 
 // 09:05 in the morning, local time
@@ -88,6 +88,19 @@ test('the order and the credit notices open their screens with their subject', a
     { name: 'OrderDetails', passProps: { data: { id: '41' } } },
     { name: 'MyCredit', passProps: { id: '8' } },
   ]);
+});
+
+test.each([
+  [
+    'a credit notice without its subject opens the wallet',
+    'CHANGE_CREDIT',
+    { name: 'MyCredit', passProps: {} },
+  ],
+  ['an order notice without its order opens nothing', 'CHANGE_ORDER_STATUS', null],
+] as const)('%s', (_name, subjectType, target) => {
+  const item = readNotification({ id: 9, subjectType, description: 'x' });
+  expect(item).not.toBeNull();
+  expect(targetOf(item!)).toEqual(target);
 });
 
 test('a promo card and a notice of another kind do nothing when tapped', async () => {

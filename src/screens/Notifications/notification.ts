@@ -41,14 +41,17 @@ export function readNotification(raw: unknown): NotificationItem | null {
 
 export type NotificationTarget =
   | { name: 'OrderDetails'; passProps: { data: { id: string } } }
-  | { name: 'MyCredit'; passProps: { id: string } };
+  | { name: 'MyCredit'; passProps: { id?: string } };
 
-/** The screen a tap opens: the order, the wallet, or none. */
+/**
+ * The screen a tap opens: the order, the wallet, or none. An order notice needs its order; the
+ * wallet is the user's own, so a credit notice opens it with or without its subject.
+ */
 export function targetOf(item: NotificationItem): NotificationTarget | null {
-  if (item.subject === null) return null;
-  if (item.kind === 'order')
+  if (item.kind === 'credit')
+    return { name: 'MyCredit', passProps: item.subject === null ? {} : { id: item.subject } };
+  if (item.kind === 'order' && item.subject !== null)
     return { name: 'OrderDetails', passProps: { data: { id: item.subject } } };
-  if (item.kind === 'credit') return { name: 'MyCredit', passProps: { id: item.subject } };
   return null;
 }
 
