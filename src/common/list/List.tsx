@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   FlatList,
-  RefreshControl,
   View as RNView,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -20,6 +19,7 @@ import {
 
 import { noData, noWifi } from '../../assets/images/status';
 import { platformTraits } from '../../platform/metrics';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { useRtl, useT } from '../direction';
 import { useKit } from '../kit';
 import { Button } from '../button/Button';
@@ -232,7 +232,7 @@ export function List<R = Row>(props: ListProps<R>) {
             <ListEnd state={state} props={props} mirrored={mirrored} onRetry={controller.retry} />
           }
           refreshControl={
-            <RefreshControl
+            <PullRefresh
               refreshing={state.refreshing}
               onRefresh={controller.pull}
               colors={[PULL_COLOR]}

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
-  RefreshControl,
   ScrollView as RNScrollView,
   StyleSheet,
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { platformTraits } from '../../platform/metrics';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { useRtl } from '../direction';
 import {
   backgroundColorStyles,
@@ -142,7 +142,7 @@ export function ScrollView(props: ScrollViewProps) {
         keyboardShouldPersistTaps="handled"
         refreshControl={
           // The pull indicator never shows as running: it goes as soon as the pull ends.
-          onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+          onRefresh ? <PullRefresh refreshing={false} onRefresh={onRefresh} /> : undefined
         }
       >
         {content}
