@@ -149,6 +149,8 @@ function Profile() {
   const chooser = useImageChooser(setPicked);
 
   const countryCode = stored.countryCode;
+  // judged on the number as typed, not only once the field is left: a verified mark beside a
+  // number being typed over would claim what is not so
   const verified = profilePhoneVerified(phone, stored.phone, verification.proof, countryCode);
 
   const writePhone = (text: string) => {
