@@ -161,4 +161,17 @@ describe('reset', () => {
     await answer(cities);
     expect(onChange.mock.calls).toEqual([['city', 2], ['city', undefined, true], ['city', 2]]);
   });
+
+  test('an unnamed picker starts again without telling its caller of the reset', async () => {
+    const onChange = jest.fn();
+    const view = renderWithStore(<Picker apiRequest={profileRequest} placeholder="City" onChange={onChange} />, {
+      lang: 'en',
+    });
+    await answer(cities);
+    view.rerender(<Picker apiRequest={otherRequest} placeholder="City" onChange={onChange} />);
+    await answer(cities);
+    expect(backend.requests).toHaveLength(2);
+    expect(label()).toBe('City');
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });

@@ -140,7 +140,8 @@ export function Picker(props: PickerProps) {
   useEffect(() => {
     if (shownKey.current !== null && shownKey.current !== key) {
       setLabel(latest.current.placeholder ?? '');
-      report(latest.current.onChange, undefined, true);
+      // only a named picker tells of the reset: an unnamed one's caller takes values alone
+      if (latest.current.name) report(latest.current.onChange, undefined, true);
     }
     shownKey.current = latest.current.apiRequest ? key : null;
     if (!latest.current.apiRequest) return;
