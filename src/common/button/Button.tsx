@@ -180,6 +180,8 @@ export function Button(props: ButtonProps) {
       {...frame}
       onPress={handlePress}
       onLayout={handleLayout}
+      // the pressable area fills the kept height, so the spinner sits in its middle
+      flexInnerTouchable={busySize.height !== undefined || undefined}
       linearBackgroundGradient={linear ? GRADIENT_STOPS : undefined}
       colorLinear={colorLinear}
       style={[style, busySize]}

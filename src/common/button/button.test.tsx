@@ -34,6 +34,8 @@ test('a busy button shows only a spinner and keeps its first measured size', () 
   expect(screen.queryByText('Send')).toBeNull();
   expect(screen.getByTestId('spinner')).toBeTruthy();
   expect(screen.getByTestId('send')).toHaveStyle({ width: 200, height: 48 });
+  // its pressable area fills that height, so the spinner sits in the middle of it
+  expect(screen.getByTestId('send-press')).toHaveStyle({ flex: 1 });
 });
 
 describe('colours', () => {
