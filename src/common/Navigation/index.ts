@@ -559,6 +559,8 @@ export class NavigationController {
     }
     this.pop().then(
       () => {
+        // a screen closed in between: the next press at the root is a first press again, not
+        // the second of a pair the user broke off (which would leave the app unasked)
         this.clearExitTimer();
         this.count = 0;
       },

@@ -7,7 +7,7 @@ import { dialogClosing } from '../../platform/navigation';
 import { t } from '../../locales';
 import { showError } from '../toast';
 import { ToastHost } from '../toast/ToastHost';
-import { screenHeight } from '../units';
+import { fullScreenHeight } from '../units';
 
 import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
 import { loadModalLibrary, modalLibrary } from './library';
@@ -87,7 +87,8 @@ export function Modal({
     <ReactNativeModal
       useNativeDriver={platformTraits.nativeDriver}
       hideModalContentWhileAnimating
-      deviceHeight={screenHeight}
+      // drawn under the status bar too, so the layer is the whole physical screen
+      deviceHeight={fullScreenHeight}
       statusBarTranslucent
       {...platformOptions}
       onModalHide={hidden}

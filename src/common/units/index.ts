@@ -9,6 +9,7 @@ export const windowWidth = metrics.windowWidth;
 export const windowHeight = metrics.windowHeight;
 export const screenWidth = metrics.screenWidth;
 export const screenHeight = metrics.screenHeight;
+export const fullScreenHeight = metrics.fullScreenHeight;
 export const APPBAR_HEIGHT = metrics.APPBAR_HEIGHT;
 
 export const {

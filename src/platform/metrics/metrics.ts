@@ -12,6 +12,7 @@ export const metrics: ScreenMetrics = {
   windowHeight: windowSize.height,
   screenWidth: screenSize.width,
   screenHeight: isIOS ? screenSize.height : screenSize.height - (StatusBar.currentHeight ?? 0),
+  fullScreenHeight: screenSize.height,
   pixelRatio: PixelRatio.get(),
   APPBAR_HEIGHT: isIOS ? 54 : 56,
 };

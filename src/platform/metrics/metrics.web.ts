@@ -24,6 +24,7 @@ function readMetrics(): ScreenMetrics {
     windowHeight: height,
     screenWidth: columnWidth,
     screenHeight: height,
+    fullScreenHeight: height,
     pixelRatio: hasWindow && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1,
     APPBAR_HEIGHT: 56,
   };

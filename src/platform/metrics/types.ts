@@ -5,6 +5,8 @@ export interface ScreenMetrics {
   screenWidth: number;
   /** On Android without the status bar; the full height elsewhere. */
   screenHeight: number;
+  /** The whole physical screen, status bar included, on every platform (a modal's layer). */
+  fullScreenHeight: number;
   pixelRatio: number;
   APPBAR_HEIGHT: number;
 }
