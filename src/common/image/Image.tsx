@@ -28,7 +28,7 @@ import {
   type PaddingProps,
 } from '../style';
 import { Text } from '../text/Text';
-import { getColors, getTheme } from '../theme';
+import { getColors, getTheme, getThemeColor } from '../theme';
 import { View, type ViewProps } from '../view/View';
 
 import { ImageViewer, type ImageViewerHandle, type Picture } from './ImageViewer';
@@ -186,7 +186,7 @@ export function Image(props: ImageProps) {
           style={[
             StyleSheet.absoluteFill,
             styles.overlay,
-            content.kind === 'error' ? { backgroundColor: String(errorBackgroundColor) } : null,
+            content.kind === 'error' ? { backgroundColor: String(getThemeColor(errorBackgroundColor)) } : null,
           ]}
           testID={`${testID}-overlay`}
         >

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
+import { getColors } from '../theme';
 
 import { Image } from './Image';
 import { screenAppearedForTest } from './retry';
@@ -44,6 +45,15 @@ describe('status overlay', () => {
     fireEvent(screen.getByTestId('image-source'), 'error', { nativeEvent: { error: 'boom' } });
     expect(screen.getByText(text)).toBeTruthy();
     expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
+  });
+
+  test("a colour name for the error background is looked up in the kit's colours", async () => {
+    renderWithStore(<Image source={remote} equalSize={20} errorBackgroundColor="grayC" />, {
+      lang: 'en',
+    });
+    fireEvent(screen.getByTestId('image-source'), 'error', { nativeEvent: { error: 'boom' } });
+    expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
+    expect(screen.getByTestId('image-overlay')).toHaveStyle({ backgroundColor: String(getColors().grayC) });
   });
 
   test('the error wording follows connectivity while it is shown', async () => {
@@ -132,13 +142,17 @@ describe('a remote picture that failed', () => {
     // a new picture view with the overlay cleared; the load that follows decides
     expect(screen.queryByTestId('image-error-glyph')).toBeNull();
     expect(screen.getByTestId('image-source')).not.toBe(before);
-    fireEvent(screen.getByTestId('image-source'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    fireEvent(screen.getByTestId('image-source'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     expect(screen.queryByTestId('image-overlay')).toBeNull();
   });
 
   test('a picture that loaded is left alone when its screen appears again', () => {
     renderWithStore(<Image source={remote} equalSize={20} />, { lang: 'en' });
-    fireEvent(screen.getByTestId('image-source'), 'load', { nativeEvent: { source: { width: 1, height: 1 } } });
+    fireEvent(screen.getByTestId('image-source'), 'load', {
+      nativeEvent: { source: { width: 1, height: 1 } },
+    });
     const view = screen.getByTestId('image-source');
     act(() => screenAppearedForTest());
     expect(screen.getByTestId('image-source')).toBe(view);
@@ -154,7 +168,8 @@ describe('a remote picture that failed', () => {
     });
     fail();
     expect(await screen.findByTestId('image-error-glyph')).toBeTruthy();
-    if (backOnline) act(() => void store.dispatch({ type: 'SET_INTERNET_CONNECTION', payload: true }));
+    if (backOnline)
+      act(() => void store.dispatch({ type: 'SET_INTERNET_CONNECTION', payload: true }));
     expect(screen.queryByTestId('image-error-glyph') === null).toBe(backOnline);
   });
 });
