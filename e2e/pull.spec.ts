@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { devApi, rememberSession } from './support';
-
-type Lang = 'ar' | 'en';
+import { rememberNewClient } from './support';
 
 interface Client {
   user: { id: number };
@@ -40,17 +38,11 @@ function countGets(page: Page, path: string) {
   return () => count;
 }
 
-async function openAs(page: Page, lang: Lang): Promise<Client> {
-  const client = await devApi<Client>('/users', { ordersPerStatus: 1, lang });
-  await rememberSession(page, { user: client.user, token: client.token, lang });
-  return client;
-}
-
 for (const lang of ['ar', 'en'] as const) {
   test(`in ${lang} a pull down from the top reloads Home, the orders list and an order; a short one does not`, async ({
     page,
   }) => {
-    const client = await openAs(page, lang);
+    const client = await rememberNewClient<Client>(page, lang, { ordersPerStatus: 1 });
     const services = countGets(page, '/mainService');
     const lists = countGets(page, '/order');
     const details = countGets(page, `/order/${client.orderIds[0]}`);

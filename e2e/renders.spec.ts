@@ -3,10 +3,8 @@ import type { Page } from '@playwright/test';
 import { renderProbe, type Renders } from '../scripts/renderProbe.mjs';
 import { expect, test } from './fixtures';
 import { waitForSockets } from './live';
-import { statusLabel } from './order';
-import { devApi, rememberSession } from './support';
-
-type Lang = 'ar' | 'en';
+import { statusLabel, type Lang } from './order';
+import { devApi, rememberNewClient } from './support';
 
 interface Client {
   user: { id: number };
@@ -28,9 +26,8 @@ async function settle(page: Page) {
 }
 
 async function openAs(page: Page, lang: Lang, ordersPerStatus: number): Promise<Client> {
-  const client = await devApi<Client>('/users', { ordersPerStatus, lang });
   await page.addInitScript(renderProbe);
-  await rememberSession(page, { user: client.user, token: client.token, lang });
+  const client = await rememberNewClient<Client>(page, lang, { ordersPerStatus });
   await page.goto('/');
   return client;
 }
