@@ -51,7 +51,7 @@ export function decorateRequest(config: InternalAxiosRequestConfig, state: RootS
 }
 
 /** A request with no answer this long fails as one that never reached the backend. */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 60_000;
 
 export const api: AxiosInstance = axios.create({ baseURL: API_ENDPOINT, timeout: REQUEST_TIMEOUT_MS });
 
