@@ -105,7 +105,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByText('Hello, is anyone there?')).toHaveCount(1);
     await expect(text).toHaveValue('');
     await expect(page.getByTestId('chat-typing')).toBeVisible();
-    await shot(page, `chat-typing-${lang}`);
+    await shot(page, `chat-typing-${lang}`, { settle: false });
     const answer = lang === 'ar' ? 'شكراً لتواصلك معنا' : 'Thank you for reaching out';
     await expect(page.getByText(answer, { exact: false })).toBeVisible();
 

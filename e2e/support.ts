@@ -8,12 +8,13 @@ const artifacts = path.resolve(__dirname, 'artifacts');
 /**
  * Keeps a full-page screenshot under e2e/artifacts/<name>.png for a person to look at, taken once
  * two frames in a row come out the same: a screen still sliding in or a popup still fading is
- * not what the page settles on. Endless animations (the typing dots) end the wait at the cap.
+ * not what the page settles on. A passing state that never stands still (the typing dots, gone
+ * with the answer) is taken at once with `{ settle: false }`.
  */
-export async function shot(page: Page, name: string) {
+export async function shot(page: Page, name: string, { settle = true } = {}) {
   fs.mkdirSync(artifacts, { recursive: true });
   let png = await page.screenshot({ fullPage: true, animations: 'disabled' });
-  for (let tries = 0; tries < 12; tries += 1) {
+  for (let tries = 0; settle && tries < 12; tries += 1) {
     await page.waitForTimeout(60);
     const next = await page.screenshot({ fullPage: true, animations: 'disabled' });
     const settled = next.equals(png);
