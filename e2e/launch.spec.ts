@@ -68,3 +68,35 @@ test('a remembered user launch asks for everything once, over one Engine.IO sess
   expect(launch.repeats()).toEqual([]);
   expect(launch.sessions).toHaveLength(1);
 });
+
+/** The state of every font the page declares, taken as the app first puts text on the page. */
+async function fontsAtFirstText(page: Page) {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || (root.textContent ?? '').trim() === '') return;
+      seen.disconnect();
+      (window as unknown as { fontsAtFirstText: string[] }).fontsAtFirstText = [
+        ...document.fonts,
+      ].map((face) => `${face.family} ${face.status}`);
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+for (const launch of ['visitor', 'remembered user'] as const) {
+  test(`a ${launch} launch has the page's fonts loaded before its first text`, async ({ page }) => {
+    if (launch === 'remembered user')
+      await rememberSession(page, await devApi('/users', { ordersPerStatus: 1 }));
+    await fontsAtFirstText(page);
+    await page.goto('/');
+    const fonts = await page
+      .waitForFunction(
+        () => (window as unknown as { fontsAtFirstText?: string[] }).fontsAtFirstText ?? false,
+      )
+      .then((handle) => handle.jsonValue() as Promise<string[]>);
+    // text in a face still loading is drawn invisible: it would wait for the font
+    expect(fonts).toEqual(expect.arrayContaining(['Dubai-Medium loaded', 'Dubai-Bold loaded']));
+    expect(fonts.filter((face) => !face.endsWith(' loaded'))).toEqual([]);
+  });
+}

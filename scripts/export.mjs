@@ -108,7 +108,11 @@ function declareFonts(dir) {
   );
   const index = path.join(dir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
-  const head = `${links.join('')}<style id="tamiro-fonts">${faces.join('')}</style>`;
+  // A face declared in CSS is only loaded and decoded when text first asks for it, and its text
+  // stays invisible until then: loading them all now, from the preloads, has them ready before
+  // the first screen draws.
+  const load = '<script>document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})</script>';
+  const head = `${links.join('')}<style id="tamiro-fonts">${faces.join('')}</style>${load}`;
   fs.writeFileSync(index, html.replace(/<head>/i, (h) => `${h}${head}`));
 }
 
