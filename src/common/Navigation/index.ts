@@ -286,6 +286,11 @@ export class NavigationController {
     return this.host.popComponent(componentId);
   }
 
+  /** A screen closing itself after a wait: popSelf when it knows its id, else the top screen. */
+  popAfterWait(componentId: string | undefined): Promise<string | undefined> {
+    return componentId ? this.popSelf(componentId) : this.pop();
+  }
+
   /**
    * The home tabs in the order of the current direction (Arabic mirrored), Home selected. A
    * caller that is about to switch the direction passes the new one.

@@ -65,13 +65,14 @@ export function Modal({
   const wasVisible = useRef(isVisible);
   const fadingOut = useRef<(() => void) | null>(null);
   useEffect(() => {
-    if (wasVisible.current && !isVisible) fadingOut.current = dialogClosing();
+    // a popup whose code never came was never drawn, and no fade will end to clear the mark
+    if (wasVisible.current && !isVisible && ReactNativeModal) fadingOut.current = dialogClosing();
     if (isVisible) {
       fadingOut.current?.();
       fadingOut.current = null;
     }
     wasVisible.current = isVisible;
-  }, [isVisible]);
+  }, [isVisible, ReactNativeModal]);
   useEffect(() => () => fadingOut.current?.(), []);
   const hidden = () => {
     fadingOut.current?.();

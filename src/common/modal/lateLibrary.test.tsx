@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { closingDialogCount } from '../../platform/navigation/closingDialogs';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ToastHost } from '../toast';
 import { Modal } from './Modal';
@@ -40,18 +41,21 @@ test('a modal waits for its library, then opens with its content; a closed one a
 test.each(['ar', 'en'] as const)('a modal whose library cannot arrive says so once (%s) and asks to be closed', async (lang) => {
   mockLibrary.load.mockImplementation(() => Promise.reject(new Error('offline')));
   const changeState = jest.fn();
-  renderWithStore(
+  const popup = (isVisible: boolean) => (
     <>
-      <Modal isVisible changeState={changeState}>
+      <Modal isVisible={isVisible} changeState={changeState}>
         <Text>inside</Text>
       </Modal>
       <ToastHost />
-    </>,
-    { lang },
+    </>
   );
+  const { rerender } = renderWithStore(popup(true), { lang });
   await act(async () => undefined);
   const error = lang === 'ar' ? 'خطأ في الإتصال' : 'Network Connection Error';
   expect(await screen.findAllByText(error)).toHaveLength(1);
   expect(changeState).toHaveBeenCalledWith(false);
   expect(screen.queryByText('inside')).toBeNull();
+  // closed without ever being drawn: nothing is left fading out for the back key to pass by
+  rerender(popup(false));
+  expect(closingDialogCount()).toBe(0);
 });

@@ -100,6 +100,19 @@ test('a pushed screen slides in over the one below, which hides once the slide e
   expect(screen.queryByText('screen a')).toBeNull();
 });
 
+test('the revealed screen takes no tap until the pop has finished moving', async () => {
+  await mount();
+  await run(() => host.setRoot({ stack: { id: 'S', children: [comp('a', 'Counter')] } }));
+  await run(() => host.push('S', comp('b', 'Counter')));
+  await act(async () => jest.advanceTimersByTime(300));
+  await run(() => host.pop('S'));
+  fireEvent.press(screen.getByText('a pressed 0'));
+  expect(screen.getByText('a pressed 0')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(250));
+  fireEvent.press(screen.getByText('a pressed 0'));
+  expect(screen.getByText('a pressed 1')).toBeTruthy();
+});
+
 describe('bottom tabs', () => {
   const tabsRoot = (barOptions?: { visible?: boolean; contentInsetBottom?: number }) =>
     host.setRoot({

@@ -103,6 +103,9 @@ const StackView = memo(function StackView({ node }: { node: StackNode }) {
   const seen = useRef({ key: top?.key, length: node.children.length });
   // The screen that stays visible under one that slides in over it.
   const [under, setUnder] = useState<number | null>(null);
+  // As on phones, the screens take no touch while they move: a second tap on the back arrow
+  // would otherwise land on the revealed screen's own arrow and close it too.
+  const [moving, setMoving] = useState(false);
 
   useLayoutEffect(() => {
     const before = seen.current;
@@ -115,13 +118,17 @@ const StackView = memo(function StackView({ node }: { node: StackNode }) {
     const trailing = direction === 'rtl' ? -1 : 1;
     slide.setValue(pushed ? trailing * width : -trailing * width * 0.3);
     setUnder(pushed ? before.key : null);
+    setMoving(true);
     const animation = Animated.timing(slide, {
       toValue: 0,
       duration: pushed ? PUSH_MS : POP_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
-    animation.start(() => setUnder(null));
+    animation.start(() => {
+      setUnder(null);
+      setMoving(false);
+    });
     return () => animation.stop();
   }, [top, node.children.length, direction, slide, width]);
 
@@ -136,7 +143,7 @@ const StackView = memo(function StackView({ node }: { node: StackNode }) {
           <Animated.View
             key={child.key}
             style={[StyleSheet.absoluteFill, !shown && styles.hidden, isTop && { transform: [{ translateX: slide }] }]}
-            pointerEvents={isTop ? 'auto' : 'none'}
+            pointerEvents={isTop && !moving ? 'auto' : 'none'}
           >
             <NodeView node={child} />
           </Animated.View>

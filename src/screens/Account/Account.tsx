@@ -32,7 +32,7 @@ import { accountPicture } from '../SignUp/pictures';
 import { CodeEntryPopup } from '../SignUp/CodeEntryPopup';
 import { ACCENT, FIELD, ON_ACCENT } from '../SignUp/look';
 import { usePhoneVerification } from '../SignUp/usePhoneVerification';
-import { profilePhoneVerified } from '../SignUp/verification';
+import { phoneRefused, profilePhoneVerified } from '../SignUp/verification';
 
 import { updateProfile } from './api';
 import { profileUpdate, profileValues, type ProfileValues } from './profileForm';
@@ -190,7 +190,9 @@ function Profile() {
         showSuccess(t('Done edit profile successfully'));
       } else showError(t('ui-error'));
     } catch (err) {
-      if (mounted()) reportError(err);
+      if (!mounted()) return;
+      if (phoneRefused(err)) verification.forget();
+      reportError(err);
     } finally {
       if (mounted()) {
         setSaving(false);

@@ -39,7 +39,7 @@ const schema = () =>
   });
 
 /** The signed-in user's new password; the screen closes once the backend has answered. */
-export function ChangePassword(_props: { componentId?: string }) {
+export function ChangePassword({ componentId }: { componentId?: string }) {
   const t = useT();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -53,11 +53,11 @@ export function ChangePassword(_props: { componentId?: string }) {
       await changePassword(String(values.currentPassword), String(values.newPassword));
       if (!mounted()) return;
       showSuccess(t('done'));
-      void Navigation.pop().catch(() => undefined);
+      void Navigation.popAfterWait(componentId).catch(() => undefined);
     } catch (err) {
       if (!mounted()) return;
       // the message shows over the profile below
-      void Navigation.pop().catch(() => undefined);
+      void Navigation.popAfterWait(componentId).catch(() => undefined);
       reportError(err);
     } finally {
       if (mounted()) {

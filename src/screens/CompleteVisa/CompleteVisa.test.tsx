@@ -80,6 +80,7 @@ test('the same redirect reported twice, and a later one, give one status check',
   const late = lateReply();
   backend.routes[`POST ${DEPOSIT_PATH}`] = late.route;
   open();
+  expect(screen.getByTestId('header-back')).toBeTruthy();
   const onNavigation = page.props!.onNavigation;
   await act(async () => {
     onNavigation(`${BACK}?TrackId=778899`);
@@ -88,8 +89,9 @@ test('the same redirect reported twice, and a later one, give one status check',
   });
   expect(checks()).toEqual([DEPOSIT_PATH]);
   expect(screen.getByTestId('wrapper-loading')).toBeTruthy();
-  // back is held while the backend settles
+  // back, the key and the arrow, is held while the backend settles
   expect(pressBackKey()).toBe(true);
+  expect(screen.queryByTestId('header-back')).toBeNull();
   expect(popSelf).not.toHaveBeenCalled();
   await act(async () => late.resolve({ status: 200, data: { success: true } }));
   expect(checks()).toEqual([DEPOSIT_PATH]);

@@ -127,7 +127,8 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
   return (
     <Wrapper loading={phase === 'starting' || phase === 'checking' || phase === 'paid'} saveColor="white">
       <View flex stretch backgroundColor="white" testID="completeVisa">
-        <ScreenHeader />
+        {/* like the back key, the arrow waits for the check: leaving would drop its answer */}
+        <ScreenHeader hideBack={phase === 'checking'} />
         <View flex stretch>
           {phase === 'starting' ? (
             <View flex stretch center>

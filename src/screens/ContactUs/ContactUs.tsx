@@ -16,7 +16,7 @@ import { SupportPicture } from './SupportPicture';
 import { brandColors } from '../../common/theme';
 
 /** The contact form, with the way to technical support and, in the header, to the complaints. */
-export function ContactUs() {
+export function ContactUs({ componentId }: { componentId?: string }) {
   const t = useT();
   const user = useAppSelector((state) => state.auth.user);
   // the form starts from the user record as it was when the screen opened
@@ -27,7 +27,7 @@ export function ContactUs() {
     notes: '',
     countryCode: user.countryCode,
   }));
-  const { busy, send } = useFormSending(sendContact);
+  const { busy, send } = useFormSending(sendContact, componentId);
   const rules = () =>
     yup.object({
       name: requiredText(`${t('User name')} ${t('required')}`),

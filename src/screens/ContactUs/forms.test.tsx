@@ -69,6 +69,17 @@ describe('ContactUs', () => {
     },
   );
 
+  test('a send that succeeds closes this screen by its id, not whatever is on top by then', async () => {
+    backend.routes['POST /contactUs'] = { status: 200, data: { id: 1 } };
+    const popSelf = jest.spyOn(Navigation, 'popSelf').mockResolvedValue('popped');
+    renderWithStore(<ContactUs componentId="contact-3" />, { lang: 'en', state: { auth: { token: 'tk', user: USER } } });
+    write('contact-notes', 'Call me');
+    await send('contact-send');
+    expect(popSelf.mock.calls).toEqual([['contact-3']]);
+    expect(pop).not.toHaveBeenCalled();
+    popSelf.mockRestore();
+  });
+
   test.each([
     ['no phone', '', 'phone required'],
     ['five digits', '12345', 'phone not valid'],

@@ -9,7 +9,7 @@ import Navigation from '../../common/Navigation';
  * Sending a support form: busy while the request runs (later presses are dropped), then the
  * success toast and the screen closes; a failure shows the standard report and keeps the values.
  */
-export function useFormSending<V>(post: (values: V) => Promise<unknown>) {
+export function useFormSending<V>(post: (values: V) => Promise<unknown>, componentId?: string) {
   const t = useT();
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
@@ -22,7 +22,7 @@ export function useFormSending<V>(post: (values: V) => Promise<unknown>) {
       try {
         await post(values);
         showSuccess(t('Done successfully'));
-        if (mounted()) void Navigation.pop().catch(() => undefined);
+        if (mounted()) void Navigation.popAfterWait(componentId).catch(() => undefined);
       } catch (err) {
         reportError(err);
       } finally {
@@ -30,7 +30,7 @@ export function useFormSending<V>(post: (values: V) => Promise<unknown>) {
         if (mounted()) setBusy(false);
       }
     },
-    [mounted, post, t],
+    [componentId, mounted, post, t],
   );
   return { busy, send };
 }

@@ -120,7 +120,7 @@ export function MapLocation(params: MapLocationParams) {
     setLoading(true);
     const closed = await submitLocation(purpose, params, model.getSnapshot(), pin, {
       close: () => {
-        if (mounted()) void Navigation.pop().catch(() => undefined);
+        if (mounted()) void Navigation.popAfterWait(params.componentId).catch(() => undefined);
       },
       done: () => showSuccess(t('Done successfully')),
       refreshAddresses: () => dispatch(refreshList('addressesList')),

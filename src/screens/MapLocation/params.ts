@@ -14,6 +14,7 @@ export type OnLocationPicked = (
 
 /** The map screen's parameters; the flags choose its purpose (none of them: pick mode). */
 export interface MapLocationParams {
+  componentId?: string;
   /** pick mode: receives the picked location */
   onDone?: OnLocationPicked;
   /** creates a saved address */

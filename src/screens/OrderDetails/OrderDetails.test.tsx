@@ -280,6 +280,21 @@ describe('a complaint', () => {
     });
   });
 
+  test('a second tap on send while the popup fades out files nothing more', async () => {
+    await open('ON_HOME', 'en');
+    backend.routes['POST /complaint/order'] = { status: 200, data: { id: 5 } };
+    fireEvent.press(screen.getByTestId('details-complaint-press'));
+    fireEvent.press(screen.getByTestId('complaint-reason-1-press'));
+    const sendButton = screen.getByTestId('complaint-send-press');
+    await act(async () => {
+      fireEvent.press(sendButton);
+      fireEvent.press(sendButton);
+    });
+    expect(backend.sent('POST', '/complaint/order')).toHaveLength(1);
+    expect(toasts().filter(([type]) => type === 'success')).toHaveLength(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
   test('in Arabic the reason goes out in Arabic and an empty note is left out', async () => {
     await open('ACCEPTED', 'ar');
     backend.routes['POST /complaint/order'] = { status: 200, data: { id: 4 } };

@@ -26,6 +26,8 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
   const [complaining, setComplaining] = useState(false);
   // one confirmation or request at a time, whatever the taps
   const asking = useRef(false);
+  // the popup stays pressable while it fades out: a second tap on send must not file it twice
+  const filing = useRef(false);
 
   const cancel = useCallback(async () => {
     if (order?.id == null || asking.current) return;
@@ -58,7 +60,8 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
 
   const complain = useCallback(
     async ({ reason, note }: ComplaintChoice) => {
-      if (order?.id == null) return;
+      if (order?.id == null || filing.current) return;
+      filing.current = true;
       setComplaining(true);
       try {
         const complaint = await sendComplaint({ order: order.id, title: reason, notes: note });
@@ -71,6 +74,8 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
         if (!mounted()) return;
         setComplaining(false);
         reportError(err);
+      } finally {
+        filing.current = false;
       }
     },
     [order, mounted, t],

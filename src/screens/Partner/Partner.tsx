@@ -140,14 +140,14 @@ export function Partner({ componentId }: { componentId?: string }) {
     setSending(true);
     try {
       await sendPartnerApplication(partnerBody(values, images));
+      // said even when the user has left meanwhile: they must know the application went in
+      showSuccess(t('Done send request to admin successfully'));
       if (!mounted()) return;
       setSending(false);
-      showSuccess(t('Done send request to admin successfully'));
       if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
     } catch (err) {
-      if (!mounted()) return;
-      setSending(false);
       reportError(err);
+      if (mounted()) setSending(false);
     }
   };
 

@@ -33,19 +33,19 @@ afterEach(() => {
 
 describe('unread badge', () => {
   test.each([
-    [0, null],
-    [1, '1'],
-    [9, '9'],
-    [10, '+9'],
-    [250, '+9'],
-  ])('a count of %d shows %s, and the button is named with it', async (count, shown) => {
-    await renderHeader(<ScreenHeader notification />, { state: { ...loggedIn, socket: { NotificationsCount: count } } });
+    [0, null, 'en', 'Notifications'],
+    [1, '1', 'en', 'Notifications 1'],
+    [9, '9', 'ar', 'الإشعارات 9'],
+    [10, '+9', 'en', 'Notifications +9'],
+    [250, '+9', 'ar', 'الإشعارات +9'],
+    [0, null, 'ar', 'الإشعارات'],
+  ] as const)('a count of %d shows %s, and the button is named with it in %s', async (count, shown, lang, name) => {
+    await renderHeader(<ScreenHeader notification />, {
+      state: { ...loggedIn, socket: { NotificationsCount: count }, lang: { lang, rtl: lang === 'ar' } },
+    });
     if (shown === null) expect(screen.queryByTestId('header-badge')).toBeNull();
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(shown);
-    expect(screen.getByTestId('header-notifications-press')).toHaveProp(
-      'accessibilityLabel',
-      shown === null ? 'notifications' : `notifications ${shown}`,
-    );
+    expect(screen.getByTestId('header-notifications-press')).toHaveProp('accessibilityLabel', name);
   });
 
   test('a new count shows at once', async () => {

@@ -35,13 +35,15 @@ export interface ScreenHeaderProps {
 function NotificationsButton() {
   const count = useAppSelector((state) => state.socket.NotificationsCount);
   const rtl = useAppSelector((state) => state.lang.rtl);
+  const lang = useAppSelector((state) => state.lang.lang);
   const text = badgeText(count);
+  const name = translate(lang, 'Notifications');
   return (
     // the round button clips what it holds, so the badge sits beside it, over its corner; the
     // count it shows is read out with the button's name
     <View
       onPress={() => void Navigation.push('Notifications').catch(() => undefined)}
-      accessibilityLabel={text !== null ? `notifications ${text}` : 'notifications'}
+      accessibilityLabel={text !== null ? `${name} ${text}` : name}
       testID="header-notifications"
     >
       <View circleRadius={10} center backgroundColor={brandColors.yellow}>

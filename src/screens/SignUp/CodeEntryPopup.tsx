@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { Button, Icon, Image, Modal, showError, Text, useRtl, useT, View } from '../../common';
 
@@ -21,6 +21,11 @@ export function CodeEntryPopup({ visible, changeState, onDone, noImage }: CodeEn
   const rtl = useRtl();
   const [code, setCode] = useState('');
   const picture = noImage ? null : accountPicture('verify');
+  // the popup stays mounted between codes: digits typed before it was closed belong to an
+  // older code and, masked, could not even be seen
+  useEffect(() => {
+    if (visible) setCode('');
+  }, [visible]);
 
   const confirm = () => {
     if (code.length < CODE_LENGTH) {

@@ -178,6 +178,21 @@ describe('the phone verification', () => {
     expect(backend.sent('PUT', '/confirmPhoneCode')).toEqual([]);
   });
 
+  test('digits typed before the popup was closed are gone when it opens for the next code', async () => {
+    await renderSignUp();
+    fireEvent.changeText(screen.getByTestId('signUp-phone'), '512345678');
+    await press('signUp-activation');
+    fireEvent.changeText(screen.getByTestId('codeEntryPopup-code'), '48');
+    await press('codeEntryPopup-close');
+    await press('signUp-activation');
+    expect(screen.getByTestId('codeEntryPopup-code').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('codeEntryPopup-code'), '4821');
+    await press('codeEntryPopup-confirm');
+    expect(backend.sent('PUT', '/confirmPhoneCode').map((r) => r.body)).toEqual([
+      expect.objectContaining({ code: '4821' }),
+    ]);
+  });
+
   test('a code answer that arrives after the screen closed changes nothing', async () => {
     const late = lateReply();
     install({ 'POST /verifyPhone': late.route });
@@ -250,6 +265,35 @@ describe('the sign-up', () => {
     ])
       expect(screen.getByText(message)).toBeTruthy();
     expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  test.each([
+    ['the phone', 'phone', true],
+    ['another field', 'email', false],
+  ])('a refusal naming %s offers the activation again only for the phone', async (_name, param, again) => {
+    install({
+      'POST /signup': { status: 422, data: { errors: [{ msg: 'Refused', param }] } },
+    });
+    await renderSignUp();
+    await fillForm();
+    await verify('512345678');
+    expect(screen.queryByTestId('signUp-activation')).toBeNull();
+    await press('signUp-submit');
+    expect(toasts.texts('error')).toEqual(['Refused']);
+    expect(screen.queryByTestId('signUp-activation') !== null).toBe(again);
+  });
+
+  test('a sign-up answered after the user left still logs the new account in', async () => {
+    const late = lateReply();
+    install({ 'POST /signup': late.route });
+    const { store, unmount } = await renderSignUp();
+    await fillForm();
+    await verify('512345678');
+    await press('signUp-submit');
+    unmount();
+    late.resolve({ status: 200, data: { user, token: 'tk-51' } });
+    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    expect(store.getState().auth.token).toBe('tk-51');
   });
 
   test("a refused sign-up shows the backend's message once and keeps the typing", async () => {

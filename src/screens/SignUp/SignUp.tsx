@@ -32,7 +32,7 @@ import { CodeEntryPopup } from './CodeEntryPopup';
 import { DEFAULT_COUNTRY, type Country } from './country';
 import { LazyCountryPicker } from './LazyCountryPicker';
 import { usePhoneVerification } from './usePhoneVerification';
-import { proves } from './verification';
+import { phoneRefused, proves } from './verification';
 import { FIELD } from './look';
 import { CityPicker, fieldIcon, PasswordField, PhoneStatus, SubmitButton } from './fields';
 
@@ -107,15 +107,15 @@ export function SignUp(_props: { componentId?: string }) {
         phone: phone.trim(),
         verificationToken: proof.token,
       });
-      if (!mounted()) return;
+      // the account exists now: a user who has left meanwhile is logged in all the same
       const taken = await dispatch(UserData(answer, true, false));
-      if (!mounted()) return;
-      setSending(false);
+      if (mounted()) setSending(false);
       if (taken) Navigation.showHomeTabs();
       else showError(t('ui-error'));
     } catch (err) {
       if (!mounted()) return;
       setSending(false);
+      if (phoneRefused(err)) verification.forget();
       reportError(err);
     } finally {
       if (mounted()) operations.setSubmitting(false);

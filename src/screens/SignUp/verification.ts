@@ -1,3 +1,7 @@
+import { isAxiosError } from 'axios';
+
+import { asRecord } from '../../app/store/fields';
+
 /** What a confirmed code proved: this number with this calling code, and the token that says so. */
 export interface PhoneProof {
   phone: string;
@@ -32,4 +36,15 @@ export function profilePhoneVerified(
   if (phone.trim() === '') return false;
   if (storedPhone && samePhone(phone, storedPhone)) return true;
   return proves(proof, phone, countryCode);
+}
+
+/**
+ * A save the backend refused over the phone (a 422 naming the phone field): a proof it no longer
+ * takes (used, or too old) must not keep showing the number as verified, with no way to prove it
+ * again.
+ */
+export function phoneRefused(err: unknown): boolean {
+  if (!isAxiosError(err) || err.response?.status !== 422) return false;
+  const errors = asRecord(err.response.data).errors;
+  return Array.isArray(errors) && asRecord(errors[0]).param === 'phone';
 }

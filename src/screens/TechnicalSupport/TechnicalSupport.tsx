@@ -14,7 +14,7 @@ import { ScreenHeader } from '../ScreenHeader';
 import { sendComplaint, type SupportForm } from './api';
 
 /** A general complaint to technical support, with the running build's version. */
-export function TechnicalSupport() {
+export function TechnicalSupport({ componentId }: { componentId?: string }) {
   const t = useT();
   const username = useAppSelector((state) => state.auth.user.username);
   // the form starts from the user record as it was when the screen opened
@@ -23,7 +23,7 @@ export function TechnicalSupport() {
     title: '',
     appVersion: appVersion(),
   }));
-  const { busy, send } = useFormSending(sendComplaint);
+  const { busy, send } = useFormSending(sendComplaint, componentId);
   const rules = () =>
     yup.object({
       name: requiredText(`${t('User name')} ${t('required')}`),
