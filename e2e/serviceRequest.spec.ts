@@ -33,6 +33,17 @@ async function openAsNewClient(page: Page, lang: Lang): Promise<Client> {
 const orders = async (userId: number) =>
   (await devApi<{ data: OrderRecord[] }>(`/orders?userId=${userId}`)).data;
 
+/** The sign of the horizontal scale the element is drawn with, its own and its ancestors'. */
+function netFlip(element: Element): number {
+  let sign = 1;
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const transform = getComputedStyle(node).transform;
+    const a = /^matrix\(([-\d.e]+)/.exec(transform);
+    if (a && Number(a[1]) < 0) sign = -sign;
+  }
+  return sign;
+}
+
 for (const lang of ['ar', 'en'] as const) {
   test(`a service request from Home to "order sent", with a code and cash, in ${lang}`, async ({
     page,
@@ -42,6 +53,10 @@ for (const lang of ['ar', 'en'] as const) {
     const price = screen.getByTestId('request-price');
     await expect(price).not.toHaveText(`0 ${translate(lang, 'SR')}`);
     const chosenPrice = await price.textContent();
+    // a sideways list is flipped as a whole in Arabic and each chip flipped back: read the right way
+    const chip = screen.getByTestId(/^subService-\d+$/).first();
+    expect(await chip.evaluate(netFlip)).toBe(1);
+    await shot(page, `serviceRequest-${lang}`);
     // the chosen sub-service tapped again keeps the chosen problem type and its price
     await screen
       .getByTestId(/^subService-\d+$/)
@@ -66,7 +81,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('promoActivatedPopup')).toHaveCount(0);
     await expect(screen.getByTestId('request-price-before')).toBeVisible();
     await expect(screen.getByTestId('request-discount-code')).toHaveText('SAVE10');
-    await shot(page, `serviceRequest-${lang}`);
+    await shot(page, `serviceRequest-filled-${lang}`);
     await expectAccessible(page);
 
     // STC is not there yet: the sheet stays and nothing is sent
@@ -90,6 +105,35 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId('donePaymentPopup-orders').click();
     await expect(page.getByTestId('serviceRequest')).toHaveCount(0);
     await expect(page.getByTestId(`order-row-${made[0].id}`)).toBeVisible();
+  });
+
+  test(`a problem-type strip that failed offers a Retry within reach, in ${lang}`, async ({
+    page,
+  }) => {
+    let failed = 0;
+    await page.route('**/Tamiro-Backend/problemType?**', (route) =>
+      failed++ === 0
+        ? route.fulfill({ status: 500, json: { errors: 'Something broke' } })
+        : route.continue(),
+    );
+    await openAsNewClient(page, lang);
+    await page
+      .getByTestId(/^service-card-\d+$/)
+      .first()
+      .click();
+    const strip = page.getByTestId('serviceRequest').getByTestId('request-problemTypes');
+    await expect(strip.getByTestId('list-error')).toBeVisible();
+    await shot(page, `serviceRequest-stripError-${lang}`);
+    // drawn inside the strip as it stands: a Retry cut off by the strip's edge cannot be tapped
+    const inside = await strip.getByTestId('list-retry').evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      const frame = button.closest('[data-testid="request-problemTypes"]')!.getBoundingClientRect();
+      return box.height > 0 && box.top >= frame.top && box.bottom <= frame.bottom;
+    });
+    expect(inside).toBe(true);
+    await strip.getByTestId('list-retry').click();
+    await expect(strip.getByTestId(/^problemType-\d+$/).first()).toBeVisible();
+    await expect(strip.getByTestId('list-error')).toHaveCount(0);
   });
 
   test(`an offer request by card goes to the card page, in ${lang}`, async ({ page }) => {

@@ -257,6 +257,59 @@ interface ListEndProps<R> {
   onRetry: () => void;
 }
 
+/**
+ * The no-network picture with the Retry button under it. A sideways strip is one row high: the
+ * picture over the button would be cut off and the Retry out of reach, so there they stand side
+ * by side within the strip.
+ */
+function ErrorBox({
+  sideways,
+  style,
+  retryColor,
+  busy,
+  onRetry,
+}: {
+  sideways: boolean;
+  style: StyleProp<ViewStyle>;
+  retryColor: Color;
+  busy: boolean;
+  onRetry: () => void;
+}) {
+  const t = useT();
+  const look = sideways
+    ? ({ height: 5, width: 30, mh: 4 } as const)
+    : ({ height: 7, stretch: true, mt: 8, mb: 8, mh: 20 } as const);
+  return (
+    <RNView
+      style={[
+        sideways
+          ? { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' }
+          : { alignItems: 'center', justifyContent: 'center' },
+        style,
+      ]}
+      testID="list-error"
+    >
+      <Image
+        source={noWifi}
+        width={sideways ? 12 : 30}
+        height={sideways ? 5 : 20}
+        resizeMode="contain"
+      />
+      <Button
+        title={t('ui-retry')}
+        backgroundColor={retryColor}
+        color="red"
+        size={6}
+        borderRadius={15}
+        {...look}
+        processing={busy}
+        onPress={onRetry}
+        testID="list-retry"
+      />
+    </RNView>
+  );
+}
+
 /** The entry after the rows: the loading indicator, then the error, empty or caller's footer. */
 function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
   const t = useT();
@@ -287,29 +340,13 @@ function ListEnd<R>({ state, props, mirrored, onRetry }: ListEndProps<R>) {
         </RNView>
       ) : null}
       {kind === 'error' ? (
-        <RNView
-          style={[{ alignItems: 'center', justifyContent: 'center' }, fixedHeight, flipBack]}
-          testID="list-error"
-        >
-          <Image source={noWifi} width={30} height={20} resizeMode="contain" />
-          <Button
-            title={t('ui-retry')}
-            stretch
-            backgroundColor={
-              props.retryButtonBackgroundColor ?? defaults.retryButtonBackgroundColor
-            }
-            color="red"
-            size={6}
-            height={7}
-            borderRadius={15}
-            mt={8}
-            mb={8}
-            mh={20}
-            processing={state.refreshing}
-            onPress={onRetry}
-            testID="list-retry"
-          />
-        </RNView>
+        <ErrorBox
+          sideways={props.horizontal === true}
+          style={[fixedHeight, flipBack]}
+          retryColor={props.retryButtonBackgroundColor ?? defaults.retryButtonBackgroundColor}
+          busy={state.refreshing}
+          onRetry={onRetry}
+        />
       ) : null}
       {kind === 'empty' ? (
         noResultsComponent ? (

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { readId } from '../../common/ids';
 import { asRecord, readOptionalText } from '../../app/store/fields';
@@ -30,14 +31,19 @@ function ChipView({
   chosen,
   onPress,
   testID,
+  style,
 }: {
   chip: Chip;
   chosen: boolean;
   onPress: () => void;
   testID: string;
+  /** the sideways list's flip back, in Arabic */
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <View
+      style={style}
+      centerSelf
       mh={1}
       ph={4}
       pv={2}
