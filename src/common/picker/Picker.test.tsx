@@ -77,6 +77,20 @@ test("the sign-up form's choice reports the city's name and id", async () => {
   expect(label()).toBe('Jeddah');
 });
 
+test('entries of a raw answer that are no records are left out of the box', async () => {
+  const onChange = renderPicker({
+    apiRequest: envelopeRequest('http://b/Tamiro-Backend/city'),
+    name: 'name',
+    valKey: 'id',
+    setInitialValueAfterFetch: true,
+  });
+  await answer([null, 'Dammam', ...cities]);
+  fireEvent.press(screen.getByTestId('picker'));
+  expect(screen.getAllByTestId('picker-option')).toHaveLength(3);
+  fireEvent.press(screen.getByText('Jazan'));
+  expect(onChange).toHaveBeenLastCalledWith('Jazan', 3);
+});
+
 test('the search keeps the options that begin with the typed letters, and starts empty again', async () => {
   renderPicker({ showSearchFilter: true });
   await answer(cities);

@@ -29,6 +29,7 @@ import {
   monthOptions,
   optionLabel,
   PickerSource,
+  usableOptions,
   type InitialValue,
   type PickerOption,
   type PickerState,
@@ -124,7 +125,7 @@ export function Picker(props: PickerProps) {
 
   const select = (options: PickerOption[]) => {
     const option = initialOption(
-      options,
+      usableOptions(options),
       latest.current.setInitialValueAfterFetch,
       latest.current.isObject,
     );
@@ -168,7 +169,7 @@ export function Picker(props: PickerProps) {
     source?.getSnapshot ?? (() => IDLE),
     source?.getSnapshot ?? (() => IDLE),
   );
-  let options = apiRequest ? fetched.options : data;
+  let options = usableOptions(apiRequest ? fetched.options : data);
   if (months && options.length === 0) options = monthOptions(t);
   const { loading, networkError } = apiRequest ? fetched : IDLE;
 

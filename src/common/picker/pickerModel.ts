@@ -15,6 +15,13 @@ export type PickerOption = Record<string, unknown> & {
 
 export type InitialValue = boolean | number | string | undefined | null;
 
+/** The options that are records at all: a null or a bare value in a list answer is left out. */
+export function usableOptions(options: readonly unknown[]): PickerOption[] {
+  return options.filter(
+    (option): option is PickerOption => typeof option === 'object' && option !== null && !Array.isArray(option),
+  );
+}
+
 /** The text an option is shown by. */
 export function optionLabel(option: PickerOption): string {
   const shown = option.label ?? option.name;
