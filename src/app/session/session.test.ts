@@ -284,15 +284,18 @@ describe('getSlider', () => {
     expect(store.getState().slider.sliderData).toEqual([{ image: '/new.png' }]);
   });
 
-  test('an answer that arrives after logout is dropped', async () => {
+  test.each([
+    ['an answer', { status: 200, data: { data: [{ image: '/all.png' }] } }, false, [{ image: '/all.png' }]],
+    ['a failure', { status: 500, data: {} }, true, []],
+  ] as const)('%s that arrives after logout still ends the loading', async (_name, reply, error, shown) => {
     const late = lateReply();
     backend.routes['GET /slider'] = late.route;
     const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
     store.dispatch(getSlider());
     await store.dispatch(logout());
-    late.resolve({ status: 200, data: { data: [{ image: '/mine.png' }] } });
+    late.resolve(reply);
     await settle();
-    expect(store.getState().slider.sliderData).toEqual([]);
+    expect(store.getState().slider).toEqual({ loading: false, error, sliderData: shown });
   });
 });
 

@@ -15,14 +15,15 @@ const SLIDER_REUSE_MS = 2000;
 
 /**
  * Empties the slider and starts loading it; done as soon as the request has started. Only
- * the latest request's answer is applied, and only while the session it began in lasts.
+ * the latest request's answer is applied. The slider is the same for visitors and users, so an
+ * answer that arrives after a login or logout still counts: dropping it would leave the home
+ * screen loading for good, as nothing asks again.
  */
 export function getSlider(): AppThunk {
-  return (dispatch, getState) => {
+  return (dispatch) => {
     latest += 1;
     const request = latest;
-    const token = getState().auth.token;
-    const current = () => request === latest && getState().auth.token === token;
+    const current = () => request === latest;
     dispatch({ type: T.LOADING_SLIDER, payload: true, error: false });
     // the launch and autoLogin (after it has restored the user) both ask for it, moments apart:
     // one request serves both; the slider is the same for visitors and users
