@@ -88,6 +88,19 @@ test('Escape is the back key, except while a dialog answers it itself', () => {
   dialog.remove();
 });
 
+test('Escape while typing leaves the field, and only the next one goes back', () => {
+  bind();
+  const field = document.createElement('input');
+  document.body.appendChild(field);
+  field.focus();
+  field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  expect(press).not.toHaveBeenCalled();
+  expect(document.activeElement).not.toBe(field);
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
+  expect(press).toHaveBeenCalledTimes(1);
+  field.remove();
+});
+
 test('the browser back closes an open dialog instead of the screen under it', async () => {
   bind();
   web.showBackDepth(1);

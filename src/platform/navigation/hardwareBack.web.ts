@@ -62,8 +62,26 @@ function onPopState(e: PopStateEvent): void {
   reconcile();
 }
 
+/** The text field being typed in, if any. */
+function typingIn(): HTMLElement | null {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return null;
+  const field =
+    focused instanceof HTMLInputElement ||
+    focused instanceof HTMLTextAreaElement ||
+    focused.isContentEditable;
+  return field ? focused : null;
+}
+
 function onKeyUp(e: KeyboardEvent): void {
   if (e.key !== 'Escape' || openDialog()) return;
+  // as a phone's back key first puts the keyboard away: Escape while typing (to close the
+  // browser's suggestions, say) leaves the field, never the screen with what was typed
+  const field = typingIn();
+  if (field) {
+    field.blur();
+    return;
+  }
   press?.();
 }
 
