@@ -1,8 +1,8 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { Spinner, Text, useT, View, Wrapper } from '../../common';
+import { lazyPart, RetryButton, Spinner, Text, useT, View, Wrapper, type LazyFrameProps } from '../../common';
 import { readComplaint, type Complaint } from '../Complaints/complaint';
 import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
@@ -10,10 +10,21 @@ import { ScreenHeader } from '../ScreenHeader';
 import { ChatInputBar } from './ChatInputBar';
 import { ComplaintInfo } from './ComplaintInfo';
 import { useComposer } from './useComposer';
+import type { ChatListProps } from './ChatList';
 import { loadChatList } from './loadChatList';
 import { useConversation } from './useConversation';
 
-const ChatList = lazy(loadChatList);
+function ChatListFrame({ failed, retry, props }: LazyFrameProps<ChatListProps>) {
+  // without messages yet, the first page's own spinner stands over this place: one is enough
+  if (!failed) return props.messages.length > 0 ? <CentredSpinner /> : null;
+  return (
+    <View flex stretch center testID="chat-list-failed">
+      <RetryButton onPress={retry} testID="chat-list-retry" />
+    </View>
+  );
+}
+
+const ChatList = lazyPart<ChatListProps>(() => loadChatList().then((m) => m.default), ChatListFrame);
 
 export interface ChatProps {
   /** the complaint record: its `id` names the conversation */
@@ -83,20 +94,18 @@ function Conversation({ complaint }: { complaint: Complaint }) {
   return (
     // the chat view fills the width, whatever its messages' widths
     <View flex stretch stretchChildren>
-      <Suspense fallback={<CentredSpinner />}>
-        <ChatList
-          messages={conversation.messages}
-          userId={userId}
-          typing={conversation.typing}
-          canLoadEarlier={conversation.canLoadEarlier}
-          loadingEarlier={conversation.loadingEarlier}
-          onLoadEarlier={conversation.loadEarlier}
-          inputBar={inputBar}
-        />
-        {conversation.firstPageLoading && conversation.messages.length === 0 ? (
-          <CentredSpinner over />
-        ) : null}
-      </Suspense>
+      <ChatList
+        messages={conversation.messages}
+        userId={userId}
+        typing={conversation.typing}
+        canLoadEarlier={conversation.canLoadEarlier}
+        loadingEarlier={conversation.loadingEarlier}
+        onLoadEarlier={conversation.loadEarlier}
+        inputBar={inputBar}
+      />
+      {conversation.firstPageLoading && conversation.messages.length === 0 ? (
+        <CentredSpinner over />
+      ) : null}
       <ImageChooserPopup {...chooser.popup} />
     </View>
   );

@@ -9,16 +9,23 @@ import { pressBackKey } from '../../platform/navigation';
 import type { WebPageProps } from '../../platform/webView';
 import { renderWithStore } from '../../test/renderWithStore';
 
-import { CompleteVisa, START_DELAY_MS, type CompleteVisaProps } from './CompleteVisa';
+import { CompleteVisa, GatewayPage, START_DELAY_MS, type CompleteVisaProps } from './CompleteVisa';
 
 // the web view stands in as a record of what the screen handed it
 const page: { props: WebPageProps | null } = { props: null };
 jest.mock('../../platform/webView', () => ({
-  WebPage: (props: WebPageProps) => {
-    page.props = props;
-    return null;
-  },
+  loadWebPage: () =>
+    Promise.resolve((props: WebPageProps) => {
+      page.props = props;
+      return null;
+    }),
 }));
+
+// the page's code is at hand from the start, as once it has come in the app
+beforeAll(async () => {
+  GatewayPage.preload();
+  await new Promise((resolve) => setImmediate(resolve));
+});
 
 const GATEWAY = `${API_ENDPOINT}/gateway/pay/0123456789abcdef01234567`;
 const BACK = `${API_ENDPOINT}/gateway/result`;

@@ -1,11 +1,11 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { API_ENDPOINT } from '../../app/config';
 import { useMounted } from '../../app/mounted';
-import { Button, showError, Spinner, Text, useT, View, Wrapper } from '../../common';
+import { lazyPart, RetryButton, showError, Spinner, Text, useT, View, Wrapper, type LazyFrameProps } from '../../common';
 import Navigation from '../../common/Navigation';
 import { addBackKeyListener } from '../../platform/navigation';
-import { WebPage } from '../../platform/webView';
+import { loadWebPage, type WebPageProps } from '../../platform/webView';
 import { DonePaymentPopup } from '../Payment/DonePaymentPopup';
 import { ScreenHeader } from '../ScreenHeader';
 
@@ -44,6 +44,18 @@ type Phase =
   /** the page is on its way out */
   | 'closed';
 
+function PageFrame({ failed, retry }: LazyFrameProps<WebPageProps>) {
+  if (!failed) return <Spinner />;
+  return (
+    <View flex stretch center testID="completeVisa-pageFailed">
+      <RetryButton onPress={retry} testID="completeVisa-pageRetry" />
+    </View>
+  );
+}
+
+/** The gateway's page; its code is fetched while the page waits its start delay. */
+export const GatewayPage = lazyPart(loadWebPage, PageFrame);
+
 /** The card payment: the gateway's page, then the backend's check of the payment it reports. */
 export function CompleteVisa({ componentId, url, id, final = false, finalPayTransaction, onDone, onDone1 }: CompleteVisaProps) {
   const t = useT();
@@ -59,6 +71,7 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
   }, []);
 
   useEffect(() => {
+    GatewayPage.preload();
     const timer = setTimeout(() => {
       if (phaseRef.current === 'starting') move(bounds ? 'showing' : 'unusable');
     }, START_DELAY_MS);
@@ -136,16 +149,16 @@ export function CompleteVisa({ componentId, url, id, final = false, finalPayTran
             </View>
           ) : null}
           {phase === 'showing' && url ? (
-            <Suspense fallback={<Spinner />}>
-              <WebPage url={url} allow={allow} onNavigation={arrived} title="Credit Card" testID="completeVisa-page" />
-            </Suspense>
+            <GatewayPage url={url} allow={allow} onNavigation={arrived} title="Credit Card" testID="completeVisa-page" />
           ) : null}
           {phase === 'unanswered' ? (
             <View flex stretch center ph={8} testID="completeVisa-unanswered">
               <Text size={7} color={brandColors.dark} alignCenter>
                 {t('ui-networkConnectionError')}
               </Text>
-              <Button title={t('ui-retry')} backgroundColor={brandColors.yellow} color="#3D3D3D" borderRadius={10} width={60} mt={5} onPress={() => void check()} testID="completeVisa-retry" />
+              <View mt={5}>
+                <RetryButton onPress={() => void check()} testID="completeVisa-retry" />
+              </View>
             </View>
           ) : null}
           {phase === 'unusable' ? (
