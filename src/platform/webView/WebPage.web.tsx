@@ -15,11 +15,14 @@ function frameAddress(frame: HTMLIFrameElement): string | null {
 /**
  * The browser's form: an iframe. Only a page of the app's own origin can tell its address, so
  * the gateway must be served from it (the local backend's is); a frame that lands on an address
- * it cannot read or may not show is sent back to the last allowed one.
+ * it cannot read or may not show is sent back to the last allowed one, once: when that page
+ * cannot be had either (its host down, the network gone), the browser's error page stays
+ * rather than the frame reloading without end.
  */
 export default function WebPage({ url, allow, onNavigation, title, testID }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const lastAllowed = useRef(url);
+  const sentBack = useRef(false);
 
   const loaded = (event: { currentTarget: HTMLIFrameElement }) => {
     const address = frameAddress(event.currentTarget);
@@ -27,9 +30,12 @@ export default function WebPage({ url, allow, onNavigation, title, testID }: Web
     setLoading(false);
     if (address !== null && allow(address)) {
       lastAllowed.current = address;
+      sentBack.current = false;
       onNavigation(address);
       return;
     }
+    if (sentBack.current) return;
+    sentBack.current = true;
     event.currentTarget.src = lastAllowed.current;
   };
 

@@ -14,9 +14,9 @@ function renderPage() {
   const view = render(<WebPage {...props} />);
   const frame = view.UNSAFE_getByType('iframe' as never);
   /** The frame finished loading with the browser reporting `href` (or refusing to). */
-  const load = (href: string | (() => never)) => {
+  const load = (href: string | (() => never), src = START) => {
     const target = {
-      src: START,
+      src,
       contentWindow: {
         get location() {
           return { href: typeof href === 'string' ? href : href() };
@@ -55,4 +55,18 @@ test.each<[string, string | (() => never)]>([
   const target = load(href);
   expect(onNavigation.mock.calls).toEqual([['http://app.test/gateway/pay/1?step=2']]);
   expect(target.src).toBe('http://app.test/gateway/pay/1?step=2');
+});
+
+test('a page that cannot be had even at the last allowed address is not asked for again and again', () => {
+  const { load } = renderPage();
+  const ERROR_PAGE = 'chrome-error://chromewebdata/';
+  load(START);
+  // the host goes down: the next page fails and the frame is sent back once
+  expect(load(crossOrigin, ERROR_PAGE).src).toBe(START);
+  // the way back fails too: the error page stays
+  expect(load(crossOrigin, ERROR_PAGE).src).toBe(ERROR_PAGE);
+  expect(load(crossOrigin, ERROR_PAGE).src).toBe(ERROR_PAGE);
+  // once a page loads again, a later stray is sent back as before
+  load('http://app.test/gateway/pay/1?step=3');
+  expect(load('http://evil.test/', ERROR_PAGE).src).toBe('http://app.test/gateway/pay/1?step=3');
 });
