@@ -53,6 +53,26 @@ export function getChatforContact(
   };
 }
 
+/**
+ * Brings the open conversation up to date after the chat connection came back: the newest page
+ * again, its messages not yet held put in front. Quiet on failure; the conversation stays as
+ * it was.
+ */
+export function catchUpChat(complaint: ComplaintId): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (!sameId(getState().chat.friend, complaint)) return;
+    try {
+      const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page: 1 }));
+      const { data } = readPage(answer.data, readChatMessage);
+      if (data.length === 0 || !sameId(getState().chat.friend, complaint)) return;
+      dispatch({ type: T.MESSAGE, payload: data });
+      dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
+    } catch {
+      // the next event or the next opening brings the rest
+    }
+  };
+}
+
 /** The backend's `error` text when it gives one, else the standard report. */
 function reportSendError(err: unknown): void {
   const error = isAxiosError(err) ? asRecord(err.response?.data).error : undefined;

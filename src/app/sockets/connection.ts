@@ -169,16 +169,36 @@ export interface NamespaceConnection {
   isOpen(): boolean;
   /** emits on a live connection; false (and nothing sent) otherwise */
   emit(event: string, payload: unknown): boolean;
+  /**
+   * Hears each return of the connection after it dropped: what the server sent meanwhile never
+   * came, and a listener can ask for it. Returns the way to stop listening.
+   */
+  onReconnect(listener: () => void): () => void;
 }
 
 export function createNamespace(namespace: SocketNamespace, events: EventTable): NamespaceConnection {
   let held: SocketLike | null = null;
+  const reconnected = new Set<() => void>();
   const connection: NamespaceConnection = {
     namespace,
     open(dispatch, getState) {
       connection.close();
       const socket = connect(namespace, connectOptions(getState()));
-      socket.on('connect', () => undefined);
+      let dropped = false;
+      socket.on('disconnect', () => {
+        dropped = true;
+      });
+      socket.on('connect', () => {
+        if (!dropped || held !== socket) return;
+        dropped = false;
+        for (const listener of [...reconnected]) {
+          try {
+            listener();
+          } catch {
+            // one listener's fault does not keep the others from hearing
+          }
+        }
+      });
       for (const [event, handler] of Object.entries(events)) {
         socket.on(event, (payload) => {
           // events of a connection that was replaced or closed meanwhile are not ours any more
@@ -199,6 +219,10 @@ export function createNamespace(namespace: SocketNamespace, events: EventTable):
       if (!held || !held.connected) return false;
       held.emit(event, payload);
       return true;
+    },
+    onReconnect(listener) {
+      reconnected.add(listener);
+      return () => reconnected.delete(listener);
     },
   };
   return connection;

@@ -8,6 +8,7 @@ import { closeSocket, utils } from '../../app/sockets';
 import { readUser } from '../../app/store/records';
 import { translate } from '../../locales';
 import { installImagePickerDouble } from '../../platform/imagePicker/double';
+import { navigationHost, type ComponentEvent } from '../../platform/navigation';
 import { formFields } from '../../test/formFields';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { PICK_PAUSE_MS } from '../ImageChooser';
@@ -276,4 +277,50 @@ test('a new message for another complaint never shows', async () => {
   act(() => sockets.serverEmit('/chat', 'NewMessage', { message: message(6) }));
   expect(screen.queryByTestId('message-5')).toBeNull();
   expect(screen.getByTestId('message-6')).toBeTruthy();
+});
+
+test('a chat connection that comes back fetches what was said while it was away', async () => {
+  await open();
+  backend.routes['GET /chat/specificChat'] = {
+    status: 200,
+    data: { data: [message(3, 'said meanwhile'), message(2)], pageCount: 2 },
+  };
+  act(() => sockets.serverEmit('/chat', 'disconnect', 'transport close'));
+  await act(async () => sockets.serverEmit('/chat', 'connect', undefined));
+  expect(screen.getByTestId('message-3')).toHaveTextContent('said meanwhile');
+  expect(screen.getAllByTestId('message-2')).toHaveLength(1);
+  expect(screen.getByTestId('message-1')).toBeTruthy();
+});
+
+test('a chat shown again after one opened over it has closed loads its conversation again', async () => {
+  const appeared: ((event: ComponentEvent) => void)[] = [];
+  const events = navigationHost.events();
+  const spy = jest.spyOn(navigationHost, 'events').mockReturnValue({
+    ...events,
+    registerComponentDidAppearListener: (listener) => {
+      appeared.push(listener);
+      return { remove: () => undefined };
+    },
+  });
+  const chats = (over: boolean) => (
+    <>
+      <Chat friend={COMPLAINT} complaint={COMPLAINT} componentId="chat-under" />
+      {over ? <Chat friend={COMPLAINT} complaint={COMPLAINT} componentId="chat-over" /> : null}
+    </>
+  );
+  const view = renderWithStore(chats(true), {
+    lang: 'en',
+    state: { auth: { token: 'tk', user: readUser({ id: 7, username: 'Sara' }) } },
+  });
+  await act(async () => undefined);
+  view.rerender(chats(false));
+  // the one over it dropped the store's conversation as it closed
+  expect(screen.queryByTestId('message-1')).toBeNull();
+  const loads = backend.sent('GET', '/chat/specificChat').length;
+  await act(async () => {
+    for (const listener of appeared) listener({ componentId: 'chat-under', componentName: 'Chat' });
+  });
+  expect(backend.sent('GET', '/chat/specificChat')).toHaveLength(loads + 1);
+  expect(screen.getByTestId('message-1')).toBeTruthy();
+  spy.mockRestore();
 });

@@ -31,6 +31,7 @@ export interface ChatProps {
   friend?: unknown;
   /** the same record, for its particulars */
   complaint?: unknown;
+  componentId?: string;
 }
 
 const EMPTY: Complaint = {
@@ -72,9 +73,9 @@ function AnsweredNotice() {
   );
 }
 
-function Conversation({ complaint }: { complaint: Complaint }) {
+function Conversation({ complaint, componentId }: { complaint: Complaint; componentId?: string }) {
   const userId = useAppSelector((state) => String(state.auth.user.id ?? ''));
-  const conversation = useConversation(complaint.id);
+  const conversation = useConversation(complaint.id, componentId);
   const composer = useComposer(complaint.id);
   const chooser = useImageChooser(composer.attach);
   // the status of the record the chat opened with decides; it does not change while open
@@ -112,7 +113,7 @@ function Conversation({ complaint }: { complaint: Complaint }) {
 }
 
 /** The complaint chat: the complaint's particulars, the conversation with support, the input bar. */
-export function Chat({ friend, complaint }: ChatProps) {
+export function Chat({ friend, complaint, componentId }: ChatProps) {
   const record = useMemo(() => {
     const particulars = readComplaint(complaint ?? friend) ?? EMPTY;
     // the conversation is the one `friend` names
@@ -125,7 +126,7 @@ export function Chat({ friend, complaint }: ChatProps) {
       <ScreenHeader title="sendComplaint" subTitle={record.number} />
       <View flex stretch testID="chat-body">
         <ComplaintInfo complaint={record} />
-        {record.id !== '' ? <Conversation complaint={record} /> : null}
+        {record.id !== '' ? <Conversation complaint={record} componentId={componentId} /> : null}
       </View>
     </Wrapper>
   );

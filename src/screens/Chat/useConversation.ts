@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { clearChat, getChatforContact, setTyping, type ChatItem } from '../../app/chat';
+import { catchUpChat, clearChat, getChatforContact, setTyping, type ChatItem } from '../../app/chat';
+import { chatConnection } from '../../app/sockets/chat';
 import { sameId } from '../../common/ids';
 import { useMounted } from '../../app/mounted';
 import { refreshList } from '../../app/session/lists';
-import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../app/store';
+import { navigationHost } from '../../platform/navigation';
 
 import { earlierPage, FIRST_PAGE, pageDone, type Paging } from './chatModel';
 
@@ -12,9 +14,12 @@ const NO_MESSAGES: readonly ChatItem[] = [];
 
 /**
  * The open conversation: page 1 when the screen opens, earlier pages on demand, and on closing
- * the conversation dropped, typing stopped and the complaints list asked to reload.
+ * the conversation dropped, typing stopped and the complaints list asked to reload. The store
+ * holds one conversation: a chat shown again after another was opened over it (and dropped it
+ * on closing) loads its own afresh, and a chat connection that comes back fetches what was said
+ * while it was away.
  */
-export function useConversation(complaintId: string) {
+export function useConversation(complaintId: string, componentId?: string) {
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   // another complaint's messages never show, not even before this one's first page clears them
@@ -52,6 +57,24 @@ export function useConversation(complaintId: string) {
       dispatch(refreshList('Complaints'));
     };
   }, [complaintId, dispatch, load]);
+
+  useEffect(() => {
+    const stopCatchingUp = chatConnection.onReconnect(() => void dispatch(catchUpChat(complaintId)));
+    const reloadIfDropped: AppThunk = (_dispatch, getState) => {
+      if (sameId(getState().chat.friend, complaintId)) return;
+      update(FIRST_PAGE);
+      load(1);
+    };
+    const appeared = componentId
+      ? navigationHost.events().registerComponentDidAppearListener((event) => {
+          if (event.componentId === componentId) dispatch(reloadIfDropped);
+        })
+      : null;
+    return () => {
+      stopCatchingUp();
+      appeared?.remove();
+    };
+  }, [complaintId, componentId, dispatch, load, update]);
 
   const loadEarlier = useCallback(() => {
     const next = earlierPage(latest.current);
