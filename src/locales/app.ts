@@ -263,6 +263,8 @@ export const AppLocaleEn = {
   sureCancelOrder: 'Are you sure you want to cancel this order?',
   CANCELED: 'Cancelled',
   keepOrder: 'Keep the order',
+  // the header's back arrow, as a screen reader names it
+  back: 'Back',
 } satisfies Record<string, string>;
 
 /** Main Arabic texts. */
@@ -535,4 +537,5 @@ export const AppLocaleAr = {
   sureCancelOrder: 'هل أنت متأكد من إلغاء هذا الطلب؟',
   CANCELED: 'ملغي',
   keepOrder: 'الإبقاء على الطلب',
+  back: 'رجوع',
 } satisfies Record<string, string>;

@@ -7,10 +7,10 @@ type Table = Readonly<Record<string, string>>;
 const has = (table: Table, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 describe('merged catalogues', () => {
-  it('hold 387 Arabic keys, 381 English keys and 392 keys in all', () => {
-    expect(Object.keys(ar)).toHaveLength(387);
-    expect(Object.keys(en)).toHaveLength(381);
-    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(392);
+  it('hold 388 Arabic keys, 382 English keys and 393 keys in all', () => {
+    expect(Object.keys(ar)).toHaveLength(388);
+    expect(Object.keys(en)).toHaveLength(382);
+    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(393);
   });
 
   it('never change after they are built', () => {

@@ -83,6 +83,14 @@ test('the back arrow pops, and is gone with hideBack', async () => {
 });
 
 test.each([
+  ['ar', 'رجوع'],
+  ['en', 'Back'],
+] as const)('in %s the back arrow is a button named %s', async (lang, name) => {
+  await renderHeader(<ScreenHeader title="language" />, { lang });
+  expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('header-back'));
+});
+
+test.each([
   ['ar', 'language', 'اللغة'],
   ['en', 'language', 'Language'],
   ['en', 'STC Pay', 'STC Pay'],

@@ -96,6 +96,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
             color="black"
             flip
             onPress={() => void Navigation.pop().catch(() => undefined)}
+            accessibilityLabel={translate(lang, 'back')}
             testID="header-back"
           />
         )}
