@@ -32,6 +32,14 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(row).toBeVisible();
     await expect(row.getByTestId('order-status-label')).toHaveText(statusLabel(lang, 'WAITING'));
     await shot(page, `orders-${lang}`);
+    // the rows stand at one known height: every line, the provider's too, keeps its full height
+    await expect(page.getByTestId('order-provider').first()).toBeVisible();
+    const squeezed = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="order-row-"] div[dir]')]
+        .filter((line) => line.scrollHeight > line.clientHeight + 1)
+        .map((line) => line.textContent),
+    );
+    expect(squeezed).toEqual([]);
 
     await waitForSockets(client.user.id);
     await devApi(`/orders/${waiting}/advance`, {});

@@ -19,7 +19,8 @@ export function OrderLines({
   const lang = useAppSelector((state) => state.lang.lang);
   const provider = providerLine(order, preferTechnician);
   return (
-    <View flex stretch pv={2}>
+    // a row of three lines stands as tall as one of four: they sit in its middle
+    <View flex stretch centerY pv={2}>
       <Text bold size={6.5} color="#3D3D3D" numberOfLines={1}>
         {`${t('orderNum')}: ${order.orderNumber}`}
       </Text>

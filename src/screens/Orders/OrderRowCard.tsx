@@ -10,8 +10,9 @@ import { OrderLines } from './OrderLines';
 
 // A current row is always this tall, whatever its lines say (they are one line each and the status
 // label at most three), so the list knows where every row stands without measuring: four lines
-// and the status block fit in 45 scaled units, the card stands 2 from each neighbour.
-const CARD_HEIGHT = moderateScale(45);
+// at the app font's full line height and the status block fit in 54 scaled units (in fewer, the
+// lines are squeezed and their letters cut), the card stands 2 from each neighbour.
+const CARD_HEIGHT = moderateScale(54);
 export const CURRENT_ROW_HEIGHT = CARD_HEIGHT + 2 * moderateScale(2);
 const FIXED_ROW = { height: CURRENT_ROW_HEIGHT };
 const FIXED_CARD = { height: CARD_HEIGHT };
