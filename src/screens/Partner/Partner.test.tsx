@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakeBackend, type FakeBackend } from '../../app/session/fakeBackend';
+import { installFakeBackend, lateReply, type FakeBackend } from '../../app/session/fakeBackend';
 import { EMPTY_USER } from '../../app/store/records';
 import Navigation from '../../common/Navigation';
+import { installImagePickerDouble } from '../../platform/imagePicker/double';
 import { renderWithStore } from '../../test/renderWithStore';
+import { PICK_PAUSE_MS } from '../ImageChooser';
 
 import { t } from '../../locales';
 
@@ -103,6 +105,50 @@ describe('the form', () => {
     await sendWith(user);
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(backend.sent('POST', '/partner')).toHaveLength(0);
+  });
+
+  test('an application answered after the user left is still said to have gone in', async () => {
+    jest.useFakeTimers();
+    const picker = installImagePickerDouble({
+      picked: { uri: 'file:///p.png', type: 'image/png' },
+    });
+    const late = lateReply();
+    backend.routes['POST /partner'] = late.route;
+    try {
+      const view = renderWithStore(<Partner componentId="Partner-1" />, {
+        lang: 'en',
+        state: {
+          auth: {
+            token: 't',
+            user: {
+              ...EMPTY_USER,
+              username: 'Sara',
+              email: 's@x.co',
+              phone: '500000123',
+              city: { id: '3', name: 'Jeddah' },
+            },
+          },
+        },
+      });
+      await act(async () => undefined);
+      for (const row of ['partner-taxCard-press', 'partner-commercial-press']) {
+        fireEvent.press(screen.getByTestId(row));
+        // the chooser opens after its pause, the picture comes after another
+        await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
+        fireEvent.press(screen.getByTestId('imageChooserPopup-library'));
+        await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
+      }
+      fireEvent.press(screen.getByTestId('partner-send'));
+      await act(async () => undefined);
+      expect(backend.sent('POST', '/partner')).toHaveLength(1);
+      view.unmount();
+      await act(async () => late.resolve({ status: 200, data: { id: 1 } }));
+      expect(toast.mock.calls.map(([o]) => [o.type, o.text1])).toEqual([
+        ['success', t('Done send request to admin successfully')],
+      ]);
+    } finally {
+      picker.restore();
+    }
   });
 
   test('a valid form without pictures names the tax card and sends nothing', async () => {
