@@ -130,6 +130,8 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
+    // a stop is a stop: connections still open must not hold it off
+    forceCloseConnections: true,
     // bodies keep their JSON types (a number is not a text); query keys are declared as texts
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: true } },
   });

@@ -179,8 +179,11 @@ export async function startSockets(
     close: () =>
       new Promise<void>((resolve) => {
         io.disconnectSockets(true);
-        // io.close also closes the HTTP server under it
+        // io.close also closes the HTTP server under it, which waits for every connection in
+        // use: a client reconnecting meanwhile opens a long poll that would hold the stop off
+        // for the poll's whole length, so those are cut
         void io.close(() => resolve());
+        server.closeAllConnections();
       }),
   };
 }
