@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { payWith, pickPlace, pickVisitTime, RIYADH, type Lang } from './order';
-import { devApi, openLogin, rememberSession, shot } from './support';
+import { devApi, fileComplaint, openLogin, rememberSession, shot } from './support';
 
 interface Client {
   user: { id: number };
@@ -75,21 +75,16 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     const client = await openAsClient(page, lang);
-    const made = await fetch(`${process.env.E2E_BASE_URL}/Tamiro-Backend/complaint`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Chunk check', title: 'The list comes late' }),
+    const complaint = await fileComplaint(client, {
+      name: 'Chunk check',
+      title: 'The list comes late',
     });
-    expect(made.ok).toBe(true);
-    const { data } = await devApi<{ data: { id: number }[] }>(
-      `/complaints?userId=${client.user.id}`,
-    );
     const fetches = await failFetchesOf(page, 'ChatList');
     await page.goto('/');
     await page.getByTestId('bottomTab-Settings').click();
     await page.getByTestId('settings-entry-contactUs').click();
     await page.getByTestId('header-complaints').click();
-    await page.getByTestId(`complaint-row-${data[0].id}`).first().click();
+    await page.getByTestId(`complaint-row-${complaint}`).first().click();
     await expect(page.getByTestId('chat-list-retry')).toBeVisible();
     await expect(page.getByText(networkError, { exact: true })).toHaveCount(1);
     await shot(page, `chat-codeFailed-${lang}`);

@@ -4,7 +4,7 @@ import { renderProbe, type Renders } from '../scripts/renderProbe.mjs';
 import { expect, test } from './fixtures';
 import { waitForSockets } from './live';
 import { statusLabel, type Lang } from './order';
-import { devApi, rememberNewClient } from './support';
+import { devApi, fileComplaint, rememberNewClient } from './support';
 
 interface Client {
   user: { id: number };
@@ -59,16 +59,10 @@ for (const lang of ['ar', 'en'] as const) {
     page,
   }) => {
     const client = await openAs(page, lang, 0);
-    const res = await fetch(`${process.env.E2E_BASE_URL}/Tamiro-Backend/complaint`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ name: 'Render check', title: 'Counting bubbles' }),
+    const complaint = await fileComplaint(client, {
+      name: 'Render check',
+      title: 'Counting bubbles',
     });
-    expect(res.ok).toBe(true);
-    const { data } = await devApi<{ data: { id: number }[] }>(
-      `/complaints?userId=${client.user.id}`,
-    );
-    const complaint = data[0].id;
     await page.getByTestId('bottomTab-Settings').click();
     await page.getByTestId('settings-entry-contactUs').click();
     await page.getByTestId('header-complaints').click();

@@ -39,6 +39,21 @@ export async function devApi<T = unknown>(
   return (await res.json()) as T;
 }
 
+/** Files a general complaint as the client, through the app's own route; returns its id. */
+export async function fileComplaint(
+  client: { user: { id: number }; token: string },
+  complaint: { name: string; title: string },
+): Promise<number> {
+  const res = await fetch(`${process.env.E2E_BASE_URL}/Tamiro-Backend/complaint`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${client.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(complaint),
+  });
+  if (!res.ok) throw new Error(`complaint: ${res.status} ${await res.text()}`);
+  const { data } = await devApi<{ data: { id: number }[] }>(`/complaints?userId=${client.user.id}`);
+  return data[0].id;
+}
+
 /** The laid-out box of an element; fails when it is not laid out. */
 export async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();
