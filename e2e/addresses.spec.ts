@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
 import { expectAccessible } from './a11y';
-import { devApi, rememberSession, shot } from './support';
+import { boxOf, devApi, rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -72,6 +72,13 @@ for (const lang of ['ar', 'en'] as const) {
     await longPress(page, 60, 60);
     await expect(page.getByTestId('map-coordinates')).not.toHaveText('24.694800, 46.685600');
     await shot(page, `mapLocation-${lang}`);
+    // a field's label stands at the side its text begins: the right in Arabic, the left in English
+    const field = await boxOf(page.getByTestId('mapLocation-street-frame'));
+    const label = await boxOf(page.getByTestId('mapLocation-street-label'));
+    const gap =
+      lang === 'ar' ? field.x + field.width - (label.x + label.width) : label.x - field.x;
+    expect(gap).toBeGreaterThanOrEqual(0);
+    expect(gap).toBeLessThan(30);
 
     // tapping the address box clears the street; confirm then asks for it
     await page.getByTestId('mapLocation-addressBox').click();

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import React, { useState } from 'react';
 
-import { useT } from '../direction';
+import { useRtl, useT } from '../direction';
 import { DateTimeDialog, type PickerMode } from '../../platform/dateTimePicker';
 import { Icon } from '../icon/Icon';
 import type { BorderProps, Color, MarginProps, PaddingProps } from '../style';
@@ -14,6 +14,9 @@ import { visitTimeAllowed } from './leadTime';
 import { reportTo } from './report';
 
 const defaults = getTheme().datePicker;
+const FILL = { flex: 1 } as const;
+const FILL_RIGHT = { flex: 1, textAlign: 'right' } as const;
+const FILL_LEFT = { flex: 1, textAlign: 'left' } as const;
 
 const DEFAULT_FORMATS: Record<PickerMode, string> = {
   date: 'YYYY-MM-DD',
@@ -66,6 +69,7 @@ function toDate(value: DatePickerProps['initialValue']): Date | undefined {
 /** A field that opens the date-and-time dialog and keeps to the lead time. */
 export function DatePicker(props: DatePickerProps) {
   const t = useT();
+  const rtl = useRtl();
   const {
     name,
     initialValue,
@@ -129,7 +133,15 @@ export function DatePicker(props: DatePickerProps) {
         testID={testID}
       >
         {leftItems}
-        <Text size={size} color={color} bold={bold} alignCenter={center} style={{ flex: 1 }}>
+        <Text
+          size={size}
+          color={color}
+          bold={bold}
+          alignCenter={center}
+          // a picked date is all digits and Latin letters, which would set it at the far left of
+          // an Arabic field: it stands where the placeholder stood, at the layout's start
+          style={center ? FILL : rtl ? FILL_RIGHT : FILL_LEFT}
+        >
           {shown}
         </Text>
         {showDropArrow ? (

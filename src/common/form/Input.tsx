@@ -324,6 +324,8 @@ export function Input(props: InputProps) {
               up={focused || text !== ''}
               color={borderColor}
               size={size}
+              rtl={rtl}
+              testID={testID ? `${testID}-label` : undefined}
             />
           ) : null}
           <TextInput
@@ -409,11 +411,16 @@ function FloatingLabel({
   up,
   color,
   size,
+  rtl,
+  testID,
 }: {
   label: string;
   up: boolean;
   color: Color;
   size: number;
+  /** the label stands, and shrinks, at the side where the text begins */
+  rtl: boolean;
+  testID?: string;
 }) {
   const position = useRef(new Animated.Value(up ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
@@ -431,10 +438,13 @@ function FloatingLabel({
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
     >
       <Animated.Text
+        testID={testID}
         style={{
           position: 'absolute',
           top: 0,
           bottom: 0,
+          ...(rtl ? { right: 0 } : { left: 0 }),
+          transformOrigin: rtl ? 'right center' : 'left center',
           textAlignVertical: 'center',
           color: String(getThemeColor(color)),
           fontSize: responsiveFontSize(size),

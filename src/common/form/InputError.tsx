@@ -68,6 +68,8 @@ export function InputError({
             ? undefined
             : moderateScale(errorTextMarginVertical),
         marginTop: moderateScale(1),
+        // across the field, so the message takes its natural side whatever its parent aligns
+        alignSelf: 'stretch',
       }}
       testID="inputError"
     >
