@@ -22,7 +22,8 @@ export interface CodeCellsProps {
  */
 export function CodeCells({ value, onChange, label, testID }: CodeCellsProps) {
   return (
-    <View row center mv={4} testID={`${testID}-cells`}>
+    // centred wherever it stands: in the code popup and on the recovery screen alike
+    <View row center centerSelf mv={4} testID={`${testID}-cells`}>
       {Array.from({ length: CODE_LENGTH }, (_, index) => (
         <View
           key={index}
