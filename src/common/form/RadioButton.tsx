@@ -5,7 +5,7 @@ import { Icon } from '../icon/Icon';
 import type { Color, MarginProps } from '../style';
 import { Text } from '../text/Text';
 import { getTheme, getThemeColor } from '../theme';
-import { moderateScale, responsiveWidth } from '../units';
+import { responsiveWidth } from '../units';
 import { View } from '../view/View';
 
 const defaults = getTheme().radioButton;
@@ -93,7 +93,8 @@ export function RadioButton({
           size={labelSize ?? size}
           color={labelColor}
           bold={labelBold}
-          style={touchableOpacity ? { marginHorizontal: moderateScale(5) } : undefined}
+          // the kit's own margin: the text's side margins, set to 0, would win over a style
+          mh={touchableOpacity ? 5 : undefined}
         >
           {label}
         </Text>

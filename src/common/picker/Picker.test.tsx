@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { translate } from '../../locales';
 import { envelopeRequest, pagedBackendBehindApi } from '../list/testing/pagedBackend';
 import { renderWithStore } from '../../test/renderWithStore';
+import { moderateScale } from '../units';
 import { Picker, type PickerProps } from './Picker';
 import type { PickerOption } from './pickerModel';
 
@@ -188,4 +189,10 @@ describe('reset', () => {
     expect(label()).toBe('City');
     expect(onChange).not.toHaveBeenCalled();
   });
+});
+
+test.each([['ar'], ['en']] as const)('in %s the label keeps its side margins off the field edge', async (lang) => {
+  renderWithStore(<Picker data={[]} placeholder="City" onChange={jest.fn()} />, { lang });
+  const margin = moderateScale(3);
+  expect(screen.getByTestId('picker-label')).toHaveStyle({ marginLeft: margin, marginRight: margin });
 });

@@ -247,7 +247,8 @@ export function Picker(props: PickerProps) {
               <Text
                 size={size}
                 color={labelColor}
-                style={{ marginHorizontal: moderateScale(3) }}
+                // the kit's own margin: the text's side margins, set to 0, would win over a style
+                mh={3}
                 testID={`${testID}-label`}
               >
                 {label}
