@@ -10,7 +10,7 @@ export type AnyScreen = ComponentType<any>;
 /** The spinner waits this long, so that a screen whose code is at hand never flashes one. */
 export const LAZY_SPINNER_DELAY_MS = 150;
 
-function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry(): void }) {
+function LoadingFrame({ failed, retry }: LazyFrameProps<object>) {
   const [spin, setSpin] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setSpin(true), LAZY_SPINNER_DELAY_MS);
@@ -19,7 +19,7 @@ function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry(): void })
   return (
     <View style={styles.frame} testID="lazy-screen-frame">
       {failed ? (
-        <RetryButton onPress={onRetry} testID="lazy-screen-retry" />
+        <RetryButton onPress={retry} testID="lazy-screen-retry" />
       ) : spin ? (
         <ActivityIndicator color={brandColors.yellow} testID="lazy-screen-spinner" />
       ) : (
@@ -30,10 +30,6 @@ function LoadingFrame({ failed, onRetry }: { failed: boolean; onRetry(): void })
   );
 }
 
-function ScreenFrame({ failed, retry }: LazyFrameProps<object>) {
-  return <LoadingFrame failed={failed} onRetry={retry} />;
-}
-
 /**
  * A screen whose code loads on first show (on the web its own chunk): a white frame until it
  * arrives, with a spinner only if that takes a moment. Code that fails to arrive (offline)
@@ -42,7 +38,7 @@ function ScreenFrame({ failed, retry }: LazyFrameProps<object>) {
 export type LazyScreen = AnyScreen & Pick<LazyPart<object>, 'preload'>;
 
 export function lazyScreen(load: () => Promise<AnyScreen>): LazyScreen {
-  return lazyPart(load, ScreenFrame);
+  return lazyPart(load, LoadingFrame);
 }
 
 const styles = StyleSheet.create({
