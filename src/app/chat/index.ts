@@ -25,6 +25,12 @@ export interface ChatForm {
   file?: FilePart | null;
 }
 
+/** One page of a complaint's conversation as the backend has it, newest page first. */
+async function chatPage(complaint: ComplaintId, page: number) {
+  const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page }));
+  return readPage(answer.data, readChatMessage);
+}
+
 /**
  * Loads one page of a complaint's conversation; page 1 starts the conversation afresh.
  * `done` hears the page count when the page arrived and null when it failed, so the caller
@@ -39,8 +45,7 @@ export function getChatforContact(
     if (page === 1) dispatch({ type: T.CLEAR_CHAT });
     dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
     try {
-      const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page }));
-      const { data, pageCount } = readPage(answer.data, readChatMessage);
+      const { data, pageCount } = await chatPage(complaint, page);
       done(pageCount);
       if (!sameId(getState().chat.friend, complaint)) return;
       dispatch({ type: T.CHAT_RESPONSE, payload: data, chatPageCount: pageCount });
@@ -62,8 +67,7 @@ export function catchUpChat(complaint: ComplaintId): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!sameId(getState().chat.friend, complaint)) return;
     try {
-      const answer = await api.get(apiUrl('/chat/specificChat', { complaint, page: 1 }));
-      const { data } = readPage(answer.data, readChatMessage);
+      const { data } = await chatPage(complaint, 1);
       if (data.length === 0 || !sameId(getState().chat.friend, complaint)) return;
       dispatch({ type: T.MESSAGE, payload: data });
       dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
