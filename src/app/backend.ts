@@ -117,6 +117,14 @@ function nonEmpty(text: unknown): text is string {
   return typeof text === 'string' && text.trim() !== '';
 }
 
+/** The first field error of a 422 refusal (`{ msg, param, … }`), or null for any other failure. */
+export function firstFieldError(err: unknown): Record<string, unknown> | null {
+  if (!isAxiosError(err) || err.response?.status !== 422) return null;
+  const errors = asRecord(err.response.data).errors;
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
 /**
  * The text of the standard error report: 422 → the first `msg` of `errors`; another status
  * → `errors` when it is a text; no answer → the network error. Anything else the backend
@@ -126,12 +134,11 @@ export function errorText(err: unknown): string {
   if (!isAxiosError(err)) return t('ui-error');
   const response = err.response;
   if (!response) return t('ui-networkConnectionError');
-  const errors = asRecord(response.data).errors;
   if (response.status === 422) {
-    const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-    const msg = isRecord(first) ? first.msg : undefined;
+    const msg = firstFieldError(err)?.msg;
     return nonEmpty(msg) ? msg : t('ui-error');
   }
+  const errors = asRecord(response.data).errors;
   return nonEmpty(errors) ? errors : t('ui-error');
 }
 

@@ -1,15 +1,15 @@
 import { isAxiosError } from 'axios';
 
-import { asRecord, isRecord } from '../../app/store/fields';
+import { firstFieldError } from '../../app/backend';
+import { asRecord } from '../../app/store/fields';
 
 /** A catalogue key as `{ key }`, or a text from the backend as `{ text }`. */
 export type Report = { key: string } | { text: string };
 
 const shown = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
-function firstMsg(errors: unknown): Report {
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined;
-  const msg = isRecord(first) ? first.msg : undefined;
+function firstMsg(err: unknown): Report {
+  const msg = firstFieldError(err)?.msg;
   return shown(msg) ? { text: msg } : { key: 'ui-error' };
 }
 
@@ -20,8 +20,8 @@ function firstMsg(errors: unknown): Report {
 export function recoveryError(err: unknown): Report {
   if (!isAxiosError(err)) return { key: 'ui-error' };
   if (!err.response) return { key: 'ui-networkConnectionError' };
+  if (err.response.status === 422) return firstMsg(err);
   const errors = asRecord(err.response.data).errors;
-  if (err.response.status === 422) return firstMsg(errors);
   return shown(errors) ? { text: errors } : { key: 'ui-error' };
 }
 
@@ -33,7 +33,7 @@ export function codeError(err: unknown): Report {
   if (!isAxiosError(err)) return { key: 'ui-error' };
   if (!err.response) return { key: 'ui-networkConnectionError' };
   const { status, data } = err.response;
-  if (status === 422) return firstMsg(asRecord(data).errors);
+  if (status === 422) return firstMsg(err);
   if (status !== 400) return { key: 'ui-error' };
   const errors = asRecord(data).errors;
   if (shown(errors)) return { text: errors };

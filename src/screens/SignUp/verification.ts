@@ -1,6 +1,4 @@
-import { isAxiosError } from 'axios';
-
-import { asRecord } from '../../app/store/fields';
+import { firstFieldError } from '../../app/backend';
 
 /** What a confirmed code proved: this number with this calling code, and the token that says so. */
 export interface PhoneProof {
@@ -44,7 +42,5 @@ export function profilePhoneVerified(
  * again.
  */
 export function phoneRefused(err: unknown): boolean {
-  if (!isAxiosError(err) || err.response?.status !== 422) return false;
-  const errors = asRecord(err.response.data).errors;
-  return Array.isArray(errors) && asRecord(errors[0]).param === 'phone';
+  return firstFieldError(err)?.param === 'phone';
 }
