@@ -141,6 +141,29 @@ describe('live validation of one field', () => {
     expect(form.getSnapshot().errors).toEqual({ confirm: 'no match' });
   });
 
+  test('mending the password clears the confirmation message it caused, and the form sends', async () => {
+    const onSubmit = jest.fn();
+    const form = new FormModel({ password: '', confirm: '' }, withConfirmation, onSubmit);
+    await form.setFieldValue('password', 'abc1');
+    await form.setFieldValue('confirm', 'abc12');
+    expect(form.getSnapshot().errors).toEqual({ confirm: 'no match' });
+    await form.setFieldValue('password', 'abc12');
+    expect(form.getSnapshot().errors).toEqual({});
+    await form.handleSubmit();
+    expect(onSubmit).toHaveBeenCalledWith({ password: 'abc12', confirm: 'abc12' }, expect.anything());
+  });
+
+  test.each([
+    ['a message of the rules that still holds stays', 'no match', { confirm: 'no match' }],
+    ['a message the backend set stays until its own field changes', 'taken', { confirm: 'taken' }],
+  ])('%s', async (_case, message, expected) => {
+    const form = new FormModel({ password: 'abc1', confirm: 'abc2' }, withConfirmation);
+    if (message === 'no match') await form.setFieldValue('confirm', 'abc2');
+    else form.setErrors({ confirm: message });
+    await form.setFieldValue('password', message === 'no match' ? 'abc3' : 'abc2');
+    expect(form.getSnapshot().errors).toEqual(expected);
+  });
+
   test.each([
     [true, {}],
     [false, { email: 'E-mail required' }],

@@ -92,6 +92,8 @@ export class FormModel<V extends FormValues> extends SnapshotStore<FormState> {
   private fieldFlags: Record<string, boolean> = {};
   // Newest validation run per field: an older, slower run never overwrites it.
   private runs: Record<string, number> = {};
+  // The message the rules last gave each field, to tell it from one the backend set.
+  private ruleMessages: Record<string, string> = {};
 
   constructor(
     initialValues: V,
@@ -125,11 +127,31 @@ export class FormModel<V extends FormValues> extends SnapshotStore<FormState> {
   };
 
   validateField = async (name: string): Promise<void> => {
+    const others = this.ruleErrorsBesides(name);
+    await this.recheck(name);
+    // a rule may read another field (a confirmation reads the password): a message there that
+    // this change has mended must go, or it holds the form back unseen
+    await Promise.all(others.map((other) => this.recheck(other)));
+  };
+
+  private ruleErrorsBesides(name: string): string[] {
+    const { errors } = this.getSnapshot();
+    return Object.keys(errors).filter(
+      (other) => other !== name && errors[other] === this.ruleMessages[other],
+    );
+  }
+
+  private async recheck(name: string): Promise<void> {
     const run = this.nextRun(name);
     const message = await fieldMessage(this.schemaOf, this.values, name);
-    if (run !== this.runs[name]) return;
+    if (run === this.runs[name]) this.setRuleError(name, message);
+  }
+
+  private setRuleError(name: string, message: string | undefined): void {
+    if (message) this.ruleMessages[name] = message;
+    else delete this.ruleMessages[name];
     this.setError(name, message ?? '');
-  };
+  }
 
   setError = (name: string, message?: string): void => {
     const { errors } = this.getSnapshot();
@@ -161,6 +183,9 @@ export class FormModel<V extends FormValues> extends SnapshotStore<FormState> {
     const failures = await formMessages(this.schemaOf, this.values);
     const { errors } = this.getSnapshot();
     if (Object.keys(failures).length > 0) {
+      for (const [name, message] of Object.entries(failures)) {
+        if (!(name in errors)) this.ruleMessages[name] = message;
+      }
       this.update({ isSubmitting: false, isValidating: false, errors: { ...failures, ...errors } });
       return;
     }
