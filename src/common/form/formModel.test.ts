@@ -150,7 +150,10 @@ describe('live validation of one field', () => {
     await form.setFieldValue('password', 'abc12');
     expect(form.getSnapshot().errors).toEqual({});
     await form.handleSubmit();
-    expect(onSubmit).toHaveBeenCalledWith({ password: 'abc12', confirm: 'abc12' }, expect.anything());
+    expect(onSubmit).toHaveBeenCalledWith(
+      { password: 'abc12', confirm: 'abc12' },
+      expect.anything(),
+    );
   });
 
   test.each([

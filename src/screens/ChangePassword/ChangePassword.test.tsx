@@ -1,6 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
+import {
+  installFakeBackend,
+  lateReply,
+  type FakeBackend,
+  type Reply,
+  type Route,
+} from '../../app/session/fakeBackend';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
 import { watchToasts } from '../../test/sessionDoubles';
@@ -53,6 +59,34 @@ test("a wrong current password closes the screen and shows the backend's message
   expect(pop).toHaveBeenCalledTimes(1);
   expect(toasts.texts('error')).toEqual(['The current password is not correct']);
 });
+
+test.each<[string, Reply, 'success' | 'error', string]>([
+  ['success', { status: 200, data: { success: true } }, 'success', en('done')],
+  [
+    'a refusal',
+    { status: 422, data: { errors: [{ msg: 'The current password is not correct' }] } },
+    'error',
+    'The current password is not correct',
+  ],
+])(
+  'an answer that comes after the user left is still said (%s)',
+  async (_case, reply, type, text) => {
+    const late = lateReply();
+    install(late.route);
+    const view = renderWithStore(<ChangePassword />, { lang: 'en' });
+    fireEvent.changeText(screen.getByTestId('changePassword-current'), 'old-pass');
+    fireEvent.changeText(screen.getByTestId('changePassword-new'), 'new-pass1');
+    fireEvent.changeText(screen.getByTestId('changePassword-confirm'), 'new-pass1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changePassword-save'));
+    });
+    expect(backend.sent('PUT', '/user/changepassword')).toHaveLength(1);
+    view.unmount();
+    await act(async () => late.resolve(reply));
+    expect(toasts.texts(type)).toEqual([text]);
+    expect(pop).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   [

@@ -51,13 +51,12 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
     setBusy(true);
     try {
       await changePassword(String(values.currentPassword), String(values.newPassword));
-      if (!mounted()) return;
+      // said even when the user has left meanwhile: whether the password changed matters
       showSuccess(t('done'));
-      void Navigation.popAfterWait(componentId).catch(() => undefined);
+      if (mounted()) void Navigation.popAfterWait(componentId).catch(() => undefined);
     } catch (err) {
-      if (!mounted()) return;
       // the message shows over the profile below
-      void Navigation.popAfterWait(componentId).catch(() => undefined);
+      if (mounted()) void Navigation.popAfterWait(componentId).catch(() => undefined);
       reportError(err);
     } finally {
       if (mounted()) {
