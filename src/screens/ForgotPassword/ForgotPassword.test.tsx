@@ -1,6 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeBackend, type FakeBackend, type Route } from '../../app/session/fakeBackend';
+import {
+  installFakeBackend,
+  lateReply,
+  type FakeBackend,
+  type Route,
+} from '../../app/session/fakeBackend';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
 import { installSessionDoubles, watchToasts, pressAndSettle } from '../../test/sessionDoubles';
@@ -42,15 +47,17 @@ afterEach(() => {
 const press = pressAndSettle;
 
 async function toCodeStep(phone = '0501234567') {
-  renderWithStore(<ForgotPassword />, { lang: 'en' });
+  const view = renderWithStore(<ForgotPassword />, { lang: 'en' });
   fireEvent.changeText(screen.getByTestId('forgotPassword-phone'), phone);
   await press('forgotPassword-next');
+  return view;
 }
 
 async function toPasswordStep() {
-  await toCodeStep();
+  const view = await toCodeStep();
   fireEvent.changeText(screen.getByTestId('forgotPassword-code'), '1234');
   await press('forgotPassword-confirm');
+  return view;
 }
 
 describe('the phone step', () => {
@@ -139,6 +146,21 @@ describe('the password step', () => {
     expect(store.getState().auth.token).toBe('tk-61');
     expect(doubles.keys.entries().User).toBeDefined();
     expect(Object.values(doubles.secure.entries()).join()).toContain('tk-61');
+  });
+
+  test('a change answered after the user left still logs in', async () => {
+    const store = resetStore();
+    const late = lateReply();
+    install({ 'PUT /phonePasswordChange': late.route });
+    const view = await toPasswordStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
+    await press('forgotPassword-save');
+    expect(backend.sent('PUT', '/phonePasswordChange')).toHaveLength(1);
+    view.unmount();
+    late.resolve({ status: 200, data: { user, token: 'tk-61' } });
+    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    expect(store.getState().auth.token).toBe('tk-61');
   });
 
   test('a confirmation that differs is refused before any request', async () => {

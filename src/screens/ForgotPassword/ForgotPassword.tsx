@@ -70,21 +70,26 @@ export function ForgotPassword(_props: { componentId?: string }) {
 
   const report = (outcome: Report) => showError('text' in outcome ? outcome.text : t(outcome.key));
 
-  /** Runs one step's request under the busy state; the answer is dropped once the screen closed. */
+  /**
+   * Runs one step's request under the busy state; the answer is dropped once the screen closed,
+   * unless `evenAfterLeaving` (the step has changed the account by then).
+   */
   const run = async <T,>(
     request: () => Promise<T>,
     onDone: (value: T) => void | Promise<void>,
     onFail: (err: unknown) => void,
+    evenAfterLeaving = false,
   ) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const wanted = () => evenAfterLeaving || mounted();
     try {
       const value = await request();
-      if (!mounted()) return;
+      if (!wanted()) return;
       await onDone(value);
     } catch (err) {
-      if (mounted()) onFail(err);
+      if (wanted()) onFail(err);
     } finally {
       running.current = false;
       if (mounted()) setBusy(false);
@@ -124,13 +129,15 @@ export function ForgotPassword(_props: { componentId?: string }) {
           String(values.confirmPassword),
           resetToken.current,
         ),
+      // the new password is set and the reset token spent: a user who has left meanwhile is
+      // logged in all the same
       async (answer) => {
         const taken = await dispatch(UserData(answer, true, false));
-        if (!mounted()) return;
         if (taken) Navigation.showHomeTabs();
         else showError(t('ui-error'));
       },
       (err) => report(recoveryError(err)),
+      true,
     ).finally(() => mounted() && operations.setSubmitting(false));
   };
 
