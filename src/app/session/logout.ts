@@ -3,9 +3,12 @@ import { apiUrl, JSON_HEADERS } from '../backend';
 import { api } from '../http';
 import type { AppThunk } from '../store';
 import * as T from '../store/actionTypes';
+import { socialSignIn } from '../../platform/socialSignIn';
 import { closeSocket } from '../sockets';
 import { readKey, removeKey, removeToken, writeKey } from './device';
+import { whileLoggingOut } from './ending';
 import { DEVICE_TOKEN_KEY, DONE_FIRST_TIME_KEY, USER_KEY } from './keys';
+import { socialSettings } from './signIn';
 
 /** Runs one step; a step that fails does not keep the next ones from running. */
 async function attempt(run: () => unknown): Promise<void> {
@@ -18,11 +21,12 @@ async function attempt(run: () => unknown): Promise<void> {
 
 /**
  * Logs out: forgets the user's device keys, closes the sockets, shows the introduction, tells
- * the backend, and empties the session in the store. Every step runs even when another fails,
- * so the device, the sockets, the screens and the store always end logged out together.
+ * the backend, signs out of the social providers, and empties the session in the store. Every
+ * step runs even when another fails, so the device, the sockets, the screens and the store
+ * always end logged out together.
  */
 export function logout(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => whileLoggingOut(async () => {
     // taken now: LOGOUT empties it
     const { token: accessToken } = getState().auth;
     const pushToken = await readKey(DEVICE_TOKEN_KEY);
@@ -44,6 +48,8 @@ export function logout(): AppThunk<Promise<void>> {
       api.post(apiUrl('/logout'), { token: pushToken }, { headers }).catch(() => undefined);
     });
 
+    await attempt(() => socialSignIn.signOut(socialSettings));
+
     dispatch({ type: T.LOGOUT });
-  };
+  });
 }

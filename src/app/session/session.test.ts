@@ -2,6 +2,7 @@ import Navigation from '../../common/Navigation';
 import { installConnectivityDouble } from '../../platform/connectivity/double';
 import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { installPushDouble } from '../../platform/push/double';
+import { installSocialSignInDouble } from '../../platform/socialSignIn/double';
 import { installSecureStoreDouble } from '../../platform/secureStore/double';
 import { resetStore } from '../../test/store';
 import { closeSocket, openNamespaces } from '../sockets';
@@ -236,6 +237,42 @@ describe('logout', () => {
     expect(sent.body).toEqual({ token: 'push-1' });
     expect(sent.headers.Authorization).toBe('Bearer tk-7');
     expect(sent.headers['Accept-Language']).toBe('en');
+  });
+
+  test('a profile update answered while the logout runs does not write the user back', async () => {
+    install(deviceKeys, '"tk-7"');
+    const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+    await store.dispatch(autoLogin());
+    const init = Navigation.init.bind(Navigation);
+    // the keys are gone by the time the introduction is shown; the store still holds the token
+    const late = jest.spyOn(Navigation, 'init').mockImplementation((...args) => {
+      void store.dispatch(UserData({ ...user, username: 'Sara B' }, true, true, 'tk-7'));
+      return init(...args);
+    });
+    try {
+      await store.dispatch(logout());
+    } finally {
+      late.mockRestore();
+    }
+    await settle();
+    expect(keys.entries().User).toBeUndefined();
+    expect(store.getState().auth.token).toBe('');
+  });
+
+  test.each([
+    ['signs out of the social providers', () => Promise.resolve()],
+    ['ends logged out when that sign-out fails', () => Promise.reject(new Error('no sdk'))],
+  ])('%s', async (_name, signOut) => {
+    const out = jest.fn(signOut);
+    const remove = installSocialSignInDouble({ offered: () => [], signIn: jest.fn(), signOut: out });
+    try {
+      const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+      await store.dispatch(logout());
+      expect(out).toHaveBeenCalledTimes(1);
+      expect(store.getState().auth.token).toBe('');
+    } finally {
+      remove();
+    }
   });
 
   test('with the network down and a failing device store the user still ends logged out on the introduction', async () => {

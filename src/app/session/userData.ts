@@ -4,6 +4,7 @@ import { asRecord, isRecord } from '../store/fields';
 import { readUser } from '../store/records';
 import { utils } from '../sockets';
 import { readKey, writeKey, writeToken } from './device';
+import { loggingOut } from './ending';
 import { DONE_FIRST_TIME_KEY, USER_KEY } from './keys';
 import { registerDevice } from './registration';
 import { getSlider } from './slider';
@@ -20,6 +21,7 @@ export function UserData(response: unknown, remember: boolean, updateOnly: boole
     if (updateOnly) {
       if (!isRecord(response)) return false;
       if (startedWith !== undefined && getState().auth.token !== startedWith) return false;
+      if (loggingOut()) return false;
       dispatch({ type: T.UPDATE_INFO, payload: readUser(response) });
       await writeKey(USER_KEY, JSON.stringify(response));
       return true;

@@ -20,4 +20,5 @@ export const socialSignIn: SocialSignInFacility = {
   offered: (settings: SocialSettings): SocialProvider[] => socialSignInImpl.get().offered(settings),
   signIn: (provider: SocialProvider, settings: SocialSettings): Promise<SocialOutcome> =>
     socialSignInImpl.get().signIn(provider, settings),
+  signOut: (settings: SocialSettings): Promise<void> => socialSignInImpl.get().signOut(settings),
 };

@@ -24,7 +24,7 @@ export function appleOffered(os: string, version: string | number): boolean {
   return os === 'ios' && parseInt(String(version), 10) >= 13;
 }
 
-async function google(settings: SocialSettings): Promise<SocialOutcome> {
+function configuredGoogle(settings: SocialSettings): GoogleSdk['GoogleSignin'] {
   const { GoogleSignin } = googleSdk();
   GoogleSignin.configure({
     webClientId: settings.googleWebClientId,
@@ -34,6 +34,11 @@ async function google(settings: SocialSettings): Promise<SocialOutcome> {
     hostedDomain: '',
     accountName: '',
   });
+  return GoogleSignin;
+}
+
+async function google(settings: SocialSettings): Promise<SocialOutcome> {
+  const GoogleSignin = configuredGoogle(settings);
   if (Platform.OS === 'android') {
     // asked for its side effect (the update prompt); the answer is not needed
     GoogleSignin.hasPlayServices().catch(() => undefined);
@@ -86,6 +91,15 @@ async function apple(): Promise<SocialOutcome> {
   return payload ? { kind: 'signedIn', payload } : { kind: 'failed' };
 }
 
+/** Runs one provider's sign-out; a binary without its SDK, or a provider never used, is fine. */
+async function quietly(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // nothing to forget
+  }
+}
+
 function isCancel(error: unknown): boolean {
   const code =
     error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
@@ -110,5 +124,12 @@ export const providers: SocialSignInFacility = {
     } catch (error) {
       return isCancel(error) ? { kind: 'cancelled' } : { kind: 'failed', error };
     }
+  },
+
+  // Google and Facebook keep their own session: without this the next person on the phone
+  // would be handed the last account without being asked. Apple keeps none.
+  async signOut(settings) {
+    if (settings.googleWebClientId) await quietly(() => configuredGoogle(settings).signOut());
+    if (settings.facebookAppId) await quietly(() => facebookSdk().LoginManager.logOut());
   },
 };

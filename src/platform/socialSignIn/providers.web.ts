@@ -49,4 +49,6 @@ export const providers: SocialSignInFacility = {
     if (provider !== 'dev' || !settings.devSocial) return { kind: 'failed' };
     return openDevPage(settings);
   },
+  // the development page keeps no session: it asks for an identity every time
+  signOut: () => Promise.resolve(),
 };

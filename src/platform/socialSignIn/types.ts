@@ -40,4 +40,6 @@ export interface SocialSettings {
 export interface SocialSignInFacility {
   offered(settings: SocialSettings): SocialProvider[];
   signIn(provider: SocialProvider, settings: SocialSettings): Promise<SocialOutcome>;
+  /** Forgets the providers' own sessions, so the next sign-in asks which account again. */
+  signOut(settings: SocialSettings): Promise<void>;
 }

@@ -77,7 +77,11 @@ function social(
   offered: SocialProvider[] = ['google', 'facebook', 'dev'],
 ) {
   const signIn = jest.fn((provider: SocialProvider) => outcome(provider));
-  removeSocial = installSocialSignInDouble({ offered: () => offered, signIn });
+  removeSocial = installSocialSignInDouble({
+    offered: () => offered,
+    signIn,
+    signOut: () => Promise.resolve(),
+  });
   return signIn;
 }
 
