@@ -218,14 +218,28 @@ test('an order without an id sends nothing and says error', async () => {
   expect(toasts()).toEqual([['error', translate('en', 'error')]]);
 });
 
-test('an answer after the screen closed neither closes nor toasts', async () => {
-  let release: (reply: Reply) => void = () => undefined;
-  backend.routes['POST /order/12/rate'] = () =>
-    new Promise<Reply>((resolve) => (release = resolve));
-  const { unmount } = await open();
-  await send();
-  unmount();
-  await act(async () => release({ status: 200, data: {} }));
-  expect(popSelf).not.toHaveBeenCalled();
-  expect(toasts()).toEqual([]);
-});
+test.each<[string, Reply, string[], number | undefined]>([
+  ['kept', { status: 200, data: {} }, ['success', 'Done rating Successfully'], 1],
+  [
+    'refused',
+    { status: 422, data: { errors: [{ msg: 'alreadyRated' }] } },
+    ['error', 'alreadyRated'],
+    undefined,
+  ],
+])(
+  'an answer after the screen closed closes nothing but is said (%s)',
+  async (_case, reply, said, signal) => {
+    let release: (reply: Reply) => void = () => undefined;
+    backend.routes['POST /order/12/rate'] = () =>
+      new Promise<Reply>((resolve) => (release = resolve));
+    const { unmount, store } = await open();
+    await send();
+    unmount();
+    await act(async () => release(reply));
+    expect(popSelf).not.toHaveBeenCalled();
+    const [type, text] = said;
+    expect(toasts()).toEqual([[type, type === 'success' ? translate('en', text) : text]]);
+    // an open details screen of the order stops offering a rating once it is kept
+    expect(store.getState().list[RATINGS_SIGNAL]).toBe(signal);
+  },
+);

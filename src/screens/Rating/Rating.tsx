@@ -110,15 +110,16 @@ export function Rating({ order, componentId }: RatingProps) {
     setBusy(true);
     try {
       await rateOrder(id, ratingBody(form, lang));
-      if (!mounted()) return;
-      setBusy(false);
-      if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
+      if (mounted()) {
+        setBusy(false);
+        if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
+      }
+      // said, and an open details screen of this order stops offering a rating, even when the
+      // user has left meanwhile: the rating is kept
       showSuccess(t('Done rating Successfully'));
-      // an open details screen of this order stops offering a rating
       dispatch(refreshList(RATINGS_SIGNAL));
     } catch (err) {
-      if (!mounted()) return;
-      setBusy(false);
+      if (mounted()) setBusy(false);
       reportError(err);
     }
   }, [busy, id, form, lang, mounted, componentId, t, dispatch]);

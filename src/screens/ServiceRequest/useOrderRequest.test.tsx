@@ -166,11 +166,17 @@ test.each<[string, Route, string]>([
   expect(flow().done.visible).toBe(false);
 });
 
-test('an answer after the screen closed does nothing', async () => {
-  const late = lateReply();
-  const { flow, view } = mount(late.route);
-  payWith(flow, 'CREDIT');
-  view.unmount();
-  await act(async () => late.resolve({ status: 200, data: { id: 5, targetUrl: 'http://x/y' } }));
-  expect(push).not.toHaveBeenCalled();
-});
+test.each(['CREDIT', 'CASH'] as const)(
+  'an order answered after the screen closed opens nothing, and the order lists load again (%s)',
+  async (code) => {
+    const late = lateReply();
+    const { flow, view } = mount(late.route);
+    payWith(flow, code);
+    const { store } = view;
+    view.unmount();
+    await act(async () => late.resolve({ status: 200, data: { id: 5, targetUrl: 'http://x/y' } }));
+    expect(push).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect([store.getState().list.ordersList, store.getState().list.ordersType]).toEqual([1, 1]);
+  },
+);

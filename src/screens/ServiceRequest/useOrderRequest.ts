@@ -115,7 +115,11 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
       postOrder(kept.current, code).then(
         (order) => {
           busy.current = false;
-          if (!mounted()) return;
+          if (!mounted()) {
+            // the order exists all the same: the lists must show it
+            refreshOrders();
+            return;
+          }
           created.current = { order, method: code };
           setSending(false);
           if (code === 'CREDIT') {
