@@ -28,6 +28,8 @@ export function CodeEntryPopup({ visible, changeState, onDone, noImage }: CodeEn
   }, [visible]);
 
   const confirm = () => {
+    // a second tap while the popup fades out belongs to the code already confirmed
+    if (!visible) return;
     if (code.length < CODE_LENGTH) {
       showError(t('enterCodeCorrect'));
       return;

@@ -168,6 +168,29 @@ describe('the phone verification', () => {
     expect(screen.queryByTestId('wrapper-loading-animation')).toBeNull();
   });
 
+  test('picking the country already chosen keeps the phone verified', async () => {
+    await renderSignUp();
+    await fillForm();
+    await verify('512345678');
+    await pickCountry('SA', 'Saudi');
+    expect(screen.queryByTestId('signUp-activation')).toBeNull();
+    await press('signUp-submit');
+    expect(backend.sent('POST', '/signup')).toHaveLength(1);
+  });
+
+  test('a second tap on confirm while the popup fades out says nothing more', async () => {
+    await renderSignUp();
+    fireEvent.changeText(screen.getByTestId('signUp-phone'), '512345678');
+    await press('signUp-activation');
+    fireEvent.changeText(screen.getByTestId('codeEntryPopup-code'), '4821');
+    const button = screen.getByTestId('codeEntryPopup-confirm');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(toasts.texts('error')).toEqual([]);
+    expect(backend.sent('PUT', '/confirmPhoneCode')).toHaveLength(1);
+  });
+
   test('a code of two digits asks for a correct one and sends nothing', async () => {
     await renderSignUp();
     fireEvent.changeText(screen.getByTestId('signUp-phone'), '512345678');

@@ -32,7 +32,7 @@ import { CodeEntryPopup } from './CodeEntryPopup';
 import { DEFAULT_COUNTRY, type Country } from './country';
 import { LazyCountryPicker } from './LazyCountryPicker';
 import { usePhoneVerification } from './usePhoneVerification';
-import { phoneRefused, proves } from './verification';
+import { phoneRefused, proves, sameCallingCode } from './verification';
 import { FIELD } from './look';
 import { CityPicker, fieldIcon, PasswordField, PhoneStatus, SubmitButton } from './fields';
 
@@ -75,7 +75,7 @@ export function SignUp(_props: { componentId?: string }) {
   };
   const pickCountry = (country: Country) => {
     setPicking(false);
-    if (country.callingCode !== callingCode) verification.forget();
+    if (!sameCallingCode(country.callingCode, callingCode)) verification.forget();
     setCallingCode(country.callingCode);
     setCountryKey(country.key);
   };

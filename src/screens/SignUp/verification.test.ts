@@ -8,7 +8,8 @@ describe('whether a proof verifies the phone now in the field', () => {
     ['the same number written with blanks', '512 345 678', '+966', true],
     ['one digit changed', '512345679', '+966', false],
     ['another country picked after the code', '512345678', '20', false],
-    ['the default code written without its plus', '512345678', '966', false],
+    // the backend reads both as one calling code
+    ['the default code written without its plus', '512345678', '966', true],
     ['an empty field', '', '+966', false],
   ])('%s', (_name, phone, countryCode, verified) => {
     expect(proves(proof, phone, countryCode)).toBe(verified);

@@ -11,13 +11,16 @@ export interface PhoneProof {
 export const samePhone = (a: string, b: string) =>
   a.replace(/[\s-]/g, '') === b.replace(/[\s-]/g, '');
 
+/** The default calling code is written with its plus, a picked one without: the same code. */
+export const sameCallingCode = (a: string, b: string) => a.replace(/^\+/, '') === b.replace(/^\+/, '');
+
 /** True when the proof is for exactly this number and calling code. */
 export function proves(proof: PhoneProof | null, phone: string, countryCode: string): boolean {
   return (
     proof !== null &&
     phone.trim() !== '' &&
     samePhone(proof.phone, phone) &&
-    proof.countryCode === countryCode
+    sameCallingCode(proof.countryCode, countryCode)
   );
 }
 
