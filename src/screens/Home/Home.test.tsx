@@ -172,6 +172,28 @@ test('failed offers come back through retry', async () => {
   expect(screen.queryByTestId('home-status-loading')).toBeNull();
 });
 
+test('a failed later page of the strip leaves Home as it is, with the strip\'s own retry', async () => {
+  renderWithStore(<Home />, { lang: 'en' });
+  layoutOffers();
+  await act(() => offers.last().answer(saleGroups, 2));
+  await settleServices();
+  fireEvent.scroll(screen.getByTestId('home-offers-rows'), {
+    nativeEvent: {
+      contentOffset: { x: 300, y: 0 },
+      layoutMeasurement: { width: 360, height: 180 },
+      contentSize: { width: 700, height: 180 },
+    },
+  });
+  expect(offers.requests.map((request) => request.params.page)).toEqual([1, 2]);
+  await act(() => offers.last().fail());
+  expect(screen.queryByTestId('home-status-failed')).toBeNull();
+  expect(screen.queryByTestId('home-status-loading')).toBeNull();
+  expect(screen.getByText('AC')).toBeTruthy();
+  expect(screen.getByTestId('service-card-1')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('list-retry-press'));
+  expect(offers.requests.map((request) => request.params.page)).toEqual([1, 2, 2]);
+});
+
 test('a pull reloads slider, offers and services', async () => {
   const { store } = renderWithStore(<Home />, { lang: 'en' });
   layoutOffers();

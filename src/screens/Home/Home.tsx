@@ -8,7 +8,7 @@ import { ScreenHeader } from '../ScreenHeader';
 
 import { fetchMainServices, homeBuilt } from './api';
 
-import { retryTarget, statusPanel, tabIndex, type HomeLoad } from './homeModel';
+import { OFFERS_LOADING, offersAfter, retryTarget, statusPanel, tabIndex, type HomeLoad } from './homeModel';
 import { HomeSlider } from './HomeSlider';
 import { OfferCard } from './OfferCard';
 import { offersRequest, resolveOffersPage, type OfferItem } from './offers';
@@ -44,21 +44,22 @@ function useOffersStrip() {
   const token = useAppSelector((state) => state.auth.token);
   const userId = useAppSelector((state) => state.auth.user.id);
   const mounted = useMounted();
-  const [offers, setOffers] = useState({ loading: true, failed: false });
+  const [offers, setOffers] = useState(OFFERS_LOADING);
   const request = useMemo(() => {
     const base = offersRequest({ id: userId }, token, () => {
-      if (mounted()) setOffers({ loading: false, failed: true });
+      if (mounted()) setOffers((state) => offersAfter(state, 'failure'));
     });
     return {
       ...base,
       responseResolver: (answer: unknown) => {
         const page = resolveOffersPage(answer);
-        if (mounted()) setOffers({ loading: false, failed: false });
+        if (mounted()) setOffers((state) => offersAfter(state, 'page'));
         return page;
       },
     };
   }, [token, userId, mounted]);
-  return { offers, setOffers, request };
+  const reloadOffers = useCallback(() => setOffers((state) => offersAfter(state, 'reload')), []);
+  return { offers, reloadOffers, request };
 }
 
 const renderStripCard = (onOffer: (item: OfferItem) => void) =>
@@ -74,7 +75,7 @@ export function Home() {
   const slider = useAppSelector((state) => state.slider);
   const homeList = useListSignal('homeList');
   const services = useMainServices();
-  const { offers, setOffers, request } = useOffersStrip();
+  const { offers, reloadOffers, request } = useOffersStrip();
   const { onService, onOffer, popup } = useCardTap();
 
   useEffect(() => {
@@ -91,17 +92,17 @@ export function Home() {
   };
 
   const onRefresh = useCallback(() => {
-    setOffers({ loading: true, failed: false });
+    reloadOffers();
     dispatch(getSlider());
     // the services reload on their own signal
     dispatch(refreshList(['homeList', 'homeList1']));
-  }, [dispatch, setOffers]);
+  }, [dispatch, reloadOffers]);
 
   const onRetry = () => {
     const target = retryTarget(load);
     if (target === 'slider') dispatch(getSlider());
     else if (target === 'offers') {
-      setOffers({ loading: true, failed: false });
+      reloadOffers();
       dispatch(refreshList('homeList'));
     } else if (target === 'services') dispatch(refreshList('homeList1'));
   };

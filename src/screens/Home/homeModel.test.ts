@@ -3,11 +3,14 @@ import { readUser } from '../../app/store/records';
 import {
   cardTap,
   gridRows,
+  OFFERS_LOADING,
+  offersAfter,
   readMainServices,
   retryTarget,
   statusPanel,
   tabIndex,
   type HomeLoad,
+  type OffersEvent,
 } from './homeModel';
 
 test.each([
@@ -96,4 +99,16 @@ test.each([
   const state = { ...idle, ...load };
   expect(statusPanel(state)).toBe(panel);
   expect(retryTarget(state)).toBe(target);
+});
+
+test.each<[string, OffersEvent[], { loading: boolean; failed: boolean }]>([
+  ['the first page', ['page'], { loading: false, failed: false }],
+  ['a failed first page', ['failure'], { loading: false, failed: true }],
+  ['a failed later page', ['page', 'page', 'failure'], { loading: false, failed: false }],
+  ['a reload after a page', ['page', 'reload'], { loading: true, failed: false }],
+  ['a failed first page after a reload', ['page', 'reload', 'failure'], { loading: false, failed: true }],
+  ['a retry that brings the first page', ['failure', 'reload', 'page'], { loading: false, failed: false }],
+])('offers after %s', (_name, events, expected) => {
+  const state = events.reduce(offersAfter, OFFERS_LOADING);
+  expect({ loading: state.loading, failed: state.failed }).toEqual(expected);
 });

@@ -64,6 +64,27 @@ export interface HomeLoad {
   sliderFailed: boolean;
 }
 
+/** The offers strip as Home follows it; `firstPage` says the current load's first page has come. */
+export interface OffersLoad {
+  loading: boolean;
+  failed: boolean;
+  firstPage: boolean;
+}
+
+export const OFFERS_LOADING: OffersLoad = { loading: true, failed: false, firstPage: false };
+
+export type OffersEvent = 'reload' | 'page' | 'failure';
+
+/**
+ * Only the first page decides Home's state: a later page that fails leaves Home as it is, the
+ * strip showing its own retry after the offers it already has.
+ */
+export function offersAfter(state: OffersLoad, event: OffersEvent): OffersLoad {
+  if (event === 'reload') return OFFERS_LOADING;
+  if (event === 'page') return { loading: false, failed: false, firstPage: true };
+  return state.firstPage ? state : { loading: false, failed: true, firstPage: false };
+}
+
 export type StatusPanel = 'none' | 'loading' | 'failed';
 
 /** The panel over the content: a failure (with its retry) wins over a load still running. */
