@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { installFakeBackend, lateReply, type FakeBackend, type Route } from '../../app/session/fakeBackend';
+import { installFakeBackend, lateReply, type FakeBackend, type Reply, type Route } from '../../app/session/fakeBackend';
+import { utilsEvents } from '../../app/sockets/utils';
 import { readCompany } from '../../app/store/records';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { pressBackKey, setPlatformOS } from '../../platform/navigation';
+import { navigationHost, pressBackKey, setPlatformOS } from '../../platform/navigation';
 import * as navigationModel from '../../platform/navigation/model';
 import { renderWithStore } from '../../test/renderWithStore';
 
@@ -155,15 +156,16 @@ describe('confirming again after leaving the card page', () => {
   });
 });
 
-test('a card answer already settled needs no page; one without a page says so', async () => {
-  backend.routes['POST /order/client-pay'] = { status: 200, data: { order: { ...ORDER, status: 'FINISHED' } } };
+test.each([
+  ['already settled needs no page', 'FINISHED', [['success', 'Payment was successful']], 1],
+  ['without a page says so', 'FIXED', [['error', 'Error']], 0],
+])('a card answer %s', async (_case, status, shown, rebuilt) => {
+  backend.routes['POST /order/client-pay'] = { status: 200, data: { order: { ...ORDER, status } } };
   open();
   await confirmWith('CREDIT');
   expect(push).not.toHaveBeenCalled();
-  expect(home).toHaveBeenCalledTimes(1);
-  backend.routes['POST /order/client-pay'] = { status: 200, data: { order: ORDER } };
-  await confirmWith('CREDIT');
-  expect(toasts()).toEqual([['success', 'Payment was successful'], ['error', 'Error']]);
+  expect(toasts()).toEqual(shown);
+  expect(home).toHaveBeenCalledTimes(rebuilt);
 });
 
 test('the back key is held while the page is on top, and passes to a page above it', () => {
@@ -187,4 +189,91 @@ test.each([
   });
   expect(posts()).toEqual([]);
   expect(toasts()).toEqual([['error', 'Error']]);
+});
+
+describe('an order paid while the page is open', () => {
+  type Store = ReturnType<typeof open>['store'];
+  // the page as the app holds it: pushed on a stack, on top
+  const onStack = () =>
+    navigationHost.setRoot({ stack: { id: 'S', children: [{ component: { id: 'pay-1', name: 'ModalPay', passProps: { order: ORDER } } }] } });
+  const statusEvent = (store: Store, order: Record<string, unknown>) =>
+    act(async () => {
+      await utilsEvents.ChangeOrderStatus({ order }, store.dispatch, store.getState);
+    });
+  afterEach(() => navigationHost.setRoot({ stack: { children: [] } }));
+
+  test.each([
+    ['ar', { id: 41, status: 'FINISHED' }, 'homeAr'],
+    ['en', { id: '41', status: 'FINISHED' }, 'home'],
+  ] as const)('in %s a FINISHED status for it ends the page as a payment made here would', async (lang, order, rebuilt) => {
+    await onStack();
+    const { store } = open(lang);
+    await statusEvent(store, order);
+    expect(toasts()).toEqual([['success', translate(lang, 'Payment was successful')]]);
+    expect(rebuilt === 'home' ? home : homeAr).toHaveBeenCalledTimes(1);
+    await statusEvent(store, order);
+    expect(toasts()).toHaveLength(1);
+  });
+
+  test.each([
+    ['another order finished', { id: 42, status: 'FINISHED' }],
+    ['this order still payable', { id: 41, status: 'FIXED' }],
+    ['a record without a status', { id: 41 }],
+  ])('%s keeps the page', async (_case, order) => {
+    await onStack();
+    const { store } = open();
+    await statusEvent(store, order);
+    expect(toasts()).toEqual([]);
+    expect(home).not.toHaveBeenCalled();
+    expect(screen.getByTestId('modalPay')).toBeTruthy();
+  });
+
+  test('a record that was in the store before the page opened says nothing about this demand', async () => {
+    await onStack();
+    renderWithStore(<ModalPay componentId="pay-1" order={ORDER} />, {
+      lang: 'en',
+      state: { socket: { order: { id: 41, status: 'FINISHED' } } },
+    });
+    await act(async () => undefined);
+    expect(home).not.toHaveBeenCalled();
+    expect(screen.getByTestId('modalPay')).toBeTruthy();
+  });
+
+  test('under another page it waits until it is on top again', async () => {
+    await onStack();
+    const { store } = open();
+    await act(() => navigationHost.push('S', { component: { id: 'pay-2', name: 'ModalPay', passProps: { order: { id: 50 } } } }));
+    await statusEvent(store, { id: 41, status: 'FINISHED' });
+    expect(home).not.toHaveBeenCalled();
+    await act(() => navigationHost.pop('S'));
+    expect(toasts()).toEqual([['success', 'Payment was successful']]);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Reply]>([
+    ['a refusal', { status: 422, data: { errors: [{ msg: 'This order cannot be paid now' }] } }],
+    ['a success', { status: 200, data: {} }],
+    ['no answer', 'network'],
+  ])('while its own confirm is under way, the answer that comes after (%s) adds nothing', async (_case, reply) => {
+    const late = lateReply();
+    backend.routes['POST /order/client-pay'] = late.route;
+    await onStack();
+    const { store } = open();
+    await confirmWith('POCKET');
+    await statusEvent(store, { id: 41, status: 'FINISHED' });
+    await act(async () => late.resolve(reply));
+    expect(toasts()).toEqual([['success', 'Payment was successful']]);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
+  test('the card page finishing after the status came adds nothing', async () => {
+    backend.routes['POST /order/client-pay'] = CARD_ANSWER;
+    await onStack();
+    const { store } = open();
+    await confirmWith('CREDIT');
+    await statusEvent(store, { id: 41, status: 'FINISHED' });
+    push.mock.calls[0][0].passProps.onDone();
+    expect(toasts()).toEqual([['success', 'Payment was successful']]);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
+import { useAppSelector } from '../../app/store';
 import { Button, showError, showInfo, showSuccess, Text, useT, View, Wrapper } from '../../common';
 import Navigation from '../../common/Navigation';
 import { addBackKeyListener, isTopOfStack, navigationHost } from '../../platform/navigation';
@@ -11,7 +12,7 @@ import { shownSelection } from '../Payment/methods';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { runsOnIos, useCompanySwitches } from '../Payment/useCompanySwitches';
 
-import { clientPay, earlierPayment, readOrderToPay } from './api';
+import { clientPay, earlierPayment, isSettled, readOrderToPay } from './api';
 import { brandColors } from '../../common/theme';
 
 export interface ModalPayProps {
@@ -26,10 +27,34 @@ function paid(t: (key: string) => string) {
   showHomeTabs();
 }
 
+const subscribeToNavigation = (listener: () => void) => navigationHost.subscribe(listener);
+
+/**
+ * Set once the store hears that the order has been paid, whoever paid it. A record already there
+ * when the page opened came before the demand to pay and says nothing about it.
+ */
+function useSettledInStore(id: number | string | null): boolean {
+  const storeOrder = useAppSelector((state) => state.socket.order);
+  const atOpen = useRef(storeOrder);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (storeOrder !== atOpen.current && isSettled(id, storeOrder)) setSettled(true);
+  }, [id, storeOrder]);
+  return settled;
+}
+
 /** The backend's demand to pay a fixed order. Left only by a completed payment. */
 export function ModalPay({ componentId, order }: ModalPayProps) {
   const t = useT();
   const mounted = useMounted();
+  // a completed payment rebuilds the tabs once, however many ways it is heard of
+  const left = useRef(false);
+  const live = useCallback(() => mounted() && !left.current, [mounted]);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    paid(t);
+  }, [t]);
   const company = useCompanySwitches();
   const { id, orderNumber } = useMemo(() => readOrderToPay(order), [order]);
   const offered = useMemo(() => modalPayMethods(company, runsOnIos()), [company]);
@@ -46,6 +71,15 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
     return () => listener.remove();
   }, [componentId]);
 
+  // Paid on another phone, or by a confirm whose answer was lost: confirming again could only be
+  // refused, so the page ends as a payment made here would. It waits until it is on top, so that
+  // the new tabs never take away another order's demand, or the card page, still over it.
+  const settled = useSettledInStore(id);
+  const onTop = useSyncExternalStore(subscribeToNavigation, () => isTopOfStack(navigationHost.getState(), componentId));
+  useEffect(() => {
+    if (settled && onTop) leave();
+  }, [leave, onTop, settled]);
+
   const settle = useCallback(async () => {
     if (id === null) {
       showError(t('ui-error'));
@@ -53,8 +87,8 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
     }
     if (pendingCard.current !== null) {
       const earlier = await earlierPayment(id, pendingCard.current);
-      if (!mounted()) return;
-      if (earlier === 'paid') return paid(t);
+      if (!live()) return;
+      if (earlier === 'paid') return leave();
       if (earlier === 'unknown') {
         showError(t('ui-networkConnectionError'));
         return;
@@ -63,22 +97,22 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
     }
     try {
       const answer = await clientPay(id, shown);
-      if (!mounted()) return;
-      if (answer.kind === 'paid') return paid(t);
+      if (!live()) return;
+      if (answer.kind === 'paid') return leave();
       if (answer.kind === 'noPage') {
         showError(t('ui-error'));
         return;
       }
       pendingCard.current = answer.finalPayTransaction;
-      const done = () => paid(t);
+      const done = leave;
       void Navigation.push({
         name: 'CompleteVisa',
         passProps: { url: answer.targetUrl, id, finalPayTransaction: answer.finalPayTransaction, final: true, onDone: done, onDone1: done },
       }).catch(() => undefined);
     } catch (err) {
-      if (mounted()) reportError(err);
+      if (live()) reportError(err);
     }
-  }, [id, mounted, shown, t]);
+  }, [id, leave, live, shown, t]);
 
   const confirm = useCallback(async () => {
     if (isComingSoon(shown)) {

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { apiUrl, JSON_HEADERS } from '../../app/backend';
 import { api } from '../../app/http';
 import { asRecord, readText } from '../../app/store/fields';
+import { sameId } from '../../common/ids';
 import { checkPayment } from '../CompleteVisa/api';
 import type { PaymentMethod } from '../Payment';
 
@@ -20,6 +21,16 @@ export function readOrderToPay(raw: unknown): OrderToPay {
     id: (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null,
     orderNumber: typeof number === 'number' || typeof number === 'string' ? String(number) : '',
   };
+}
+
+/**
+ * Whether an order record from the store says this order has been paid: FINISHED is the one
+ * status past the payable FIXED, reached when the payment was settled here, on another phone, or
+ * by a request whose answer never came back.
+ */
+export function isSettled(orderId: OrderToPay['id'], record: unknown): boolean {
+  const order = asRecord(record);
+  return orderId !== null && sameId(order.id, orderId) && order.status === 'FINISHED';
 }
 
 export type ClientPay =
