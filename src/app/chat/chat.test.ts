@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { showError } from '../../common/toast';
 import { resetStore } from '../../test/store';
 import { API_ENDPOINT } from '../config';
-import { installFakeBackend, lateReply, type FakeBackend } from '../session/fakeBackend';
+import { installFakeBackend, lateReply, type FakeBackend, type Reply } from '../session/fakeBackend';
 import { installFakeSockets, type FakeSockets } from '../sockets/fakeSockets';
 import { closeSocket, utils } from '../sockets';
 import { readUser } from '../store/records';
@@ -191,6 +191,40 @@ describe('loading pages', () => {
     late.resolve({ status: 200, data: { data: [record(9)], pageCount: 1 } });
     await first;
     expect(store.getState().chat).toMatchObject({ friend: 13, messages: [] });
+  });
+
+  test('a page asked for by an earlier opening of the same chat is dropped', async () => {
+    const answers: ((reply: Reply) => void)[] = [];
+    backend.routes['GET /chat/specificChat'] = () =>
+      new Promise<Reply>((resolve) => answers.push(resolve));
+    // the n-th request reaches the backend after the request decorator's turn
+    const answer = async (n: number, reply: Reply) => {
+      while (answers.length <= n) await settle();
+      answers[n](reply);
+    };
+    const page = (list: number[], pageCount = 2): Reply => ({
+      status: 200,
+      data: { data: list.map((id) => record(id)), pageCount },
+    });
+    const store = resetStore(loggedIn);
+    const done = jest.fn();
+    const first = store.dispatch(getChatforContact(12, 1, done));
+    await answer(0, page([4, 3]));
+    await first;
+    const earlier = store.dispatch(getChatforContact(12, 2, done));
+    // closed before page 2 came, and the same complaint opened again
+    store.dispatch(clearChat());
+    const reopened = store.dispatch(getChatforContact(12, 1, done));
+    await answer(1, page([2, 1]));
+    await earlier;
+    expect(ids(store.getState())).toEqual([]);
+    await answer(2, page([4, 3]));
+    await reopened;
+    expect(ids(store.getState())).toEqual([4, 3]);
+    const again = store.dispatch(getChatforContact(12, 2, done));
+    await answer(3, page([2, 1]));
+    await again;
+    expect(ids(store.getState())).toEqual([4, 3, 2, 1]);
   });
 });
 

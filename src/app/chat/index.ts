@@ -1,5 +1,6 @@
 // The chat actions: a conversation loaded page by page, one message sent, typing signalled.
-// Answers for a complaint other than the open one (`chat.friend`) are dropped.
+// Answers for a complaint other than the open one (`chat.friend`) are dropped, and so are pages
+// asked for by an earlier opening of the conversation (`chat.opening`), even of the same one.
 
 import { isAxiosError } from 'axios';
 
@@ -7,7 +8,7 @@ import { showError } from '../../common/toast';
 import { apiUrl, MULTIPART_ACCEPT, multipartBody, readPage, reportError, type FilePart } from '../backend';
 import { api } from '../http';
 import { chatConnection } from '../sockets/chat';
-import type { AppThunk } from '../store';
+import type { AppThunk, RootState } from '../store';
 import * as T from '../store/actionTypes';
 import { asRecord } from '../store/fields';
 import { sameId } from '../../common/ids';
@@ -31,6 +32,16 @@ async function chatPage(complaint: ComplaintId, page: number) {
   return readPage(answer.data, readChatMessage);
 }
 
+/** The opening of the conversation the store holds now; page 1 of a chat starts a new one. */
+export function chatOpening(): AppThunk<number> {
+  return (_dispatch, getState) => getState().chat.opening;
+}
+
+/** Whether the store still holds that opening of that complaint's conversation. */
+function stillOpen(state: RootState, complaint: ComplaintId, opening: number): boolean {
+  return state.chat.opening === opening && sameId(state.chat.friend, complaint);
+}
+
 /**
  * Loads one page of a complaint's conversation; page 1 starts the conversation afresh.
  * `done` hears the page count when the page arrived and null when it failed, so the caller
@@ -44,15 +55,17 @@ export function getChatforContact(
   return async (dispatch, getState) => {
     if (page === 1) dispatch({ type: T.CLEAR_CHAT });
     dispatch({ type: T.GETTING_CHAT, payload: { friend: complaint } });
+    // a page of a chat closed and opened again meanwhile would land among the new pages
+    const opening = getState().chat.opening;
     try {
       const { data, pageCount } = await chatPage(complaint, page);
       done(pageCount);
-      if (!sameId(getState().chat.friend, complaint)) return;
+      if (!stillOpen(getState(), complaint, opening)) return;
       dispatch({ type: T.CHAT_RESPONSE, payload: data, chatPageCount: pageCount });
       dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
     } catch {
       done(null);
-      if (!sameId(getState().chat.friend, complaint)) return;
+      if (!stillOpen(getState(), complaint, opening)) return;
       dispatch({ type: T.CHAT_RESPONSE, payload: [], chatPageCount: null });
     }
   };
@@ -60,17 +73,24 @@ export function getChatforContact(
 
 /**
  * Brings the open conversation up to date after the chat connection came back: the newest page
- * again, its messages not yet held put in front. Quiet on failure; the conversation stays as
- * it was.
+ * again, its messages not yet held put in front. `done` hears the page count when the page came
+ * for the conversation still open. Quiet on failure; the conversation stays as it was.
  */
-export function catchUpChat(complaint: ComplaintId): AppThunk<Promise<void>> {
+export function catchUpChat(
+  complaint: ComplaintId,
+  done: (pageCount: number) => void = () => undefined,
+): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (!sameId(getState().chat.friend, complaint)) return;
+    const opening = getState().chat.opening;
     try {
-      const { data } = await chatPage(complaint, 1);
-      if (data.length === 0 || !sameId(getState().chat.friend, complaint)) return;
-      dispatch({ type: T.MESSAGE, payload: data });
-      dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
+      const { data, pageCount } = await chatPage(complaint, 1);
+      if (!stillOpen(getState(), complaint, opening)) return;
+      if (data.length > 0) {
+        dispatch({ type: T.MESSAGE, payload: data });
+        dispatch({ type: T.REFRESH_LIST, list: 'chatList' });
+      }
+      done(pageCount);
     } catch {
       // the next event or the next opening brings the rest
     }
@@ -118,8 +138,13 @@ export function setTyping(payload: { to: ComplaintId }, flag: boolean): AppThunk
   return () => chatConnection.emit(flag ? 'Typing' : 'StopTyping', { to: payload.to });
 }
 
-export function clearChat(): AppThunk {
-  return (dispatch) => {
+/**
+ * Drops the conversation. Given the opening a closing chat holds, only that one: a chat shown
+ * again under it may have opened its own already.
+ */
+export function clearChat(opening?: number): AppThunk {
+  return (dispatch, getState) => {
+    if (opening !== undefined && getState().chat.opening !== opening) return;
     dispatch({ type: T.CLEAR_CHAT });
   };
 }

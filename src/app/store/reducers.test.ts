@@ -66,7 +66,7 @@ const cases: Case[] = [
     { type: T.CLEAR_CHAT },
     'chat',
     { messages: [msg(1)], typing: true, loadingChat: true, chatPageCount: 3, friend: 9, inChat: true, seen: 'x' },
-    { messages: [], typing: false, loadingChat: false, chatPageCount: null, friend: null, inChat: true, seen: 'x' },
+    { messages: [], typing: false, loadingChat: false, chatPageCount: null, friend: null, opening: 1, inChat: true, seen: 'x' },
   ],
   [
     { type: T.GETTING_CHAT, payload: { friend: 9 } },

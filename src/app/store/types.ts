@@ -74,6 +74,11 @@ export interface ChatState {
   loadingChat: boolean;
   chatPageCount: number | null;
   friend: number | string | null;
+  /**
+   * Which opening of a conversation the store holds: every clearing starts a new one, so an
+   * answer or a closing screen of an earlier opening, even of the same complaint, can tell.
+   */
+  opening: number;
   inChat: boolean;
   chatEvent: LooseRecord & { id: unknown };
   seen: unknown;

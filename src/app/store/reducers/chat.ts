@@ -8,6 +8,7 @@ export const initialChat: ChatState = {
   loadingChat: false,
   chatPageCount: null,
   friend: null,
+  opening: 0,
   inChat: false,
   chatEvent: { id: null },
   seen: null,
@@ -18,7 +19,15 @@ export function chat(state: ChatState = initialChat, action: AppAction): ChatSta
     case T.UPDATE_SEEN:
       return { ...state, seen: action.payload };
     case T.CLEAR_CHAT:
-      return { ...state, messages: [], typing: false, loadingChat: false, chatPageCount: null, friend: null };
+      return {
+        ...state,
+        messages: [],
+        typing: false,
+        loadingChat: false,
+        chatPageCount: null,
+        friend: null,
+        opening: state.opening + 1,
+      };
     case T.GETTING_CHAT:
       return { ...state, friend: action.payload.friend, typing: false, loadingChat: true, chatPageCount: null };
     case T.CHAT_RESPONSE:
