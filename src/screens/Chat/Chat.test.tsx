@@ -8,7 +8,7 @@ import { closeSocket, utils } from '../../app/sockets';
 import { readUser } from '../../app/store/records';
 import { translate } from '../../locales';
 import { installImagePickerDouble } from '../../platform/imagePicker/double';
-import { navigationHost, type ComponentEvent } from '../../platform/navigation';
+import { NavigationHost, navigationHost, type ComponentEvent } from '../../platform/navigation';
 import { formFields } from '../../test/formFields';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { PICK_PAUSE_MS } from '../ImageChooser';
@@ -292,6 +292,36 @@ test('a chat connection that comes back fetches what was said while it was away'
   expect(screen.getByTestId('message-1')).toBeTruthy();
 });
 
+test('after a failed first page, a reconnect that brings the newest page lets earlier pages load', async () => {
+  backend.routes['GET /chat/specificChat'] = 'network';
+  await open();
+  expect(screen.queryByTestId('message-2')).toBeNull();
+  // no page count yet, so no earlier page to ask for, and nothing asked again by itself
+  expect(screen.queryByTestId('load-earlier')).toBeNull();
+  expect(backend.sent('GET', '/chat/specificChat')).toHaveLength(1);
+  backend.routes['GET /chat/specificChat'] = (request) => ({
+    status: 200,
+    data: request.path.endsWith('page=1')
+      ? { data: [message(2), message(1)], pageCount: 2 }
+      : { data: [message(0)], pageCount: 2 },
+  });
+  act(() => sockets.serverEmit('/chat', 'disconnect', 'transport close'));
+  await act(async () => sockets.serverEmit('/chat', 'connect', undefined));
+  expect(screen.getByTestId('message-2')).toBeTruthy();
+  await press('load-earlier');
+  expect(screen.getAllByTestId(/^message-/).map((m) => m.props.testID)).toEqual([
+    'message-2',
+    'message-1',
+    'message-0',
+  ]);
+  expect(backend.sent('GET', '/chat/specificChat').map((r) => r.path.split('page=')[1])).toEqual([
+    '1',
+    '1',
+    '2',
+  ]);
+  expect(toast).not.toHaveBeenCalled();
+});
+
 test('a chat shown again after one opened over it has closed loads its conversation again', async () => {
   const appeared: ((event: ComponentEvent) => void)[] = [];
   const events = navigationHost.events();
@@ -323,4 +353,46 @@ test('a chat shown again after one opened over it has closed loads its conversat
   expect(backend.sent('GET', '/chat/specificChat')).toHaveLength(loads + 1);
   expect(screen.getByTestId('message-1')).toBeTruthy();
   spy.mockRestore();
+});
+
+describe('a chat over another chat, on the navigation host', () => {
+  beforeAll(() => navigationHost.registerComponent('Chat', Chat));
+
+  // the host tells the revealed chat it appeared before the closing one has gone
+  test.each([
+    ['the same complaint', 12],
+    ['another complaint', 13],
+  ])('closing the one over it, about %s, leaves the one below with its conversation', async (_label, over) => {
+    backend.routes['GET /chat/specificChat'] = (request) => {
+      const complaint = Number(/complaint=(\d+)/.exec(request.path)?.[1]);
+      const first = complaint === 12 ? 1 : 100;
+      return {
+        status: 200,
+        data: { data: [{ ...message(first + 1), complaint: { id: complaint } }, { ...message(first), complaint: { id: complaint } }], pageCount: 1 },
+      };
+    };
+    const record = (id: number) => ({ ...COMPLAINT, id });
+    const view = renderWithStore(<NavigationHost host={navigationHost} />, {
+      lang: 'en',
+      state: { auth: { token: 'tk', user: readUser({ id: 7, username: 'Sara' }) } },
+    });
+    const run = async (command: () => Promise<unknown>) => {
+      await act(async () => {
+        await command();
+      });
+    };
+    const chat = (id: string, complaint: number) => ({
+      component: { id, name: 'Chat', passProps: { friend: record(complaint), complaint: record(complaint) } },
+    });
+    await run(() => navigationHost.setRoot({ stack: { id: 'S', children: [chat('chat-under', 12)] } }));
+    await run(() => navigationHost.push('S', chat('chat-over', over)));
+    await run(() => navigationHost.pop('S'));
+    expect(screen.queryAllByTestId('chat', { includeHiddenElements: true })).toHaveLength(1);
+    expect(view.store.getState().chat.friend).toBe('12');
+    expect(screen.getAllByTestId(/^message-/).map((m) => m.props.testID)).toEqual([
+      'message-2',
+      'message-1',
+    ]);
+    view.unmount();
+  });
 });

@@ -1,6 +1,6 @@
 import type { PickedFile } from '../ImageChooser';
 
-import { afterSend, canSend, earlierPage, pageDone, type Draft } from './chatModel';
+import { afterSend, canSend, caughtUp, earlierPage, pageDone, type Draft } from './chatModel';
 
 const photo: PickedFile = { uri: 'file:///a.jpg', type: 'image/jpeg', name: 'fileName' };
 const other: PickedFile = { uri: 'file:///b.jpg', type: 'image/jpeg', name: 'fileName' };
@@ -54,4 +54,24 @@ test('a failed page is asked for again, with the last known page count', () => {
     loading: false,
     pageCount: 3,
   });
+});
+
+test.each([
+  [
+    'after a failed first page it stands for that page',
+    { page: 1, loading: false, pageCount: null },
+    { page: 1, loading: false, pageCount: 3 },
+  ],
+  [
+    'while the first page is on its way that page decides',
+    { page: 1, loading: true, pageCount: null },
+    { page: 1, loading: true, pageCount: null },
+  ],
+  [
+    'with pages loaded already the paging stays',
+    { page: 2, loading: false, pageCount: 4 },
+    { page: 2, loading: false, pageCount: 4 },
+  ],
+])('a catch-up of the newest page: %s', (_label, paging, expected) => {
+  expect(caughtUp(paging, 3)).toEqual(expected);
 });

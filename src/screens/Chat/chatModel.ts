@@ -50,3 +50,13 @@ export function pageDone(paging: Paging, requested: number, pageCount: number | 
   if (pageCount === null) return { ...paging, loading: false };
   return { page: requested, loading: false, pageCount };
 }
+
+/**
+ * A catch-up after the chat connection came back fetched the newest page again: when no first
+ * page had arrived (it failed), that one stands for it, and earlier pages follow from its count.
+ * While a page is on its way, that page's own outcome decides.
+ */
+export function caughtUp(paging: Paging, pageCount: number): Paging {
+  if (paging.loading || paging.pageCount !== null) return paging;
+  return { page: 1, loading: false, pageCount };
+}
