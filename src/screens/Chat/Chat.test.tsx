@@ -194,18 +194,19 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-text').props.value).toBe('again');
   });
 
-  test('typing signals: Typing while there is text, StopTyping when cleared and after a send', async () => {
+  test('typing signals: Typing while there is text, StopTyping when cleared by hand, none after a send', async () => {
     backend.routes['POST /chat'] = { status: 200, data: message(3, 'hi') };
     await open();
     type('h');
     type('');
     type('hi');
     await press('chat-send');
+    expect(screen.getByTestId('chat-text').props.value).toBe('');
+    // the sent message itself tells support that the typing is over
     expect(emitted()).toEqual([
       ['Typing', { to: '12' }],
       ['StopTyping', { to: '12' }],
       ['Typing', { to: '12' }],
-      ['StopTyping', { to: '12' }],
     ]);
   });
 

@@ -48,8 +48,8 @@ export function useComposer(complaintId: string) {
       if (!mounted()) return;
       setSending(false);
       if (!ok) return;
+      // no StopTyping for a box the send emptied: the sent message ends the typing for support
       setDraft((current) => afterSend(current, sent));
-      if (latest.current.text === '') dispatch(setTyping({ to: complaintId }, false));
     };
     void dispatch(
       sendMessageToContact(
