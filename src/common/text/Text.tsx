@@ -45,6 +45,8 @@ export interface TextProps
   bold?: boolean;
   font?: string;
   numberOfLines?: number;
+  /** the most the phone's text-size setting may enlarge it (for text in a box of fixed height) */
+  maxFontSizeMultiplier?: number;
   alignCenter?: boolean;
   stretch?: boolean;
   lineHeight?: number;
@@ -77,6 +79,7 @@ export function Text(props: TextProps) {
     color = defaults.color,
     translateNumbers = defaults.translateNumbers,
     numberOfLines,
+    maxFontSizeMultiplier,
     alignCenter,
     stretch,
     lineHeight,
@@ -117,6 +120,7 @@ export function Text(props: TextProps) {
     <RNText
       style={composed}
       numberOfLines={numberOfLines || undefined}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={onPress}
       testID={testID}
     >

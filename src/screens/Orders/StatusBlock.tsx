@@ -3,6 +3,7 @@ import { t } from '../../locales';
 
 import { statusLook } from './orderStatus';
 import { brandColors } from '../../common/theme';
+import { ROW_TEXT_SCALE_CAP } from './OrderLines';
 
 /** The coloured block with the status label at the end of a current row. */
 export function StatusBlock({ status }: { status: string | null }) {
@@ -24,6 +25,7 @@ export function StatusBlock({ status }: { status: string | null }) {
           color={look.color ? 'white' : brandColors.dark}
           alignCenter
           numberOfLines={3}
+          maxFontSizeMultiplier={ROW_TEXT_SCALE_CAP}
           testID="order-status-label"
         >
           {t(look.labelKey)}

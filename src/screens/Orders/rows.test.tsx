@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ORDER_CHANGE } from '../../app/store/actionTypes';
 import Navigation from '../../common/Navigation';
@@ -12,6 +12,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { CurrentOrderRow } from './CurrentOrderRow';
 import { FinishedOrderRow } from './FinishedOrderRow';
 import { readOrderSummary } from './order';
+import { ROW_TEXT_SCALE_CAP } from './OrderLines';
 
 const order = (id: number, status: unknown, extra: Record<string, unknown> = {}) =>
   readOrderSummary({
@@ -231,4 +232,15 @@ describe('finished rows', () => {
       passProps: { data: expect.objectContaining({ id: 4 }) },
     });
   });
+});
+
+test.each([
+  ['a current row', () => <CurrentOrderRow order={order(1, 'ON_HOME')} index={0} />],
+  ['a finished row', () => <FinishedOrderRow order={order(2, 'FINISHED')} index={0} />],
+])("%s's lines grow with the phone's text size no more than its fixed height holds", (_name, row) => {
+  renderWithStore(row(), { lang: 'en', state: { tooltip: { tooltipFirst: true } } });
+  const rowId = screen.getByTestId(/^order-row-\d$/);
+  const texts = rowId.findAll((node) => node.type === Text);
+  expect(texts.length).toBeGreaterThanOrEqual(3);
+  for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(ROW_TEXT_SCALE_CAP);
 });
