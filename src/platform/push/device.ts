@@ -30,9 +30,27 @@ function isRemote(notification: Notification): boolean {
   return typeof trigger === 'object' && trigger !== null && (trigger as { type?: unknown }).type === 'push';
 }
 
+/**
+ * The backend's keys. On iOS a remote push carries them at the top of its payload, beside `aps`,
+ * and expo-notifications fills `content.data` there only from a "body" key; so the payload
+ * (iOS only) is read instead. Android's remote messages and every local notification have them
+ * in `content.data`.
+ */
+function dataOf(notification: Notification): unknown {
+  const { trigger, content: c } = notification.request;
+  if (isRemote(notification)) {
+    const payload: unknown = (trigger as { payload?: unknown }).payload;
+    if (typeof payload === 'object' && payload !== null && !Array.isArray(payload)) {
+      const { aps: _aps, ...data } = payload as Record<string, unknown>;
+      return data;
+    }
+  }
+  return c.data;
+}
+
 function content(notification: Notification): RawContent {
   const { identifier, content: c } = notification.request;
-  return { id: identifier, title: c.title, body: c.body, data: c.data };
+  return { id: identifier, title: c.title, body: c.body, data: dataOf(notification) };
 }
 
 const inForeground = () => AppState.currentState === 'active';
