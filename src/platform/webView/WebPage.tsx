@@ -3,13 +3,15 @@ import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './types';
 
-/** react-native-webview, keeping no cache, refusing every address the caller does not allow. */
+/** react-native-webview, keeping no cache, refusing every page address the caller does not allow. */
 export default function WebPage({ url, allow, onNavigation, title, testID }: WebPageProps) {
   return (
     <WebView
       source={{ uri: url }}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => allow(request.url)}
+      // the address rule is the page's: iOS asks here for its frames too (about:blank, a 3-D
+      // Secure or card-field frame of another origin), which load inside the allowed page
+      onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url)}
       onNavigationStateChange={(state) => {
         if (allow(state.url)) onNavigation(state.url);
       }}

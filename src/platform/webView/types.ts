@@ -3,7 +3,8 @@ export interface WebPageProps {
   url: string;
   /**
    * Whether the page may go to an address. Native web views refuse the navigation outright;
-   * the browser frame cannot, so it goes back to the last allowed address instead.
+   * the browser frame cannot, so it goes back to the last allowed address instead. Frames
+   * inside an allowed page are the page's own business and load without asking.
    */
   allow: (url: string) => boolean;
   /** every allowed address the page arrives at, in order (the same address may come twice) */
