@@ -8,6 +8,7 @@ const env = process.env;
 const googleIosUrlScheme = env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ?? '';
 const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
 const facebookClientToken = env.TAMIRO_FACEBOOK_CLIENT_TOKEN ?? '';
+const facebookSignIn = facebookAppId !== '' && facebookClientToken !== '';
 const appleSignIn = env.TAMIRO_APPLE_SIGN_IN === '1';
 // Android push: the sender (Firebase project) comes from this file; no token without it
 const googleServicesFile = env.TAMIRO_GOOGLE_SERVICES_FILE ?? '';
@@ -52,7 +53,7 @@ if (googleMapsKey !== '') {
 if (googleIosUrlScheme !== '') {
   plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]);
 }
-if (facebookAppId !== '' && facebookClientToken !== '') {
+if (facebookSignIn) {
   plugins.push([
     'react-native-fbsdk-next',
     {
@@ -85,7 +86,8 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', name: 'Tamiro', favicon: './src/assets/images/logo.png' },
   plugins,
-  extra: {},
+  // what the app may offer follows what this build carries (src/platform/runtimeConfig)
+  extra: { nativeSignIn: { apple: appleSignIn, facebook: facebookSignIn } },
 };
 
 export default config;

@@ -1,8 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
 import config from '../../app.config';
+import { readNativeSignIn } from '../platform/runtimeConfig/nativeSignIn';
+
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+const pluginName = (plugin: Plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
+const pluginEntry = (from: ExpoConfig, name: string) => from.plugins?.find((plugin) => pluginName(plugin) === name);
+
+const FLAGS = ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'TAMIRO_FACEBOOK_CLIENT_TOKEN', 'TAMIRO_APPLE_SIGN_IN'] as const;
+
+/** app.config.ts as a build with these settings (and none of the other sign-in ones) reads it. */
+function configWith(env: Partial<Record<(typeof FLAGS)[number], string>>): ExpoConfig {
+  const saved = { ...process.env };
+  for (const flag of FLAGS) delete process.env[flag];
+  Object.assign(process.env, env);
+  try {
+    let loaded: ExpoConfig | undefined;
+    jest.isolateModules(() => {
+      loaded = (require('../../app.config') as { default: ExpoConfig }).default;
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
 
 // Checked in the generated native projects too (`npx expo prebuild --no-install`): strings.xml
 // and Info.plist then hold ExpoLocalization_supportsRTL = false.
 test('the phone builds switch the platform mirroring off at build time, before any code runs', () => {
-  const entry = config.plugins?.find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === 'expo-localization');
-  expect(entry).toEqual(['expo-localization', { supportsRTL: false, forcesRTL: false }]);
+  expect(pluginEntry(config, 'expo-localization')).toEqual(['expo-localization', { supportsRTL: false, forcesRTL: false }]);
+});
+
+test.each([
+  ['no sign-in settings', {}, { apple: false, facebook: false }],
+  ['Sign in with Apple switched on', { TAMIRO_APPLE_SIGN_IN: '1' }, { apple: true, facebook: false }],
+  ['a Facebook app id without its client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234' }, { apple: false, facebook: false }],
+  ['a Facebook app id and client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234', TAMIRO_FACEBOOK_CLIENT_TOKEN: 'ct' }, { apple: false, facebook: true }],
+])('%s: the app is told exactly which sign-in parts the build carries', (_case, env, parts) => {
+  const built = configWith(env);
+  expect(readNativeSignIn(built.extra)).toEqual(parts);
+  expect(Boolean(pluginEntry(built, 'expo-apple-authentication'))).toBe(parts.apple);
+  expect(built.ios?.usesAppleSignIn).toBe(parts.apple);
+  expect(Boolean(pluginEntry(built, 'react-native-fbsdk-next'))).toBe(parts.facebook);
 });

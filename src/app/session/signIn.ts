@@ -1,5 +1,6 @@
 import { showError } from '../../common/toast';
 import { t } from '../../locales';
+import { nativeSignIn } from '../../platform/runtimeConfig';
 import {
   socialSignIn,
   type SocialProvider,
@@ -18,10 +19,15 @@ import type { AppDispatch, AppThunk } from '../store';
 import { providerEndKey, socialErrorReport } from './loginErrors';
 import { UserData } from './userData';
 
+// a service whose native part the build lacks can only fail: it is not offered
+const inBuild = nativeSignIn();
+
 export const socialSettings: SocialSettings = {
   googleWebClientId: GOOGLE_WEB_CLIENT_ID,
   googleIosClientId: GOOGLE_IOS_CLIENT_ID,
   facebookAppId: FACEBOOK_APP_ID,
+  appleInBuild: inBuild.apple,
+  facebookInBuild: inBuild.facebook,
   devSocial: DEV_SOCIAL,
   apiEndpoint: API_ENDPOINT,
 };

@@ -2,8 +2,10 @@
 // Socket.IO port announced by the page in <meta name="tamiro-socket-port" content="NNNN">.
 
 import { DEFAULT_SOCKET_PORT, parsePort, type RuntimeLocation } from './location';
+import { NO_NATIVE_SIGN_IN, type NativeSignIn } from './nativeSignIn';
 
 export { DEFAULT_SOCKET_PORT, parsePort, type RuntimeLocation } from './location';
+export type { NativeSignIn } from './nativeSignIn';
 
 export function runtimeLocation(): RuntimeLocation {
   const { protocol, hostname, origin } = window.location;
@@ -13,4 +15,9 @@ export function runtimeLocation(): RuntimeLocation {
     socketHost: `${protocol}//${hostname}`,
     socketPort: parsePort(meta?.getAttribute('content')) ?? DEFAULT_SOCKET_PORT,
   };
+}
+
+/** A browser runs no sign-in SDK. */
+export function nativeSignIn(): NativeSignIn {
+  return NO_NATIVE_SIGN_IN;
 }

@@ -24,6 +24,11 @@ export function appleOffered(os: string, version: string | number): boolean {
   return os === 'ios' && parseInt(String(version), 10) >= 13;
 }
 
+/** Facebook signs in only with its app id and with its native part in the build. */
+function facebookUsable(settings: SocialSettings): boolean {
+  return Boolean(settings.facebookAppId) && settings.facebookInBuild === true;
+}
+
 function configuredGoogle(settings: SocialSettings): GoogleSdk['GoogleSignin'] {
   const { GoogleSignin } = googleSdk();
   GoogleSignin.configure({
@@ -109,9 +114,9 @@ function isCancel(error: unknown): boolean {
 export const providers: SocialSignInFacility = {
   offered(settings) {
     const offered: SocialProvider[] = [];
-    if (appleOffered(Platform.OS, Platform.Version)) offered.push('apple');
+    if (settings.appleInBuild === true && appleOffered(Platform.OS, Platform.Version)) offered.push('apple');
     if (settings.googleWebClientId) offered.push('google');
-    if (settings.facebookAppId) offered.push('facebook');
+    if (facebookUsable(settings)) offered.push('facebook');
     return offered;
   },
 
@@ -130,6 +135,6 @@ export const providers: SocialSignInFacility = {
   // would be handed the last account without being asked. Apple keeps none.
   async signOut(settings) {
     if (settings.googleWebClientId) await quietly(() => configuredGoogle(settings).signOut());
-    if (settings.facebookAppId) await quietly(() => facebookSdk().LoginManager.logOut());
+    if (facebookUsable(settings)) await quietly(() => facebookSdk().LoginManager.logOut());
   },
 };

@@ -26,11 +26,15 @@ export type SocialOutcome =
   | { kind: 'cancelled' }
   | { kind: 'failed'; error?: unknown };
 
-/** Deployment settings; a provider without its setting is not offered. */
+/** Deployment settings; a provider without its settings, or missing from the build, is not offered. */
 export interface SocialSettings {
   googleWebClientId?: string;
   googleIosClientId?: string;
   facebookAppId?: string;
+  /** The build carries Sign in with Apple's capability; without it Apple refuses every request. */
+  appleInBuild?: boolean;
+  /** The build carries the Facebook SDK's native settings (app id and client token). */
+  facebookInBuild?: boolean;
   /** The development provider (never on in a production build). */
   devSocial?: boolean;
   /** REST base of the backend, where the development sign-in page lives. */

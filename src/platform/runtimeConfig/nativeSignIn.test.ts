@@ -1,0 +1,35 @@
+import { nativeSignIn } from './index';
+import { readNativeSignIn } from './nativeSignIn';
+
+const mockConstants: { expoConfig: unknown } = { expoConfig: null };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      if (mockConstants.expoConfig instanceof Error) throw mockConstants.expoConfig;
+      return mockConstants.expoConfig;
+    },
+  },
+}));
+
+test.each([
+  ['both parts', { nativeSignIn: { apple: true, facebook: true } }, { apple: true, facebook: true }],
+  ['Apple only', { nativeSignIn: { apple: true, facebook: false } }, { apple: true, facebook: false }],
+  ['a build config without the record', {}, { apple: false, facebook: false }],
+  ['no extra at all', undefined, { apple: false, facebook: false }],
+  ['values that are not a plain true', { nativeSignIn: { apple: '1', facebook: 1 } }, { apple: false, facebook: false }],
+  ['a record that is not one', { nativeSignIn: 'apple' }, { apple: false, facebook: false }],
+])('%s', (_case, extra, expected) => {
+  expect(readNativeSignIn(extra)).toEqual(expected);
+});
+
+describe('on a phone, read from the config embedded in the build', () => {
+  test.each([
+    ['the recorded parts', { name: 'Tamiro', slug: 'tamiro-client', extra: { nativeSignIn: { apple: true, facebook: false } } }, { apple: true, facebook: false }],
+    ['no embedded config', null, { apple: false, facebook: false }],
+    ['a config that cannot be read', new Error('ERR_CONSTANTS_MANIFEST_UNAVAILABLE'), { apple: false, facebook: false }],
+  ])('%s', (_case, expoConfig, expected) => {
+    mockConstants.expoConfig = expoConfig;
+    expect(nativeSignIn()).toEqual(expected);
+  });
+});
