@@ -37,6 +37,8 @@ const plugins: PluginEntry[] = [
     {
       photosPermission: 'Tamiro uses your photos to show the problem to the technician.',
       cameraPermission: 'Tamiro uses the camera to show the problem to the technician.',
+      // photos only: no RECORD_AUDIO on Android and no microphone text on iOS
+      microphonePermission: false,
     },
   ],
   [

@@ -43,3 +43,21 @@ test.each([
   expect(built.ios?.usesAppleSignIn).toBe(parts.apple);
   expect(Boolean(pluginEntry(built, 'react-native-fbsdk-next'))).toBe(parts.facebook);
 });
+
+test('the image picker asks for photos and the camera, never the microphone', async () => {
+  const entry = pluginEntry(config, 'expo-image-picker');
+  const options = Array.isArray(entry) ? entry[1] : undefined;
+  // the installed plugin, as a prebuild runs it
+  const withImagePicker = (require('expo-image-picker/app.plugin') as { default: (c: ExpoConfig, o: unknown) => ExpoConfig }).default;
+  const applied = withImagePicker({ name: 'Tamiro', slug: 'tamiro-client', android: { permissions: [] } }, options);
+  expect(applied.android?.permissions).not.toContain('android.permission.RECORD_AUDIO');
+
+  type InfoPlistMod = (c: object) => Promise<{ modResults: Record<string, unknown> }>;
+  const infoPlist = (applied as { mods?: { ios?: { infoPlist?: InfoPlistMod } } }).mods?.ios?.infoPlist;
+  if (!infoPlist) throw new Error('the plugin set no Info.plist entries');
+  const plist = await infoPlist({ ...applied, modResults: {}, modRequest: { platform: 'ios', modName: 'infoPlist', projectRoot: '.', platformProjectRoot: '.', introspect: true } });
+  expect(plist.modResults).toEqual({
+    NSPhotoLibraryUsageDescription: 'Tamiro uses your photos to show the problem to the technician.',
+    NSCameraUsageDescription: 'Tamiro uses the camera to show the problem to the technician.',
+  });
+});
