@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { NavigationHost, navigationHost } from '../../platform/navigation';
@@ -25,6 +26,18 @@ describe('HomeIcon', () => {
     Navigation.currentScreen = 'Orders';
     rerender(<HomeIcon />);
     expect(screen.getByTestId('homeIcon-home')).toBeTruthy();
+  });
+
+  test.each([0, 34, 48])('it stands %d above the bottom, on the tab bar above the home indicator or navigation bar', (inset) => {
+    renderWithStore(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: inset, left: 0 } }}>
+        <HomeIcon />
+      </SafeAreaProvider>,
+    );
+    // the nearest drawn box around the button: the area that stands it over the middle tab
+    let area = screen.getByTestId('homeIcon').parent;
+    while (area && typeof area.type !== 'string') area = area.parent;
+    expect(area).toHaveStyle({ position: 'absolute', bottom: inset });
   });
 
   test('a tap selects the Home tab, index 2', () => {

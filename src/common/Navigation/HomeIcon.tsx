@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigationHost, TAB_BAR_HEIGHT } from '../../platform/navigation';
 import { useLang } from '../direction';
@@ -25,8 +26,10 @@ function circle(size: number) {
 export default function HomeIcon() {
   const [lit] = useState(() => Navigation.currentScreen === 'Home');
   const lang = useLang();
+  // The tab bar's tabs stand above the home indicator or navigation bar; so does the button.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.area} pointerEvents="box-none">
+    <View style={[styles.area, { bottom }]} pointerEvents="box-none">
       <Pressable
         testID="homeIcon"
         accessibilityRole="button"
@@ -51,12 +54,11 @@ export default function HomeIcon() {
 }
 
 const styles = StyleSheet.create({
-  // Stands on the bottom edge over the middle tab; the button is taller than the bar and rises above it.
+  // Stands on the tab bar's tabs over the middle one; the button is taller than the bar and rises above it.
   area: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     minHeight: TAB_BAR_HEIGHT,
     paddingBottom: HOME_BUTTON_GAP,
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { StrictMode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWithStore } from '../../test/renderWithStore';
 import { createNavigationHost, type NavigationHostFacility, type ScreenProps } from './facility';
-import { NavigationHost } from './Host';
+import { NavigationHost, TAB_BAR_HEIGHT } from './Host';
 
 let host: NavigationHostFacility;
 
@@ -183,6 +184,22 @@ describe('bottom tabs', () => {
     await run(() => host.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } }));
     expect(screen.getByText('one-screen pressed 1')).toBeTruthy();
     expect(mounts).toEqual(['one-screen', 'two-screen']);
+  });
+
+  test.each([
+    ['no inset', 0],
+    ['an iPhone home indicator', 34],
+    ["Android's three-button bar", 48],
+  ])('over %s the bar runs on under it and keeps its tabs %d above the bottom', async (_, inset) => {
+    await mount(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, right: 0, bottom: inset, left: 0 } }}>
+        <NavigationHost host={host} />
+      </SafeAreaProvider>,
+    );
+    await run(() => tabsRoot());
+    let bar = screen.getAllByRole('tab')[0].parent;
+    while (bar && !(typeof bar.type === 'string' && bar.props.role === 'tablist')) bar = bar.parent;
+    expect(bar).toHaveStyle({ height: TAB_BAR_HEIGHT + inset, paddingBottom: inset, backgroundColor: 'white' });
   });
 
   test('a hidden tab bar is not drawn', async () => {

@@ -22,6 +22,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GestureHandlerRootView } from '../gestureRoot';
 import { navigationHost, type NavigationHostFacility } from './facility';
@@ -213,6 +214,9 @@ function TabButton({ tabs, index }: { tabs: BottomTabsNode; index: number }) {
 
 const BottomTabsView = memo(function BottomTabsView({ node }: { node: BottomTabsNode }) {
   const { defaults } = useHostContext();
+  // The window reaches under the home indicator and Android's navigation bar: the bar's
+  // background runs on under them, its tabs stay above them, and the screens sit above the bar.
+  const { bottom: bottomInset } = useSafeAreaInsets();
   const bar = mergeDeep(defaults.bottomTabs ?? {}, node.options.bottomTabs);
   const current = node.children[node.currentTabIndex];
   const shownScreen = current && topComponent(current);
@@ -237,7 +241,11 @@ const BottomTabsView = memo(function BottomTabsView({ node }: { node: BottomTabs
       {barVisible && (
         <View
           role="tablist"
-          style={[styles.tabBar, { backgroundColor: bar.backgroundColor ?? 'white', elevation: bar.elevation ?? 0 }]}
+          style={[
+            styles.tabBar,
+            { height: TAB_BAR_HEIGHT + bottomInset, paddingBottom: bottomInset },
+            { backgroundColor: bar.backgroundColor ?? 'white', elevation: bar.elevation ?? 0 },
+          ]}
         >
           {node.children.map((child, i) => (
             <TabButton key={child.key} tabs={node} index={i} />
@@ -387,7 +395,6 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     direction: 'ltr',
-    height: TAB_BAR_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',
   },
