@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useContext } from 'react';
+import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, {
   BaseToast,
   type ToastConfig,
@@ -64,13 +65,31 @@ function renderToast(kind: ToastKind, rtl: boolean) {
   return KindToast;
 }
 
-/** Mount once, above everything (outside the safe-area provider, or toasts shown at start never appear on the web). */
+// The toast facility's own distance from the top, kept wherever the status bar is short.
+const TOP_OFFSET = 40;
+const GAP_BELOW_STATUS_BAR = 10;
+
+/**
+ * How far below the window's top a toast stands: the facility's 40, or far enough to clear the
+ * status bar, notch or Dynamic Island with a small gap (a 59 pt island puts it at 69), so its
+ * top never hides behind them while ordinary status bars keep the usual look.
+ */
+function toastTopOffset(topInset: number): number {
+  return Math.max(TOP_OFFSET, topInset + GAP_BELOW_STATUS_BAR);
+}
+
+/**
+ * Mount once, above everything (outside the safe-area provider, or toasts shown at start never
+ * appear on the web). Out there it reads the window's insets as the phone gave them at start;
+ * the app is portrait only, so they do not change. The web has none.
+ */
 export function ToastHost() {
   const rtl = useRtl();
+  const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const config: ToastConfig = {
     success: renderToast('success', rtl),
     error: renderToast('error', rtl),
     info: renderToast('info', rtl),
   };
-  return <Toast config={config} />;
+  return <Toast config={config} topOffset={toastTopOffset(insets?.top ?? 0)} />;
 }

@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { renderWithStore } from '../../test/renderWithStore';
 
@@ -33,5 +35,46 @@ describe('toasts', () => {
       borderRightWidth: 5,
       borderLeftWidth: 0,
     });
+  });
+});
+
+describe('distance from the top', () => {
+  const insets = (top: number) => ({ top, right: 0, bottom: 0, left: 0 });
+  const metrics = (top: number) => ({ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: insets(top) });
+  const offset = () => screen.UNSAFE_getByType(Toast).props.topOffset;
+  // the module the toast host reads, as the test set-up mocks it
+  const safeArea = jest.requireMock<{ initialWindowMetrics: unknown }>('react-native-safe-area-context');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // The usual 40 under short status bars; 10 below taller ones, a notch or the Dynamic Island.
+  const cases = [
+    [0, 40],
+    [20, 40],
+    [24, 40],
+    [47, 57],
+    [59, 69],
+  ] as const;
+
+  test.each(cases)('inside the safe area, a top inset of %d puts toasts %d down', (top, expected) => {
+    renderWithStore(
+      <SafeAreaProvider initialMetrics={metrics(top)}>
+        <ToastHost />
+      </SafeAreaProvider>,
+      { lang: 'en' },
+    );
+    expect(offset()).toBe(expected);
+  });
+
+  test.each(cases)("outside it, the window's top inset of %d at start puts toasts %d down", (top, expected) => {
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', metrics(top));
+    renderWithStore(<ToastHost />, { lang: 'en' });
+    expect(offset()).toBe(expected);
+  });
+
+  test('with no insets known, as on the web, toasts stand 40 down', () => {
+    jest.replaceProperty(safeArea, 'initialWindowMetrics', null);
+    renderWithStore(<ToastHost />, { lang: 'en' });
+    expect(offset()).toBe(40);
   });
 });
