@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
+  Keyboard,
   KeyboardAvoidingView,
   ScrollView as RNScrollView,
   StyleSheet,
@@ -62,6 +63,20 @@ function flipChildren(children: React.ReactNode[]): React.ReactNode[] {
   );
 }
 
+/** Whether the software keyboard is up, between its shown and hidden events; followed only when asked. */
+function useKeyboardShown(follow: boolean): boolean {
+  const [shown, setShown] = useState(() => follow && Keyboard.isVisible());
+  useEffect(() => {
+    if (!follow) return;
+    const subscriptions = [
+      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
+      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [follow]);
+  return follow && shown;
+}
+
 export function ScrollView(props: ScrollViewProps) {
   const rtl = useRtl();
   const ref = useRef<RNScrollView>(null);
@@ -86,6 +101,10 @@ export function ScrollView(props: ScrollViewProps) {
   useEffect(() => {
     if (topScroll) ref.current?.scrollTo({ x: 0, y: 0, animated: true });
   }, [topScroll]);
+
+  const avoidance = horizontal ? 'none' : platformTraits.keyboardAvoidance;
+  const keyboardShown = useKeyboardShown(avoidance === 'paddingWhileShown');
+  const avoiding = avoidance === 'padding' || (avoidance === 'paddingWhileShown' && keyboardShown);
 
   // Sideways views (and rows) keep their left and right paddings and margins, like a row.
   const sideways = !!horizontal || !!row;
@@ -121,8 +140,8 @@ export function ScrollView(props: ScrollViewProps) {
     <KeyboardAvoidingView
       // A sideways strip sizes to its content; flex 1 would collapse it inside a vertical scroll view.
       style={[horizontal ? styles.strip : styles.avoider, { paddingBottom: avoidPadding }]}
-      behavior={platformTraits.keyboardPadding && !horizontal ? 'padding' : undefined}
-      enabled={platformTraits.keyboardPadding && !horizontal}
+      behavior={avoiding ? 'padding' : undefined}
+      enabled={avoiding}
     >
       <RNScrollView
         ref={ref}

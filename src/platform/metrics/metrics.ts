@@ -22,7 +22,11 @@ export const platformTraits: PlatformTraits = {
   boldWeight: isIOS,
   scaledSpinner: !isIOS,
   backdropTapCloses: isIOS,
-  keyboardPadding: isIOS,
+  // Android draws edge to edge, so the keyboard no longer shrinks the window and only this
+  // padding lifts a field it covers. The keyboard's hidden event gives as its top the visible
+  // area's height, a status bar short of where that area ends: padding worked out from it would
+  // stay after the keyboard is gone, so it is dropped at that event.
+  keyboardAvoidance: isIOS ? 'padding' : 'paddingWhileShown',
   optionalSafeArea: isIOS,
   nativeDriver: true,
   pressFeedback: isIOS ? 'highlight' : 'ripple',

@@ -38,7 +38,7 @@ export const platformTraits: PlatformTraits = {
   boldWeight: false,
   scaledSpinner: true,
   backdropTapCloses: false,
-  keyboardPadding: false,
+  keyboardAvoidance: 'none',
   optionalSafeArea: false,
   nativeDriver: false,
   pressFeedback: 'highlight',

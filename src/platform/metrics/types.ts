@@ -24,8 +24,12 @@ export interface PlatformTraits {
   scaledSpinner: boolean;
   /** A tap on a modal's backdrop asks to close even without `backdropDismiss` (iOS). */
   backdropTapCloses: boolean;
-  /** Vertical scroll views move up by the keyboard's height (iOS). */
-  keyboardPadding: boolean;
+  /**
+   * How vertical scroll views keep clear of the software keyboard: padded by the part of them it
+   * covers, following the keyboard's own events ("padding", iOS), or the same only from its shown
+   * event to its hidden one ("paddingWhileShown", Android); "none" leaves it to the browser (web).
+   */
+  keyboardAvoidance: 'padding' | 'paddingWhileShown' | 'none';
   /** `noSafeAreaView` is honoured (iOS only). */
   optionalSafeArea: boolean;
   /** Animations may run on the native driver (not on the web, where it only warns). */
