@@ -11,6 +11,7 @@ import {
   POSITION_TIMEOUT_MS,
   type GeoPoint,
   type LocationFacility,
+  type PositionOptions,
 } from './types';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, like the other device libraries
@@ -46,12 +47,18 @@ export const deviceLocation: LocationFacility = {
     }
   },
 
-  async currentPosition() {
+  async currentPosition(options: PositionOptions = {}) {
     const lib = location();
     return firstOf(
       [
         lib.getLastKnownPositionAsync({ maxAge: POSITION_MAX_AGE_MS }).then(pointOf),
-        lib.getCurrentPositionAsync({ accuracy: lib.Accuracy.Low }).then(pointOf),
+        lib
+          .getCurrentPositionAsync({
+            accuracy: lib.Accuracy.Low,
+            // with positioning off, Android offers to switch it on; a refusal rejects the fix
+            mayShowUserSettingsDialog: options.offerToTurnOn ?? true,
+          })
+          .then(pointOf),
       ],
       POSITION_TIMEOUT_MS,
     );

@@ -1,4 +1,10 @@
-import type { GeoPoint, LocationFacility, LocationPermission, LocationRules } from './types';
+import type {
+  GeoPoint,
+  LocationFacility,
+  LocationPermission,
+  LocationRules,
+  PositionOptions,
+} from './types';
 import { locationImpl } from './index';
 
 export interface LocationDoubleOptions {
@@ -12,6 +18,8 @@ export interface LocationDoubleOptions {
 export interface LocationDouble extends LocationFacility {
   permissionRequests: number;
   positionRequests: number;
+  /** the options of each position request, in order */
+  positionOptions: PositionOptions[];
   settingsOpened: number;
 }
 
@@ -25,13 +33,15 @@ export function createLocationDouble(options: LocationDoubleOptions = {}): Locat
     rules: options.rules ?? { onRefusal: 'askAgain', retryFailedFix: true },
     permissionRequests: 0,
     positionRequests: 0,
+    positionOptions: [],
     settingsOpened: 0,
     requestPermission() {
       double.permissionRequests += 1;
       return Promise.resolve(at(permissions, double.permissionRequests));
     },
-    currentPosition() {
+    currentPosition(options = {}) {
       double.positionRequests += 1;
+      double.positionOptions.push(options);
       return Promise.resolve(at(positions, double.positionRequests));
     },
     openSettings() {

@@ -2,7 +2,13 @@ import { swappable } from '../swappable';
 import { deviceLocation } from './device';
 import type { LocationFacility } from './types';
 
-export type { GeoPoint, LocationFacility, LocationPermission, LocationRules } from './types';
+export type {
+  GeoPoint,
+  LocationFacility,
+  LocationPermission,
+  LocationRules,
+  PositionOptions,
+} from './types';
 
 /** The implementation in place; tests swap in a double (`./double`). */
 export const locationImpl = swappable<LocationFacility>(deviceLocation);

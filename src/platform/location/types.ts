@@ -19,13 +19,21 @@ export interface LocationRules {
   retryFailedFix: boolean;
 }
 
+export interface PositionOptions {
+  /**
+   * Android, with positioning switched off: the system may offer to switch it on (default true).
+   * Each request that may do so shows that dialog again, so only the first of a row should.
+   */
+  offerToTurnOn?: boolean;
+}
+
 /** The location permission and the current-position service. */
 export interface LocationFacility {
   readonly rules: LocationRules;
   /** coarse location on Android, location while in use on iOS */
   requestPermission(): Promise<LocationPermission>;
   /** one position at low accuracy; a fix at most 15 s old is taken; null after 15 s or on failure */
-  currentPosition(): Promise<GeoPoint | null>;
+  currentPosition(options?: PositionOptions): Promise<GeoPoint | null>;
   /** opens the app's page in the system settings */
   openSettings(): Promise<void>;
 }

@@ -92,3 +92,16 @@ test('once the user placed a pin, a refusal or a failed fix asks nothing more', 
   await expect(locate(failing, () => tries++ < 1)).resolves.toBeNull();
   expect(failing.positionRequests).toBe(1);
 });
+
+test.each<[string, (object | null)[], boolean[]]>([
+  [
+    'positioning off: the offer to switch it on comes with the first try only',
+    [null],
+    [true, false, false],
+  ],
+  ['a first fix: one try, which may offer', [HERE], [true]],
+])('%s', async (_case, positions, offers) => {
+  const facility = createLocationDouble({ positions: positions as never });
+  await locate(facility, () => true);
+  expect(facility.positionOptions.map((options) => options.offerToTurnOn)).toEqual(offers);
+});
