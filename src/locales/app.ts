@@ -23,6 +23,8 @@ export const AppLocaleEn = {
   'Looking for place': 'Looking for place',
   serviceType: 'Service type',
   specifyLocation: 'Specify your location',
+  // in the map's place when the phone cannot draw one
+  mapUnavailable: 'The map is not available on this phone',
   visitTime: 'Visit time',
   amount: 'Amount',
   discountCode: 'Discount code',
@@ -292,6 +294,7 @@ export const AppLocaleAr = {
   'Looking for place': 'ابحث عن العنوان',
   serviceType: 'نوع الخدمة',
   specifyLocation: 'حدد موقعك',
+  mapUnavailable: 'الخريطة غير متاحة على هذا الجهاز',
   visitTime: 'الوقت المناسب للزيارة',
   amount: 'الكمية',
   discountCode: 'كود الخصم',

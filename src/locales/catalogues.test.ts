@@ -7,10 +7,10 @@ type Table = Readonly<Record<string, string>>;
 const has = (table: Table, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 describe('merged catalogues', () => {
-  it('hold 388 Arabic keys, 382 English keys and 393 keys in all', () => {
-    expect(Object.keys(ar)).toHaveLength(388);
-    expect(Object.keys(en)).toHaveLength(382);
-    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(393);
+  it('hold 389 Arabic keys, 383 English keys and 394 keys in all', () => {
+    expect(Object.keys(ar)).toHaveLength(389);
+    expect(Object.keys(en)).toHaveLength(383);
+    expect(new Set([...Object.keys(ar), ...Object.keys(en)]).size).toBe(394);
   });
 
   it('never change after they are built', () => {

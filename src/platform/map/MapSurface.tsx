@@ -1,16 +1,18 @@
-// The phones' map: a Google map from react-native-maps with one draggable pin. The library is
-// loaded on first use so the screens that never show a map do not wait for it.
+// The phones' map: react-native-maps with one draggable pin, a Google map or, when the build has
+// no Google Maps key, Apple's own map on iOS (see kind.ts). The library is loaded on first use so
+// the screens that never show a map do not wait for it.
 
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import type { MapSurfaceProps } from './types';
 
-const GoogleMap = lazy(async () => {
-  const maps = await import('react-native-maps');
+/** The map component drawn with the loaded library. */
+export function mapDrawnWith(maps: typeof import('react-native-maps')) {
   const MapView = maps.default;
   const { Marker, PROVIDER_GOOGLE } = maps;
   function Loaded({
+    provider,
     region,
     marker,
     editable,
@@ -21,7 +23,8 @@ const GoogleMap = lazy(async () => {
     return (
       <MapView
         style={{ flex: 1, alignSelf: 'stretch' }}
-        provider={PROVIDER_GOOGLE}
+        // no provider is the platform's own map
+        provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
         region={region}
         onLongPress={editable ? (event) => onLongPress?.(event.nativeEvent.coordinate) : undefined}
         testID={testID}
@@ -36,13 +39,17 @@ const GoogleMap = lazy(async () => {
       </MapView>
     );
   }
-  return { default: Loaded };
-});
+  return Loaded;
+}
+
+const NativeMap = lazy(async () => ({ default: mapDrawnWith(await import('react-native-maps')) }));
 
 export function MapSurface(props: MapSurfaceProps) {
   return (
-    <Suspense fallback={<View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: '#E8EEF1' }} />}>
-      <GoogleMap {...props} />
+    <Suspense
+      fallback={<View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: '#E8EEF1' }} />}
+    >
+      <NativeMap {...props} />
     </Suspense>
   );
 }

@@ -1,3 +1,4 @@
 export { MapSurface } from './MapSurface';
-export type { GeoPoint, MapRegion, MapSurfaceProps } from './types';
+export type { GeoPoint, MapProvider, MapRegion, MapSurfaceProps } from './types';
+export { mapKind, type MapKind } from './kind';
 export { pointAt } from './plane';

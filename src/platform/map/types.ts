@@ -8,7 +8,12 @@ export interface MapRegion extends GeoPoint {
   longitudeDelta: number;
 }
 
+/** Google's map, or the platform's own (Apple's on iOS; the web's stand-in). */
+export type MapProvider = 'google' | 'platform';
+
 export interface MapSurfaceProps {
+  /** the web's stand-in draws the same plane for either */
+  provider: MapProvider;
   region: MapRegion;
   /** the one pin; none drawn when null */
   marker: GeoPoint | null;

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { API_ENDPOINT } from '../../app/config';
 import { googleServices } from '../../app/googleServices';
@@ -11,6 +12,7 @@ import { translate } from '../../locales';
 import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { installLocationDouble, type LocationDouble } from '../../platform/location/double';
 import type { MapSurfaceProps } from '../../platform/map';
+import { setPlatformOS, type PlatformOS } from '../../platform/navigation/platformOS';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { MapLocation, type MapLocationParams } from './MapLocation';
@@ -20,6 +22,14 @@ jest.mock('../../platform/map/MapSurface', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MapSurface: (props: object) => <View {...props} /> };
 });
+// the build's Google key, as each test sets it
+let mockMapsKey = '';
+jest.mock('../../app/config', () =>
+  // a getter read at each render (a spread would read it once, at once)
+  Object.defineProperty({ ...jest.requireActual('../../app/config') }, 'GOOGLE_PLACES_APIKEY', {
+    get: () => mockMapsKey,
+  }),
+);
 jest.mock('../../common/toast', () => ({
   ...jest.requireActual('../../common/toast'),
   showError: jest.fn(),
@@ -44,6 +54,8 @@ beforeEach(() => {
 afterEach(() => {
   location.restore();
   jest.restoreAllMocks();
+  setPlatformOS(null);
+  mockMapsKey = '';
 });
 
 const map = () => screen.getByTestId('map').props as MapSurfaceProps;
@@ -292,4 +304,89 @@ test('the other purposes have no hint and no saved-addresses button', async () =
   await open({ newAddress: true, latitude: '1', longitude: '1' }, 'en', false);
   expect(screen.UNSAFE_queryByType(Tooltip)).toBeNull();
   expect(screen.queryByTestId('mapLocation-saved')).toBeNull();
+});
+
+test.each<[PlatformOS, MapLocationParams, boolean]>([
+  ['ios', { onDone: jest.fn(), latitude: '24', longitude: '46' }, true],
+  ['android', { newAddress: true, latitude: '24', longitude: '46' }, true],
+  ['web', { onDone: jest.fn(), latitude: '24', longitude: '46' }, false],
+  ['ios', { preview: true, latitude: '24', longitude: '46' }, false],
+])('on %s the form rises above the keyboard: %j → %s', async (os, params, lifts) => {
+  setPlatformOS(os);
+  mockMapsKey = 'key';
+  await open(params);
+  const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(avoider.props).toMatchObject({ enabled: lifts, behavior: 'padding' });
+  // the map and the whole form are inside it, so the map gives up its height
+  const lifted = within(screen.getByTestId('mapLocation-keyboard'));
+  expect(lifted.getByTestId('map')).toBeTruthy();
+  if (params.preview) return;
+  expect(lifted.getByTestId('mapLocation-sheet')).toBeTruthy();
+  expect(lifted.getByTestId('mapLocation-confirm-press')).toBeTruthy();
+});
+
+test.each<[PlatformOS, number]>([
+  ['ios', 300],
+  ['web', 0],
+])('on %s an open keyboard pads the lower part of the screen by %d', async (os, lift) => {
+  setPlatformOS(os);
+  await open({ onDone: jest.fn(), latitude: '24', longitude: '46' });
+  const lifted = screen.getByTestId('mapLocation-keyboard');
+  const padding = () => StyleSheet.flatten(lifted.props.style).paddingBottom ?? 0;
+  fireEvent(lifted, 'layout', {
+    persist: () => undefined,
+    nativeEvent: { layout: { x: 0, y: 60, width: 390, height: 740 } },
+  });
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillShow', {
+      endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+    });
+  });
+  expect(padding()).toBe(lift);
+  await act(async () => {
+    DeviceEventEmitter.emit('keyboardWillHide', {
+      endCoordinates: { screenX: 0, screenY: 800, width: 390, height: 0 },
+    });
+  });
+  expect(padding()).toBe(0);
+});
+
+test.each<[PlatformOS, string, MapSurfaceProps['provider']]>([
+  ['ios', 'key', 'google'],
+  ['android', 'key', 'google'],
+  // without a key iOS draws its own map
+  ['ios', '', 'platform'],
+  ['web', '', 'platform'],
+])('on %s with the Maps key %j the map is drawn by %s', async (os, key, provider) => {
+  setPlatformOS(os);
+  mockMapsKey = key;
+  await open({ onDone: jest.fn(), latitude: '24', longitude: '46' });
+  expect(map().provider).toBe(provider);
+  expect(screen.queryByTestId('mapLocation-noMap')).toBeNull();
+});
+
+test.each(['ar', 'en'] as const)(
+  'in %s, Android without the Maps key shows a notice in place of the map; the position and the form still work',
+  async (lang) => {
+    setPlatformOS('android');
+    const onDone = jest.fn();
+    await open({ onDone, latitude: '', longitude: '' }, lang);
+    expect(screen.queryByTestId('map')).toBeNull();
+    const notice = within(screen.getByTestId('mapLocation-noMap'));
+    expect(notice.getByText(translate(lang, 'mapUnavailable'))).toBeTruthy();
+    expect(translate(lang, 'mapUnavailable')).not.toBe('mapUnavailable');
+    expect(street()).toHaveProp('value', STREET_AR);
+    fireEvent.changeText(screen.getByTestId('mapLocation-floor'), '4');
+    fireEvent.press(screen.getByTestId('mapLocation-confirm-press'));
+    await settle();
+    expect(onDone.mock.calls).toEqual([[STREET_AR, '24.6948', '46.6856', undefined, '4']]);
+  },
+);
+
+test('in preview, Android without the Maps key shows only the notice', async () => {
+  setPlatformOS('android');
+  await open({ preview: true, latitude: '24.1', longitude: '46.2' });
+  expect(screen.getByTestId('mapLocation-noMap')).toBeTruthy();
+  expect(screen.queryByTestId('map')).toBeNull();
+  expect(screen.queryByTestId('mapLocation-sheet')).toBeNull();
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useMemo, useState, useSyncExternalStore } from 'react';
+import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
+import { GOOGLE_PLACES_APIKEY } from '../../app/config';
 import { googleServices } from '../../app/googleServices';
 import { useMounted } from '../../app/mounted';
 import { refreshList, setTooltipSecond } from '../../app/session';
@@ -21,7 +23,8 @@ import Navigation from '../../common/Navigation';
 // by its own path: only this screen's chunk carries it
 import { Tooltip } from '../../common/tooltip/Tooltip';
 import { location } from '../../platform/location';
-import { MapSurface, type MapRegion } from '../../platform/map';
+import { mapKind, MapSurface, type MapRegion } from '../../platform/map';
+import { platformOS } from '../../platform/navigation/platformOS';
 import { ScreenHeader } from '../ScreenHeader';
 import type { AddressRecord } from '../SavedAddresses/address';
 
@@ -40,6 +43,8 @@ const INK = '#3D3D3D';
 // the map opens on this point while there is no pin
 const DEFAULT_CENTRE = { latitude: 30.0446504, longitude: 31.2367137 };
 const LATITUDE_DELTA = 0.0922;
+// the map's own ground colour, behind the notice that stands in for a map
+const NO_MAP_GROUND = '#E8EEF1';
 
 const TITLES = { new: 'addAddress', edit: 'editAddress', pick: 'specifyLocation' } as const;
 
@@ -130,158 +135,194 @@ export function MapLocation(params: MapLocationParams) {
 
   const editable = purpose !== 'preview';
   const endSide = rtl ? { left: true } : { right: true };
+  const kind = mapKind(GOOGLE_PLACES_APIKEY !== '');
+  // a phone's window does not shrink for the keyboard (iOS, and Android drawn edge to edge): the
+  // map gives up its height so the form stays above the keyboard; a browser scrolls by itself
+  const liftsForKeyboard = editable && platformOS() !== 'web';
   return (
     <Wrapper testID="mapLocation">
       <ScreenHeader />
-      <View flex stretch>
-        <MapSurface
-          region={region}
-          marker={state.pin}
-          editable={editable}
-          onLongPress={editable ? (point) => model.placePin(point) : undefined}
-          onMarkerDrag={editable ? (point) => model.placePin(point) : undefined}
-          testID="map"
-        />
-        {editable ? (
-          <View
-            style={{ position: 'absolute', top: 8, left: 12, right: 12 }}
-            row
-            centerY
-            backgroundColor="white"
-            borderRadius={10}
-            elevation={3}
-            ph={4}
-            pv={2.5}
-            touchableOpacity
-            onPress={openSearch}
-            accessibilityLabel={t('Looking for place')}
-            testID="mapLocation-search"
-          >
-            <Icon type="Ionicons" name="search" size={7} color={brandColors.dark} />
-            <Text size={6.5} color={MUTED} mh={3}>
-              {t('Looking for place')}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {editable ? (
-        <>
-          {state.address !== '' ? (
+      <KeyboardAvoidingView
+        style={styles.lifted}
+        behavior="padding"
+        enabled={liftsForKeyboard}
+        testID="mapLocation-keyboard"
+      >
+        <View flex stretch>
+          {kind === 'none' ? (
+            // the address can still be found by search, a saved address or the phone's position
             <View
+              flex
               stretch
+              center
+              ph={10}
+              backgroundColor={NO_MAP_GROUND}
+              testID="mapLocation-noMap"
+            >
+              <Icon type="MaterialCommunityIcons" name="map-marker-off" size={12} color={MUTED} />
+              <Text size={6.5} color={MUTED} alignCenter mt={2}>
+                {t('mapUnavailable')}
+              </Text>
+            </View>
+          ) : (
+            <MapSurface
+              provider={kind}
+              region={region}
+              marker={state.pin}
+              editable={editable}
+              onLongPress={editable ? (point) => model.placePin(point) : undefined}
+              onMarkerDrag={editable ? (point) => model.placePin(point) : undefined}
+              testID="map"
+            />
+          )}
+          {editable ? (
+            <View
+              style={{ position: 'absolute', top: 8, left: 12, right: 12 }}
               row
               centerY
               backgroundColor="white"
-              mh={5}
-              mv={2}
-              ph={4}
-              pv={2}
               borderRadius={10}
-              elevation={2}
+              elevation={3}
+              ph={4}
+              pv={2.5}
               touchableOpacity
-              onPress={() => model.typeAddress('')}
-              testID="mapLocation-addressBox"
+              onPress={openSearch}
+              accessibilityLabel={t('Looking for place')}
+              testID="mapLocation-search"
             >
-              <Icon type="MaterialCommunityIcons" name="map-marker" size={7} color="#D0021B" />
-              <View flex mh={2}>
-                <Text size={6} color={brandColors.dark} numberOfLines={2} testID="mapLocation-addressText">
-                  {state.address}
-                </Text>
-              </View>
-              <Icon type="Ionicons" name="close-circle" size={6} color="#A1A1A1" />
+              <Icon type="Ionicons" name="search" size={7} color={brandColors.dark} />
+              <Text size={6.5} color={MUTED} mh={3}>
+                {t('Looking for place')}
+              </Text>
             </View>
           ) : null}
-          <View
-            stretch
-            backgroundColor="white"
-            borderTopLeftRadius={20}
-            borderTopRightRadius={20}
-            ph={6}
-            pt={4}
-            pb={4}
-            elevation={8}
-            testID="mapLocation-sheet"
-          >
-            <View row stretch spaceBetween centerY>
-              <Text bold size={8} color={brandColors.dark} testID="mapLocation-title">
-                {t(TITLES[purpose])}
-              </Text>
-              {purpose === 'pick' ? (
-                <Tooltip
-                  isVisible={hintVisible}
-                  onClose={closeHint}
-                  label={t('pressAddresses')}
-                  content={
-                    <Text size={6} color="white">
-                      {t('pressAddresses')}
-                    </Text>
-                  }
-                  testID="mapLocation-tooltip"
-                >
-                  <View
-                    equalSize={11}
-                    circleRadius={11}
-                    center
-                    backgroundColor={brandColors.yellow}
-                    touchableOpacity
-                    onPress={openSaved}
-                    accessibilityLabel={t('savedAddresses')}
-                    testID="mapLocation-saved"
+        </View>
+        {editable ? (
+          <>
+            {state.address !== '' ? (
+              <View
+                stretch
+                row
+                centerY
+                backgroundColor="white"
+                mh={5}
+                mv={2}
+                ph={4}
+                pv={2}
+                borderRadius={10}
+                elevation={2}
+                touchableOpacity
+                onPress={() => model.typeAddress('')}
+                testID="mapLocation-addressBox"
+              >
+                <Icon type="MaterialCommunityIcons" name="map-marker" size={7} color="#D0021B" />
+                <View flex mh={2}>
+                  <Text
+                    size={6}
+                    color={brandColors.dark}
+                    numberOfLines={2}
+                    testID="mapLocation-addressText"
                   >
-                    <Icon type="AntDesign" name="star" size={6} color="white" />
-                  </View>
-                </Tooltip>
-              ) : null}
-            </View>
-            <Input
-              label={t('street')}
-              placeholder={t('street')}
-              valueT
-              value={state.address}
-              onChange={(text: string) => model.typeAddress(text)}
-              error={state.addressMissing ? t('required') : undefined}
-              borderColor={state.addressMissing ? undefined : MUTED}
-              notMultiline
-              testID="mapLocation-street"
-            />
-            <View row stretch spaceBetween {...endSide}>
-              <Input
-                label={t('buildingNum')}
-                placeholder={t('number')}
-                valueT
-                value={state.buildingNumber}
-                onChange={(text: string) => model.setBuildingNumber(text)}
-                borderColor={MUTED}
-                notMultiline
-                width={42}
-                testID="mapLocation-building"
-              />
-              <Input
-                label={t('apartmentNum')}
-                placeholder={t('number')}
-                valueT
-                value={state.floorNumber}
-                onChange={(text: string) => model.setFloorNumber(text)}
-                borderColor={MUTED}
-                notMultiline
-                width={42}
-                testID="mapLocation-floor"
-              />
-            </View>
-            <Button
+                    {state.address}
+                  </Text>
+                </View>
+                <Icon type="Ionicons" name="close-circle" size={6} color="#A1A1A1" />
+              </View>
+            ) : null}
+            <View
               stretch
-              title={t('confirm')}
-              backgroundColor={brandColors.yellow}
-              color={INK}
-              borderRadius={10}
-              mt={3}
-              processing={loading}
-              onPress={() => void confirm()}
-              testID="mapLocation-confirm"
-            />
-          </View>
-        </>
-      ) : null}
+              backgroundColor="white"
+              borderTopLeftRadius={20}
+              borderTopRightRadius={20}
+              ph={6}
+              pt={4}
+              pb={4}
+              elevation={8}
+              testID="mapLocation-sheet"
+            >
+              <View row stretch spaceBetween centerY>
+                <Text bold size={8} color={brandColors.dark} testID="mapLocation-title">
+                  {t(TITLES[purpose])}
+                </Text>
+                {purpose === 'pick' ? (
+                  <Tooltip
+                    isVisible={hintVisible}
+                    onClose={closeHint}
+                    label={t('pressAddresses')}
+                    content={
+                      <Text size={6} color="white">
+                        {t('pressAddresses')}
+                      </Text>
+                    }
+                    testID="mapLocation-tooltip"
+                  >
+                    <View
+                      equalSize={11}
+                      circleRadius={11}
+                      center
+                      backgroundColor={brandColors.yellow}
+                      touchableOpacity
+                      onPress={openSaved}
+                      accessibilityLabel={t('savedAddresses')}
+                      testID="mapLocation-saved"
+                    >
+                      <Icon type="AntDesign" name="star" size={6} color="white" />
+                    </View>
+                  </Tooltip>
+                ) : null}
+              </View>
+              <Input
+                label={t('street')}
+                placeholder={t('street')}
+                valueT
+                value={state.address}
+                onChange={(text: string) => model.typeAddress(text)}
+                error={state.addressMissing ? t('required') : undefined}
+                borderColor={state.addressMissing ? undefined : MUTED}
+                notMultiline
+                testID="mapLocation-street"
+              />
+              <View row stretch spaceBetween {...endSide}>
+                <Input
+                  label={t('buildingNum')}
+                  placeholder={t('number')}
+                  valueT
+                  value={state.buildingNumber}
+                  onChange={(text: string) => model.setBuildingNumber(text)}
+                  borderColor={MUTED}
+                  notMultiline
+                  width={42}
+                  testID="mapLocation-building"
+                />
+                <Input
+                  label={t('apartmentNum')}
+                  placeholder={t('number')}
+                  valueT
+                  value={state.floorNumber}
+                  onChange={(text: string) => model.setFloorNumber(text)}
+                  borderColor={MUTED}
+                  notMultiline
+                  width={42}
+                  testID="mapLocation-floor"
+                />
+              </View>
+              <Button
+                stretch
+                title={t('confirm')}
+                backgroundColor={brandColors.yellow}
+                color={INK}
+                borderRadius={10}
+                mt={3}
+                processing={loading}
+                onPress={() => void confirm()}
+                testID="mapLocation-confirm"
+              />
+            </View>
+          </>
+        ) : null}
+      </KeyboardAvoidingView>
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({ lifted: { flex: 1, alignSelf: 'stretch' } });
