@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { API_ENDPOINT } from '../../app/config';
 import { googleServices } from '../../app/googleServices';
@@ -12,6 +12,7 @@ import { translate } from '../../locales';
 import { installKeyValueDouble } from '../../platform/keyValue/double';
 import { installLocationDouble, type LocationDouble } from '../../platform/location/double';
 import type { MapSurfaceProps } from '../../platform/map';
+import { platformTraits, type PlatformTraits } from '../../platform/metrics';
 import { setPlatformOS, type PlatformOS } from '../../platform/navigation/platformOS';
 import { renderWithStore } from '../../test/renderWithStore';
 
@@ -306,49 +307,54 @@ test('the other purposes have no hint and no saved-addresses button', async () =
   expect(screen.queryByTestId('mapLocation-saved')).toBeNull();
 });
 
-test.each<[PlatformOS, MapLocationParams, boolean]>([
-  ['ios', { onDone: jest.fn(), latitude: '24', longitude: '46' }, true],
-  ['android', { newAddress: true, latitude: '24', longitude: '46' }, true],
-  ['web', { onDone: jest.fn(), latitude: '24', longitude: '46' }, false],
-  ['ios', { preview: true, latitude: '24', longitude: '46' }, false],
-])('on %s the form rises above the keyboard: %j → %s', async (os, params, lifts) => {
-  setPlatformOS(os);
-  mockMapsKey = 'key';
-  await open(params);
-  const avoider = screen.UNSAFE_getByType(KeyboardAvoidingView);
-  expect(avoider.props).toMatchObject({ enabled: lifts, behavior: 'padding' });
-  // the map and the whole form are inside it, so the map gives up its height
+test('the map and the whole form sit in the box that keeps clear of the keyboard', async () => {
+  await open({ onDone: jest.fn(), latitude: '24', longitude: '46' });
   const lifted = within(screen.getByTestId('mapLocation-keyboard'));
+  // the map is the part that gives up its height
   expect(lifted.getByTestId('map')).toBeTruthy();
-  if (params.preview) return;
   expect(lifted.getByTestId('mapLocation-sheet')).toBeTruthy();
   expect(lifted.getByTestId('mapLocation-confirm-press')).toBeTruthy();
 });
 
-test.each<[PlatformOS, number]>([
-  ['ios', 300],
-  ['web', 0],
-])('on %s an open keyboard pads the lower part of the screen by %d', async (os, lift) => {
-  setPlatformOS(os);
-  await open({ onDone: jest.fn(), latitude: '24', longitude: '46' });
-  const lifted = screen.getByTestId('mapLocation-keyboard');
-  const padding = () => StyleSheet.flatten(lifted.props.style).paddingBottom ?? 0;
-  fireEvent(lifted, 'layout', {
-    persist: () => undefined,
-    nativeEvent: { layout: { x: 0, y: 60, width: 390, height: 740 } },
+describe('keeping the form clear of the keyboard', () => {
+  const shown = { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 } };
+  // Android's hidden event gives the visible area's height: the window less a 24 pt status bar
+  const hidden = (os: string) => ({
+    endCoordinates: { screenX: 0, screenY: os === 'android' ? 776 : 800, width: 390, height: 0 },
   });
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardWillShow', {
-      endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 300 },
+
+  async function emit(event: string, payload: object) {
+    await act(async () => {
+      DeviceEventEmitter.emit(event, payload);
     });
-  });
-  expect(padding()).toBe(lift);
-  await act(async () => {
-    DeviceEventEmitter.emit('keyboardWillHide', {
-      endCoordinates: { screenX: 0, screenY: 800, width: 390, height: 0 },
-    });
-  });
-  expect(padding()).toBe(0);
+  }
+
+  test.each<[PlatformOS, PlatformTraits['keyboardAvoidance'], MapLocationParams, number]>([
+    ['ios', 'padding', { onDone: jest.fn(), latitude: '24', longitude: '46' }, 300],
+    ['android', 'paddingWhileShown', { newAddress: true, latitude: '24', longitude: '46' }, 300],
+    ['web', 'none', { onDone: jest.fn(), latitude: '24', longitude: '46' }, 0],
+    // no form to lift
+    ['ios', 'padding', { preview: true, latitude: '24', longitude: '46' }, 0],
+  ])(
+    'on %s (%s), %j: an open keyboard pads the lower part by %d, and nothing stays once it closes',
+    async (os, avoidance, params, lift) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.replaceProperty(platformTraits, 'keyboardAvoidance', avoidance);
+      mockMapsKey = 'key';
+      await open(params);
+      const lifted = screen.getByTestId('mapLocation-keyboard');
+      const padding = () => StyleSheet.flatten(lifted.props.style).paddingBottom ?? 0;
+      // under the header, down to the window's bottom
+      fireEvent(lifted, 'layout', {
+        persist: () => undefined,
+        nativeEvent: { layout: { x: 0, y: 60, width: 390, height: 740 } },
+      });
+      await emit(os === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', shown);
+      expect(padding()).toBe(lift);
+      await emit(os === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide', hidden(os));
+      expect(padding()).toBe(0);
+    },
+  );
 });
 
 test.each<[PlatformOS, string, MapSurfaceProps['provider']]>([

@@ -24,10 +24,10 @@ import Navigation from '../../common/Navigation';
 import { Tooltip } from '../../common/tooltip/Tooltip';
 import { location } from '../../platform/location';
 import { mapKind, MapSurface, type MapRegion } from '../../platform/map';
-import { platformOS } from '../../platform/navigation/platformOS';
 import { ScreenHeader } from '../ScreenHeader';
 import type { AddressRecord } from '../SavedAddresses/address';
 
+import { useKeyboardLift } from './keyboardLift';
 import { locate } from './locate';
 import { MapLocationModel } from './mapModel';
 import { initialPin, purposeOf, wantsPosition, type MapLocationParams } from './params';
@@ -137,8 +137,8 @@ export function MapLocation(params: MapLocationParams) {
   const endSide = rtl ? { left: true } : { right: true };
   const kind = mapKind(GOOGLE_PLACES_APIKEY !== '');
   // a phone's window does not shrink for the keyboard (iOS, and Android drawn edge to edge): the
-  // map gives up its height so the form stays above the keyboard; a browser scrolls by itself
-  const liftsForKeyboard = editable && platformOS() !== 'web';
+  // map gives up its height so the form stays above the keyboard
+  const liftsForKeyboard = useKeyboardLift(editable);
   return (
     <Wrapper testID="mapLocation">
       <ScreenHeader />
