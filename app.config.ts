@@ -89,7 +89,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', name: 'Tamiro', favicon: './src/assets/images/logo.png' },
   plugins,
   // what the app may offer follows what this build carries (src/platform/runtimeConfig)
-  extra: { nativeSignIn: { apple: appleSignIn, facebook: facebookSignIn } },
+  extra: { nativeSignIn: { apple: appleSignIn, facebook: facebookSignIn, googleIos: googleIosUrlScheme !== '' } },
 };
 
 export default config;

@@ -7,7 +7,7 @@ type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 const pluginName = (plugin: Plugin) => (Array.isArray(plugin) ? plugin[0] : plugin);
 const pluginEntry = (from: ExpoConfig, name: string) => from.plugins?.find((plugin) => pluginName(plugin) === name);
 
-const FLAGS = ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'TAMIRO_FACEBOOK_CLIENT_TOKEN', 'TAMIRO_APPLE_SIGN_IN'] as const;
+const FLAGS = ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'TAMIRO_FACEBOOK_CLIENT_TOKEN', 'TAMIRO_APPLE_SIGN_IN', 'EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME'] as const;
 
 /** app.config.ts as a build with these settings (and none of the other sign-in ones) reads it. */
 function configWith(env: Partial<Record<(typeof FLAGS)[number], string>>): ExpoConfig {
@@ -32,16 +32,18 @@ test('the phone builds switch the platform mirroring off at build time, before a
 });
 
 test.each([
-  ['no sign-in settings', {}, { apple: false, facebook: false }],
-  ['Sign in with Apple switched on', { TAMIRO_APPLE_SIGN_IN: '1' }, { apple: true, facebook: false }],
-  ['a Facebook app id without its client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234' }, { apple: false, facebook: false }],
-  ['a Facebook app id and client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234', TAMIRO_FACEBOOK_CLIENT_TOKEN: 'ct' }, { apple: false, facebook: true }],
+  ['no sign-in settings', {}, { apple: false, facebook: false, googleIos: false }],
+  ['Sign in with Apple switched on', { TAMIRO_APPLE_SIGN_IN: '1' }, { apple: true, facebook: false, googleIos: false }],
+  ['a Facebook app id without its client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234' }, { apple: false, facebook: false, googleIos: false }],
+  ['a Facebook app id and client token', { EXPO_PUBLIC_FACEBOOK_APP_ID: '1234', TAMIRO_FACEBOOK_CLIENT_TOKEN: 'ct' }, { apple: false, facebook: true, googleIos: false }],
+  ['Google\'s iOS URL scheme', { EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.x' }, { apple: false, facebook: false, googleIos: true }],
 ])('%s: the app is told exactly which sign-in parts the build carries', (_case, env, parts) => {
   const built = configWith(env);
   expect(readNativeSignIn(built.extra)).toEqual(parts);
   expect(Boolean(pluginEntry(built, 'expo-apple-authentication'))).toBe(parts.apple);
   expect(built.ios?.usesAppleSignIn).toBe(parts.apple);
   expect(Boolean(pluginEntry(built, 'react-native-fbsdk-next'))).toBe(parts.facebook);
+  expect(Boolean(pluginEntry(built, '@react-native-google-signin/google-signin'))).toBe(parts.googleIos);
 });
 
 test('the image picker asks for photos and the camera, never the microphone', async () => {

@@ -28,6 +28,7 @@ export const socialSettings: SocialSettings = {
   facebookAppId: FACEBOOK_APP_ID,
   appleInBuild: inBuild.apple,
   facebookInBuild: inBuild.facebook,
+  googleIosInBuild: inBuild.googleIos,
   devSocial: DEV_SOCIAL,
   apiEndpoint: API_ENDPOINT,
 };

@@ -7,14 +7,16 @@
 export interface NativeSignIn {
   apple: boolean;
   facebook: boolean;
+  /** Google's iOS part (its URL scheme); Android needs none */
+  googleIos: boolean;
 }
 
-export const NO_NATIVE_SIGN_IN: NativeSignIn = { apple: false, facebook: false };
+export const NO_NATIVE_SIGN_IN: NativeSignIn = { apple: false, facebook: false, googleIos: false };
 
 /** The record app.config.ts wrote into `extra`; anything but a plain `true` counts as absent. */
 export function readNativeSignIn(extra: unknown): NativeSignIn {
   const entry = typeof extra === 'object' && extra !== null ? (extra as { nativeSignIn?: unknown }).nativeSignIn : undefined;
   if (typeof entry !== 'object' || entry === null) return NO_NATIVE_SIGN_IN;
-  const { apple, facebook } = entry as { apple?: unknown; facebook?: unknown };
-  return { apple: apple === true, facebook: facebook === true };
+  const { apple, facebook, googleIos } = entry as { apple?: unknown; facebook?: unknown; googleIos?: unknown };
+  return { apple: apple === true, facebook: facebook === true, googleIos: googleIos === true };
 }

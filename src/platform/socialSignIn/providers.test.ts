@@ -20,6 +20,7 @@ const everything: SocialSettings = {
   facebookAppId: '1234',
   appleInBuild: true,
   facebookInBuild: true,
+  googleIosInBuild: true,
 };
 
 test.each<[string, SocialSettings, SocialProvider[]]>([
@@ -27,7 +28,8 @@ test.each<[string, SocialSettings, SocialProvider[]]>([
   ['a build without the Apple capability', { ...everything, appleInBuild: false }, ['google', 'facebook']],
   ['a build without the Facebook SDK settings', { ...everything, facebookInBuild: false }, ['apple', 'google']],
   ['Facebook in the build but no app id', { ...everything, facebookAppId: '' }, ['apple', 'google']],
-  ['no parts recorded at all', { googleWebClientId: 'web-id', facebookAppId: '1234' }, ['google']],
+  ['a build without Google\'s URL scheme', { ...everything, googleIosInBuild: false }, ['apple', 'facebook']],
+  ['no parts recorded at all', { googleWebClientId: 'web-id', facebookAppId: '1234' }, []],
 ])('iOS 17, %s', (_case, settings, offered) => {
   expect(providers.offered(settings)).toEqual(offered);
 });
@@ -37,10 +39,10 @@ test('iOS 12 has no Sign in with Apple, even in a build that carries it', () => 
   expect(providers.offered(everything)).toEqual(['google', 'facebook']);
 });
 
-test('Android never offers Apple', () => {
+test('Android never offers Apple, and needs no URL scheme for Google', () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
-  expect(providers.offered(everything)).toEqual(['google', 'facebook']);
+  expect(providers.offered({ ...everything, googleIosInBuild: false })).toEqual(['google', 'facebook']);
 });
 
 test.each([

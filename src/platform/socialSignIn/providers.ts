@@ -29,6 +29,11 @@ function facebookUsable(settings: SocialSettings): boolean {
   return Boolean(settings.facebookAppId) && settings.facebookInBuild === true;
 }
 
+/** Google signs in with its web client id; on iOS its URL scheme must be in the build too. */
+function googleUsable(settings: SocialSettings, os: string): boolean {
+  return Boolean(settings.googleWebClientId) && (os !== 'ios' || settings.googleIosInBuild === true);
+}
+
 function configuredGoogle(settings: SocialSettings): GoogleSdk['GoogleSignin'] {
   const { GoogleSignin } = googleSdk();
   GoogleSignin.configure({
@@ -115,7 +120,7 @@ export const providers: SocialSignInFacility = {
   offered(settings) {
     const offered: SocialProvider[] = [];
     if (settings.appleInBuild === true && appleOffered(Platform.OS, Platform.Version)) offered.push('apple');
-    if (settings.googleWebClientId) offered.push('google');
+    if (googleUsable(settings, Platform.OS)) offered.push('google');
     if (facebookUsable(settings)) offered.push('facebook');
     return offered;
   },
@@ -134,7 +139,7 @@ export const providers: SocialSignInFacility = {
   // Google and Facebook keep their own session: without this the next person on the phone
   // would be handed the last account without being asked. Apple keeps none.
   async signOut(settings) {
-    if (settings.googleWebClientId) await quietly(() => configuredGoogle(settings).signOut());
+    if (googleUsable(settings, Platform.OS)) await quietly(() => configuredGoogle(settings).signOut());
     if (facebookUsable(settings)) await quietly(() => facebookSdk().LoginManager.logOut());
   },
 };

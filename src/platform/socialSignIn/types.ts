@@ -35,6 +35,8 @@ export interface SocialSettings {
   appleInBuild?: boolean;
   /** The build carries the Facebook SDK's native settings (app id and client token). */
   facebookInBuild?: boolean;
+  /** The iOS build carries Google's URL scheme; without it the SDK refuses to start there. */
+  googleIosInBuild?: boolean;
   /** The development provider (never on in a production build). */
   devSocial?: boolean;
   /** REST base of the backend, where the development sign-in page lives. */
