@@ -48,6 +48,7 @@ export { DialogHost } from './dialog/DialogHost';
 export { Wrapper } from './wrapper/Wrapper';
 export type { WrapperProps } from './wrapper/Wrapper';
 export { ScrollView } from './scroll/ScrollView';
+export { useKeyboardLift } from './scroll/keyboardLift';
 export type { ScrollViewProps } from './scroll/ScrollView';
 export { Swiper } from './swiper/Swiper';
 export type { SwiperProps } from './swiper/Swiper';

@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   ScrollView as RNScrollView,
   StyleSheet,
@@ -10,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { platformTraits } from '../../platform/metrics';
 import { PullRefresh } from '../../platform/pullRefresh';
 import { useRtl } from '../direction';
+import { useKeyboardLift } from './keyboardLift';
 import {
   backgroundColorStyles,
   borderRadiusStyles,
@@ -63,20 +62,6 @@ function flipChildren(children: React.ReactNode[]): React.ReactNode[] {
   );
 }
 
-/** Whether the software keyboard is up, between its shown and hidden events; followed only when asked. */
-function useKeyboardShown(follow: boolean): boolean {
-  const [shown, setShown] = useState(() => follow && Keyboard.isVisible());
-  useEffect(() => {
-    if (!follow) return;
-    const subscriptions = [
-      Keyboard.addListener('keyboardDidShow', () => setShown(true)),
-      Keyboard.addListener('keyboardDidHide', () => setShown(false)),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, [follow]);
-  return follow && shown;
-}
-
 export function ScrollView(props: ScrollViewProps) {
   const rtl = useRtl();
   const ref = useRef<RNScrollView>(null);
@@ -102,9 +87,7 @@ export function ScrollView(props: ScrollViewProps) {
     if (topScroll) ref.current?.scrollTo({ x: 0, y: 0, animated: true });
   }, [topScroll]);
 
-  const avoidance = horizontal ? 'none' : platformTraits.keyboardAvoidance;
-  const keyboardShown = useKeyboardShown(avoidance === 'paddingWhileShown');
-  const avoiding = avoidance === 'padding' || (avoidance === 'paddingWhileShown' && keyboardShown);
+  const avoiding = useKeyboardLift(!horizontal);
 
   // Sideways views (and rows) keep their left and right paddings and margins, like a row.
   const sideways = !!horizontal || !!row;

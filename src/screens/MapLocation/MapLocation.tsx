@@ -12,6 +12,7 @@ import {
   Input,
   showSuccess,
   Text,
+  useKeyboardLift,
   useRtl,
   useT,
   View,
@@ -27,7 +28,6 @@ import { mapKind, MapSurface, type MapRegion } from '../../platform/map';
 import { ScreenHeader } from '../ScreenHeader';
 import type { AddressRecord } from '../SavedAddresses/address';
 
-import { useKeyboardLift } from './keyboardLift';
 import { locate } from './locate';
 import { MapLocationModel } from './mapModel';
 import { initialPin, purposeOf, wantsPosition, type MapLocationParams } from './params';
