@@ -228,15 +228,15 @@ describe('an order paid while the page is open', () => {
     expect(screen.getByTestId('modalPay')).toBeTruthy();
   });
 
-  test('a record that was in the store before the page opened says nothing about this demand', async () => {
+  test('a finished record that overtook the page (its code still loading) ends it as well', async () => {
     await onStack();
     renderWithStore(<ModalPay componentId="pay-1" order={ORDER} />, {
       lang: 'en',
       state: { socket: { order: { id: 41, status: 'FINISHED' } } },
     });
     await act(async () => undefined);
-    expect(home).not.toHaveBeenCalled();
-    expect(screen.getByTestId('modalPay')).toBeTruthy();
+    expect(toasts()).toEqual([['success', 'Payment was successful']]);
+    expect(home).toHaveBeenCalledTimes(1);
   });
 
   test('under another page it waits until it is on top again', async () => {

@@ -30,15 +30,15 @@ function paid(t: (key: string) => string) {
 const subscribeToNavigation = (listener: () => void) => navigationHost.subscribe(listener);
 
 /**
- * Set once the store hears that the order has been paid, whoever paid it. A record already there
- * when the page opened came before the demand to pay and says nothing about it.
+ * Set once the store holds the order as paid, whoever paid it. A finished order is never asked to
+ * pay again, so a record that came before the page's first render (the event can overtake a page
+ * whose code is still loading) counts as well.
  */
 function useSettledInStore(id: number | string | null): boolean {
   const storeOrder = useAppSelector((state) => state.socket.order);
-  const atOpen = useRef(storeOrder);
   const [settled, setSettled] = useState(false);
   useEffect(() => {
-    if (storeOrder !== atOpen.current && isSettled(id, storeOrder)) setSettled(true);
+    if (isSettled(id, storeOrder)) setSettled(true);
   }, [id, storeOrder]);
   return settled;
 }
