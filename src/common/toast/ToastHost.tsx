@@ -1,4 +1,5 @@
 import React, { useContext } from 'react';
+import { StatusBar } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, {
   BaseToast,
@@ -80,8 +81,9 @@ function toastTopOffset(topInset: number): number {
 
 /**
  * Mount once, above everything (outside the safe-area provider, or toasts shown at start never
- * appear on the web). Out there it reads the window's insets as the phone gave them at start;
- * the app is portrait only, so they do not change. The web has none.
+ * appear on the web). Out there it reads the window's insets as the phone gave them at start,
+ * or, on an Android start that had none yet, the status bar's height; the app is portrait only,
+ * so they do not change. The web has none.
  */
 export function ToastHost() {
   const rtl = useRtl();
@@ -91,5 +93,6 @@ export function ToastHost() {
     error: renderToast('error', rtl),
     info: renderToast('info', rtl),
   };
-  return <Toast config={config} topOffset={toastTopOffset(insets?.top ?? 0)} />;
+  const top = insets?.top ?? StatusBar.currentHeight ?? 0;
+  return <Toast config={config} topOffset={toastTopOffset(top)} />;
 }

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -72,9 +73,13 @@ describe('distance from the top', () => {
     expect(offset()).toBe(expected);
   });
 
-  test('with no insets known, as on the web, toasts stand 40 down', () => {
+  test.each([
+    ['as on the web', undefined, 40],
+    ["an Android start before the window's insets, under a 48 dp status bar", 48, 58],
+  ])('with no insets known, %s, toasts stand so far down', (_case, statusBar, expected) => {
     jest.replaceProperty(safeArea, 'initialWindowMetrics', null);
+    jest.replaceProperty(StatusBar, 'currentHeight', statusBar);
     renderWithStore(<ToastHost />, { lang: 'en' });
-    expect(offset()).toBe(40);
+    expect(offset()).toBe(expected);
   });
 });

@@ -10,7 +10,8 @@ export default function WebPage({ url, allow, onNavigation, title, testID }: Web
       source={{ uri: url }}
       originWhitelist={['http://*', 'https://*']}
       // the address rule is the page's: iOS asks here for its frames too (about:blank, a 3-D
-      // Secure or card-field frame of another origin), which load inside the allowed page
+      // Secure or card-field frame of another origin), which load inside the allowed page once
+      // the scheme list above has let them through
       onShouldStartLoadWithRequest={(request) => request.isTopFrame === false || allow(request.url)}
       onNavigationStateChange={(state) => {
         if (allow(state.url)) onNavigation(state.url);
