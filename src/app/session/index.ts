@@ -2,7 +2,7 @@
 // that comes with it.
 
 export { autoLogin } from './autoLogin';
-export { UserData } from './userData';
+export { sessionToken, UserData } from './userData';
 export { logout } from './logout';
 export { getSlider } from './slider';
 export { refreshList, NavigationStop } from './lists';

@@ -17,7 +17,7 @@ import {
 import { api } from '../http';
 import type { AppDispatch, AppThunk } from '../store';
 import { providerEndKey, socialErrorReport } from './loginErrors';
-import { UserData } from './userData';
+import { sessionToken, UserData } from './userData';
 
 // a service whose native part the build lacks can only fail: it is not offered
 const inBuild = nativeSignIn();
@@ -42,7 +42,10 @@ async function takeLogin(
   dispatch: AppDispatch,
   answer: unknown,
   remember: boolean,
+  startedWith: string,
 ): Promise<boolean> {
+  // another login (a sign-up, a recovery) came first: it stays
+  if (dispatch(sessionToken()) !== startedWith) return false;
   const taken = await dispatch(UserData(answer, remember, false));
   if (!taken) showError(t('ui-error'));
   return taken;
@@ -55,9 +58,10 @@ async function takeLogin(
 export const signIn =
   (email: string, password: string, remember: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    const startedWith = dispatch(sessionToken());
     try {
       const answer = await api.post(apiUrl('/signin'), { email, password, type: 'CLIENT' });
-      return await takeLogin(dispatch, answer.data, remember);
+      return await takeLogin(dispatch, answer.data, remember, startedWith);
     } catch (error) {
       reportError(error);
       return false;
@@ -79,9 +83,10 @@ export const signInWith =
       return false;
     }
     onSending?.();
+    const startedWith = dispatch(sessionToken());
     try {
       const answer = await api.post(apiUrl('/socialMedia'), outcome.payload);
-      return await takeLogin(dispatch, answer.data, true);
+      return await takeLogin(dispatch, answer.data, true, startedWith);
     } catch (error) {
       const report = socialErrorReport(error);
       showError('text' in report ? report.text : t(report.key));

@@ -40,3 +40,11 @@ export function UserData(response: unknown, remember: boolean, updateOnly: boole
     return true;
   };
 }
+
+/**
+ * The session's access token now ('' for a visitor). A login request notes it when it goes out:
+ * answered after another session began meanwhile, it must not replace that one.
+ */
+export function sessionToken(): AppThunk<string> {
+  return (_dispatch, getState) => getState().auth.token;
+}

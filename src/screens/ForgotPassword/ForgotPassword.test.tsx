@@ -6,9 +6,10 @@ import {
   type FakeBackend,
   type Route,
 } from '../../app/session/fakeBackend';
+import { UserData } from '../../app/session';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { installSessionDoubles, watchToasts, pressAndSettle } from '../../test/sessionDoubles';
+import { installSessionDoubles, watchToasts, pressAndSettle, settle } from '../../test/sessionDoubles';
 import { renderWithStore, resetStore } from '../../test/renderWithStore';
 import { ForgotPassword } from './ForgotPassword';
 
@@ -161,6 +162,22 @@ describe('the password step', () => {
     late.resolve({ status: 200, data: { user, token: 'tk-61' } });
     await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
     expect(store.getState().auth.token).toBe('tk-61');
+  });
+
+  test('a change answered after another login took place leaves that login be', async () => {
+    const late = lateReply();
+    install({ 'PUT /phonePasswordChange': late.route });
+    const view = await toPasswordStep();
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
+    await press('forgotPassword-save');
+    view.unmount();
+    await view.store.dispatch(UserData({ user: { ...user, id: 62 }, token: 'tk-62' }, false, false));
+    late.resolve({ status: 200, data: { user, token: 'tk-61' } });
+    await settle();
+    expect(view.store.getState().auth.token).toBe('tk-62');
+    expect(toHome).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   test('a confirmation that differs is refused before any request', async () => {

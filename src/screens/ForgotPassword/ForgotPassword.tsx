@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import * as yup from 'yup';
 
 import { useMounted } from '../../app/mounted';
-import { UserData } from '../../app/session';
+import { sessionToken, UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Image,
@@ -121,6 +121,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
   };
 
   const submitPassword = (values: FormValues, operations: SubmitOperations) => {
+    const startedWith = dispatch(sessionToken());
     void run(
       () =>
         setRecoveredPassword(
@@ -130,8 +131,9 @@ export function ForgotPassword(_props: { componentId?: string }) {
           resetToken.current,
         ),
       // the new password is set and the reset token spent: a user who has left meanwhile is
-      // logged in all the same
+      // logged in all the same, unless another login came first
       async (answer) => {
+        if (dispatch(sessionToken()) !== startedWith) return;
         const taken = await dispatch(UserData(answer, true, false));
         if (taken) Navigation.showHomeTabs();
         else showError(t('ui-error'));

@@ -7,6 +7,7 @@ import {
   type FakeBackend,
   type Route,
 } from '../../app/session/fakeBackend';
+import { UserData } from '../../app/session';
 import { closeSocket } from '../../app/sockets';
 import { installFakeSockets, type FakeSockets } from '../../app/sockets/fakeSockets';
 import Navigation from '../../common/Navigation';
@@ -173,6 +174,19 @@ describe('password sign-in', () => {
     late.resolve({ status: 200, data: { user, token: 'tk-41' } });
     await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
     expect(backend.sent('POST', '/signin')).toHaveLength(1);
+  });
+
+  test('a sign-in answered after another login took place leaves that login be', async () => {
+    const late = lateReply();
+    install({ 'POST /signin': late.route });
+    const { store, unmount } = renderWithStore(<Login />, { lang: 'en' });
+    await fillAndSubmit('sara@demo.sa', 'demo1234');
+    unmount();
+    await store.dispatch(UserData({ user: { ...user, id: 42 }, token: 'tk-42' }, false, false));
+    await act(async () => late.resolve({ status: 200, data: { user, token: 'tk-41' } }));
+    expect(store.getState().auth.token).toBe('tk-42');
+    expect(toHome).not.toHaveBeenCalled();
+    expect(errorToasts()).toEqual([]);
   });
 
   test('empty fields show both messages and send nothing', async () => {

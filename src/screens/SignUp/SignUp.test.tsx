@@ -6,6 +6,7 @@ import {
   type FakeBackend,
   type Route,
 } from '../../app/session/fakeBackend';
+import { UserData } from '../../app/session';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
 import {
@@ -317,6 +318,22 @@ describe('the sign-up', () => {
     late.resolve({ status: 200, data: { user, token: 'tk-51' } });
     await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
     expect(store.getState().auth.token).toBe('tk-51');
+  });
+
+  test('a sign-up answered after another login took place leaves that login be', async () => {
+    const late = lateReply();
+    install({ 'POST /signup': late.route });
+    const { store, unmount } = await renderSignUp();
+    await fillForm();
+    await verify('512345678');
+    await press('signUp-submit');
+    unmount();
+    await store.dispatch(UserData({ user: { ...user, id: 52 }, token: 'tk-52' }, false, false));
+    late.resolve({ status: 200, data: { user, token: 'tk-51' } });
+    await settle();
+    expect(store.getState().auth.token).toBe('tk-52');
+    expect(toHome).not.toHaveBeenCalled();
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   test("a refused sign-up shows the backend's message once and keeps the typing", async () => {

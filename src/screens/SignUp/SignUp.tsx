@@ -3,7 +3,7 @@ import * as yup from 'yup';
 
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
-import { UserData } from '../../app/session';
+import { sessionToken, UserData } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Icon,
@@ -96,6 +96,7 @@ export function SignUp(_props: { componentId?: string }) {
       return;
     }
     setSending(true);
+    const startedWith = dispatch(sessionToken());
     try {
       const answer = await signUp({
         username: String(values.username),
@@ -107,9 +108,12 @@ export function SignUp(_props: { componentId?: string }) {
         phone: phone.trim(),
         verificationToken: proof.token,
       });
-      // the account exists now: a user who has left meanwhile is logged in all the same
-      const taken = await dispatch(UserData(answer, true, false));
+      // the account exists now: a user who has left meanwhile is logged in all the same, unless
+      // another login came first
+      const wanted = dispatch(sessionToken()) === startedWith;
+      const taken = wanted && (await dispatch(UserData(answer, true, false)));
       if (mounted()) setSending(false);
+      if (!wanted) return;
       if (taken) Navigation.showHomeTabs();
       else showError(t('ui-error'));
     } catch (err) {
