@@ -149,8 +149,8 @@ describe('the password step', () => {
     expect(Object.values(doubles.secure.entries()).join()).toContain('tk-61');
   });
 
-  test('a change answered after the user left still logs in', async () => {
-    const store = resetStore();
+  /** Saves a new password whose answer waits, and leaves the screen before it comes. */
+  async function saveAndLeave() {
     const late = lateReply();
     install({ 'PUT /phonePasswordChange': late.route });
     const view = await toPasswordStep();
@@ -159,23 +159,22 @@ describe('the password step', () => {
     await press('forgotPassword-save');
     expect(backend.sent('PUT', '/phonePasswordChange')).toHaveLength(1);
     view.unmount();
+    return { late, store: view.store };
+  }
+
+  test('a change answered after the user left still logs in', async () => {
+    const { late, store } = await saveAndLeave();
     late.resolve({ status: 200, data: { user, token: 'tk-61' } });
     await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
     expect(store.getState().auth.token).toBe('tk-61');
   });
 
   test('a change answered after another login took place leaves that login be', async () => {
-    const late = lateReply();
-    install({ 'PUT /phonePasswordChange': late.route });
-    const view = await toPasswordStep();
-    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
-    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
-    await press('forgotPassword-save');
-    view.unmount();
-    await view.store.dispatch(UserData({ user: { ...user, id: 62 }, token: 'tk-62' }, false, false));
+    const { late, store } = await saveAndLeave();
+    await store.dispatch(UserData({ user: { ...user, id: 62 }, token: 'tk-62' }, false, false));
     late.resolve({ status: 200, data: { user, token: 'tk-61' } });
     await settle();
-    expect(view.store.getState().auth.token).toBe('tk-62');
+    expect(store.getState().auth.token).toBe('tk-62');
     expect(toHome).not.toHaveBeenCalled();
     expect(toasts.texts('error')).toEqual([]);
   });
