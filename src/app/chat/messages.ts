@@ -84,11 +84,26 @@ export function appendOlder(
   return fresh.length === 0 ? held : [...held, ...fresh];
 }
 
-/** New messages go in front. A send answer and its echoed NewMessage are the same message. */
+const timeOf = (item: ChatItem) => new Date(item.createdAt).getTime();
+
+/**
+ * New messages go in front. A send answer and its echoed NewMessage are the same message. A
+ * catch-up after a reconnect may bring messages said before one that arrived live meanwhile:
+ * each goes where its time puts it, newest first, what is held keeping its order.
+ */
 export function prependNewer(
   held: readonly ChatItem[],
   items: readonly ChatItem[],
 ): readonly ChatItem[] {
   const fresh = withoutHeld(held, items);
-  return fresh.length === 0 ? held : [...fresh, ...held];
+  if (fresh.length === 0) return held;
+  const newestHeld = held.length > 0 ? timeOf(held[0]) : -Infinity;
+  if (fresh.every((item) => timeOf(item) >= newestHeld)) return [...fresh, ...held];
+  const merged = [...held];
+  // oldest first, so that fresh messages of one time keep the order they came in
+  for (const item of [...fresh].reverse()) {
+    const at = merged.findIndex((other) => timeOf(other) <= timeOf(item));
+    merged.splice(at < 0 ? merged.length : at, 0, item);
+  }
+  return merged;
 }
