@@ -1,13 +1,13 @@
 import { prependNewer, type ChatItem } from './messages';
 
 const at = (id: number, minute: number): ChatItem => ({
-  _id: id,
+  _id: String(id),
   text: `m${id}`,
   sender: {},
-  user: { _id: 1, name: '', avatar: '' },
+  user: { _id: '1', name: '', avatar: '' },
   createdAt: `2026-12-24T10:${String(minute).padStart(2, '0')}:00.000Z`,
 });
-const ids = (items: readonly ChatItem[]) => items.map((item) => item._id);
+const ids = (items: readonly ChatItem[]) => items.map((item) => Number(item._id));
 
 test.each<[string, ChatItem[], ChatItem[], number[]]>([
   ['a new message goes in front', [at(2, 2), at(1, 1)], [at(3, 3)], [3, 2, 1]],
