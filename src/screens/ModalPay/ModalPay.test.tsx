@@ -110,6 +110,21 @@ test.each<[string, Route, string]>([
   expect(posts()).toHaveLength(2);
 });
 
+test.each<[string, Route, string[]]>([
+  ['paid meanwhile: the page ends as a payment made here', { status: 200, data: { ...ORDER, status: 'FINISHED' } }, ['success', 'Payment was successful']],
+  ['still to pay: the refusal is said', { status: 200, data: ORDER }, ['error', 'This order cannot be paid now']],
+  ['its status out of reach: the refusal is said', 'network', ['error', 'This order cannot be paid now']],
+])('a refused payment asks after the order once; %s', async (_case, order, said) => {
+  backend.routes['POST /order/client-pay'] = { status: 422, data: { errors: [{ msg: 'This order cannot be paid now' }] } };
+  backend.routes['GET /order/41'] = order;
+  open();
+  await confirmWith('CASH');
+  await act(async () => undefined);
+  expect(backend.sent('GET', '/order/41')).toHaveLength(1);
+  expect(toasts()).toEqual([said]);
+  expect(home).toHaveBeenCalledTimes(said[0] === 'success' ? 1 : 0);
+});
+
 test('presses while a payment is pending send nothing more', async () => {
   const late = lateReply();
   backend.routes['POST /order/client-pay'] = late.route;

@@ -12,7 +12,7 @@ import { shownSelection } from '../Payment/methods';
 import { PaymentPicture } from '../Payment/PaymentPicture';
 import { runsOnIos, useCompanySwitches } from '../Payment/useCompanySwitches';
 
-import { clientPay, earlierPayment, isSettled, readOrderToPay } from './api';
+import { clientPay, earlierPayment, isSettled, readOrderToPay, settledMeanwhile } from './api';
 import { brandColors } from '../../common/theme';
 
 export interface ModalPayProps {
@@ -110,6 +110,13 @@ export function ModalPay({ componentId, order }: ModalPayProps) {
         passProps: { url: answer.targetUrl, id, finalPayTransaction: answer.finalPayTransaction, final: true, onDone: done, onDone1: done },
       }).catch(() => undefined);
     } catch (err) {
+      if (!live()) return;
+      // refused as the order was paid meanwhile: the page ends as a payment made here does,
+      // rather than hold the user before a confirm that can only be refused
+      if (await settledMeanwhile(id, err)) {
+        if (live()) leave();
+        return;
+      }
       if (live()) reportError(err);
     }
   }, [id, leave, live, shown, t]);

@@ -5,6 +5,7 @@ import { api } from '../../app/http';
 import { asRecord, readText } from '../../app/store/fields';
 import { sameId } from '../../common/ids';
 import { checkPayment } from '../CompleteVisa/api';
+import { fetchOrder } from '../OrderDetails/api';
 import type { PaymentMethod } from '../Payment';
 
 /** What the page reads of the order it asks to pay. */
@@ -65,5 +66,19 @@ export async function earlierPayment(orderId: number | string, finalPayTransacti
   } catch (err) {
     if (isAxiosError(err) && !err.response) return 'unknown';
     return 'notPaid';
+  }
+}
+
+/**
+ * After a refusal (422) of the payment: whether the order has been paid meanwhile, on another
+ * phone or by an earlier confirm whose answer never came, and whose status event was lost with
+ * the connection. False when that cannot be learnt.
+ */
+export async function settledMeanwhile(orderId: OrderToPay['id'], refusal: unknown): Promise<boolean> {
+  if (orderId === null || !isAxiosError(refusal) || refusal.response?.status !== 422) return false;
+  try {
+    return isSettled(orderId, await fetchOrder(String(orderId)));
+  } catch {
+    return false;
   }
 }
