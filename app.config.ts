@@ -31,7 +31,8 @@ const plugins: PluginEntry[] = [
   'expo-font',
   'expo-secure-store',
   'expo-splash-screen',
-  'expo-notifications',
+  // Android draws the icon as a white shape in the status bar, tinted in the shade
+  ['expo-notifications', { icon: './src/assets/images/notificationIcon.png', color: '#FEC500' }],
   [
     'expo-image-picker',
     {

@@ -733,6 +733,8 @@ const pictures = {
   'logo.png': [256, 256, logoMark()],
   'saleIcon.png': [128, 128, [...tag(true, YELLOW), ...percent(0.56, 0.54, 1, WHITE)]],
   'home.png': [96, 96, house(false, DARK)],
+  // Android's status bar draws a notification's icon as a white shape: the house's outline
+  'notificationIcon.png': [96, 96, house(false, WHITE)],
   'home1.png': [96, 96, house(true, YELLOW)],
   'tab/saleHome.png': [96, 96, tag(true, DARK)],
   'tab/saleHomeIos.png': [96, 96, tag(false, DARK)],

@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
 import config from '../../app.config';
 import { readNativeSignIn } from '../platform/runtimeConfig/nativeSignIn';
 
@@ -62,4 +66,38 @@ test('the image picker asks for photos and the camera, never the microphone', as
     NSPhotoLibraryUsageDescription: 'Tamiro uses your photos to show the problem to the technician.',
     NSCameraUsageDescription: 'Tamiro uses the camera to show the problem to the technician.',
   });
+});
+
+/** The pixels of a picture scripts/drawPictures.mjs drew: 8-bit RGBA, rows left unfiltered. */
+function readOurPng(file: Buffer): { width: number; height: number; data: Buffer } {
+  const width = file.readUInt32BE(16);
+  const height = file.readUInt32BE(20);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    if (file.toString('latin1', at + 4, at + 8) === 'IDAT') parts.push(file.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const rows = zlib.inflateSync(Buffer.concat(parts));
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    expect(rows[y * (width * 4 + 1)]).toBe(0);
+    rows.copy(data, y * width * 4, y * (width * 4 + 1) + 1, (y + 1) * (width * 4 + 1));
+  }
+  return { width, height, data };
+}
+
+test("Android's notification icon is a white shape on a clear ground, as its status bar draws it", () => {
+  const entry = pluginEntry(config, 'expo-notifications');
+  const options = (Array.isArray(entry) ? entry[1] : {}) as { icon?: string };
+  expect(options.icon).toBeDefined();
+  const png = readOurPng(fs.readFileSync(path.join(__dirname, '..', '..', options.icon ?? '')));
+  let clear = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    const [r, g, b, a] = png.data.subarray(i, i + 4);
+    if (a === 0) clear += 1;
+    else expect([r, g, b]).toEqual([255, 255, 255]);
+  }
+  // a shape, not a filled square
+  expect(clear / (png.width * png.height)).toBeGreaterThan(0.5);
 });
