@@ -10,4 +10,4 @@ export { checkTooltip, setTooltipFirst, setTooltipSecond } from './tooltip';
 export { initInternetConnection } from './connectivity';
 export { registerDevice } from './registration';
 export * from './keys';
-export { signIn, signInWith, offeredProviders, socialSettings } from './signIn';
+export { signIn, signInWith, offeredProviders, socialSettings, takeLogin } from './signIn';

@@ -15,7 +15,7 @@ import {
   GOOGLE_WEB_CLIENT_ID,
 } from '../config';
 import { api } from '../http';
-import type { AppDispatch, AppThunk } from '../store';
+import type { AppThunk } from '../store';
 import { providerEndKey, socialErrorReport } from './loginErrors';
 import { sessionToken, UserData } from './userData';
 
@@ -38,18 +38,20 @@ export function offeredProviders(): SocialProvider[] {
   return socialSignIn.offered(socialSettings);
 }
 
-async function takeLogin(
-  dispatch: AppDispatch,
-  answer: unknown,
-  remember: boolean,
-  startedWith: string,
-): Promise<boolean> {
-  // another login (a sign-up, a recovery) came first: it stays
-  if (dispatch(sessionToken()) !== startedWith) return false;
-  const taken = await dispatch(UserData(answer, remember, false));
-  if (!taken) showError(t('ui-error'));
-  return taken;
-}
+/**
+ * Takes a login's answer ({user, token}) sent while the session was `startedWith` (its token
+ * then, '' for a visitor). Resolves true once the user is in the store. An answer that came after
+ * another login (a sign-in, a sign-up, a recovery) is dropped without a word, as that one stays;
+ * an answer without a user or token is reported with one toast.
+ */
+export const takeLogin =
+  (answer: unknown, remember: boolean, startedWith: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if (dispatch(sessionToken()) !== startedWith) return false;
+    const taken = await dispatch(UserData(answer, remember, false));
+    if (!taken) showError(t('ui-error'));
+    return taken;
+  };
 
 /**
  * Sign-in with e-mail or phone and password. Resolves true once the user is in the store; a
@@ -61,7 +63,7 @@ export const signIn =
     const startedWith = dispatch(sessionToken());
     try {
       const answer = await api.post(apiUrl('/signin'), { email, password, type: 'CLIENT' });
-      return await takeLogin(dispatch, answer.data, remember, startedWith);
+      return await dispatch(takeLogin(answer.data, remember, startedWith));
     } catch (error) {
       reportError(error);
       return false;
@@ -86,7 +88,7 @@ export const signInWith =
     const startedWith = dispatch(sessionToken());
     try {
       const answer = await api.post(apiUrl('/socialMedia'), outcome.payload);
-      return await takeLogin(dispatch, answer.data, true, startedWith);
+      return await dispatch(takeLogin(answer.data, true, startedWith));
     } catch (error) {
       const report = socialErrorReport(error);
       showError('text' in report ? report.text : t(report.key));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import * as yup from 'yup';
 
 import { useMounted } from '../../app/mounted';
-import { sessionToken, UserData } from '../../app/session';
+import { sessionToken, takeLogin } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Image,
@@ -133,10 +133,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
       // the new password is set and the reset token spent: a user who has left meanwhile is
       // logged in all the same, unless another login came first
       async (answer) => {
-        if (dispatch(sessionToken()) !== startedWith) return;
-        const taken = await dispatch(UserData(answer, true, false));
-        if (taken) Navigation.showHomeTabs();
-        else showError(t('ui-error'));
+        if (await dispatch(takeLogin(answer, true, startedWith))) Navigation.showHomeTabs();
       },
       (err) => report(recoveryError(err)),
       true,

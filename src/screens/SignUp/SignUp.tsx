@@ -3,7 +3,7 @@ import * as yup from 'yup';
 
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
-import { sessionToken, UserData } from '../../app/session';
+import { sessionToken, takeLogin } from '../../app/session';
 import { useAppDispatch } from '../../app/store';
 import {
   Icon,
@@ -110,12 +110,9 @@ export function SignUp(_props: { componentId?: string }) {
       });
       // the account exists now: a user who has left meanwhile is logged in all the same, unless
       // another login came first
-      const wanted = dispatch(sessionToken()) === startedWith;
-      const taken = wanted && (await dispatch(UserData(answer, true, false)));
+      const taken = await dispatch(takeLogin(answer, true, startedWith));
       if (mounted()) setSending(false);
-      if (!wanted) return;
       if (taken) Navigation.showHomeTabs();
-      else showError(t('ui-error'));
     } catch (err) {
       if (!mounted()) return;
       setSending(false);
