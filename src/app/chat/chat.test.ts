@@ -186,7 +186,7 @@ describe('loading pages', () => {
     backend.routes['GET /chat/specificChat'] = late.route;
     const store = resetStore();
     const first = store.dispatch(getChatforContact(12, 1, () => undefined));
-    store.dispatch(clearChat());
+    store.dispatch(clearChat(store.getState().chat.opening));
     store.dispatch({ type: 'GETTING_CHAT', payload: { friend: 13 } });
     late.resolve({ status: 200, data: { data: [record(9)], pageCount: 1 } });
     await first;
@@ -213,7 +213,7 @@ describe('loading pages', () => {
     await first;
     const earlier = store.dispatch(getChatforContact(12, 2, done));
     // closed before page 2 came, and the same complaint opened again
-    store.dispatch(clearChat());
+    store.dispatch(clearChat(store.getState().chat.opening));
     const reopened = store.dispatch(getChatforContact(12, 1, done));
     await answer(1, page([2, 1]));
     await earlier;
@@ -253,7 +253,7 @@ describe('sending', () => {
     const sending = store.dispatch(
       sendMessageToContact({ complaint: 12, text: 'hi' }, jest.fn(), jest.fn()),
     );
-    store.dispatch(clearChat());
+    store.dispatch(clearChat(store.getState().chat.opening));
     store.dispatch({ type: 'GETTING_CHAT', payload: { friend: 13 } });
     late.resolve({ status: 200, data: record(10) });
     await sending;

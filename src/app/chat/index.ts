@@ -139,12 +139,12 @@ export function setTyping(payload: { to: ComplaintId }, flag: boolean): AppThunk
 }
 
 /**
- * Drops the conversation. Given the opening a closing chat holds, only that one: a chat shown
+ * Drops the conversation of the opening a closing chat holds, and only that one: a chat shown
  * again under it may have opened its own already.
  */
-export function clearChat(opening?: number): AppThunk {
+export function clearChat(opening: number): AppThunk {
   return (dispatch, getState) => {
-    if (opening !== undefined && getState().chat.opening !== opening) return;
+    if (getState().chat.opening !== opening) return;
     dispatch({ type: T.CLEAR_CHAT });
   };
 }
