@@ -5,7 +5,7 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import type { MapSurfaceProps } from './types';
+import { MAP_GROUND, type MapSurfaceProps } from './types';
 
 /** The map component drawn with the loaded library. */
 export function mapDrawnWith(maps: typeof import('react-native-maps')) {
@@ -47,7 +47,7 @@ const NativeMap = lazy(async () => ({ default: mapDrawnWith(await import('react-
 export function MapSurface(props: MapSurfaceProps) {
   return (
     <Suspense
-      fallback={<View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: '#E8EEF1' }} />}
+      fallback={<View style={{ flex: 1, alignSelf: 'stretch', backgroundColor: MAP_GROUND }} />}
     >
       <NativeMap {...props} />
     </Suspense>

@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { gridLines, pixelOf, pointAt, type PlaneSize } from './plane';
-import type { MapSurfaceProps } from './types';
+import { MAP_GROUND, type MapSurfaceProps } from './types';
 
 const LONG_PRESS_MS = 500;
 // a press that moves further than this is a drag, not a long press
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     overflow: 'hidden',
-    backgroundColor: '#E8EEF1',
+    backgroundColor: MAP_GROUND,
     cursor: 'grab',
     userSelect: 'none',
   } as object,

@@ -1,4 +1,4 @@
 export { MapSurface } from './MapSurface';
-export type { GeoPoint, MapProvider, MapRegion, MapSurfaceProps } from './types';
+export { MAP_GROUND, type GeoPoint, type MapProvider, type MapRegion, type MapSurfaceProps } from './types';
 export { mapKind, type MapKind } from './kind';
 export { pointAt } from './plane';

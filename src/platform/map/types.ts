@@ -8,6 +8,9 @@ export interface MapRegion extends GeoPoint {
   longitudeDelta: number;
 }
 
+/** The ground a map shows while it loads, and the web's stand-in plane draws. */
+export const MAP_GROUND = '#E8EEF1';
+
 /** Google's map, or the platform's own (Apple's on iOS; the web's stand-in). */
 export type MapProvider = 'google' | 'platform';
 

@@ -24,7 +24,7 @@ import Navigation from '../../common/Navigation';
 // by its own path: only this screen's chunk carries it
 import { Tooltip } from '../../common/tooltip/Tooltip';
 import { location } from '../../platform/location';
-import { mapKind, MapSurface, type MapRegion } from '../../platform/map';
+import { MAP_GROUND, mapKind, MapSurface, type MapRegion } from '../../platform/map';
 import { ScreenHeader } from '../ScreenHeader';
 import type { AddressRecord } from '../SavedAddresses/address';
 
@@ -43,8 +43,6 @@ const INK = '#3D3D3D';
 // the map opens on this point while there is no pin
 const DEFAULT_CENTRE = { latitude: 30.0446504, longitude: 31.2367137 };
 const LATITUDE_DELTA = 0.0922;
-// the map's own ground colour, behind the notice that stands in for a map
-const NO_MAP_GROUND = '#E8EEF1';
 
 const TITLES = { new: 'addAddress', edit: 'editAddress', pick: 'specifyLocation' } as const;
 
@@ -156,7 +154,8 @@ export function MapLocation(params: MapLocationParams) {
               stretch
               center
               ph={10}
-              backgroundColor={NO_MAP_GROUND}
+              // on the map's own ground
+              backgroundColor={MAP_GROUND}
               testID="mapLocation-noMap"
             >
               <Icon type="MaterialCommunityIcons" name="map-marker-off" size={12} color={MUTED} />
