@@ -1,8 +1,8 @@
 /**
  * Which sign-in services have their native part in this build. app.config.ts adds Sign in with
- * Apple's capability and the Facebook SDK's settings only when the build is given them, and
- * writes down what it added under `extra.nativeSignIn`; a service whose part is missing can
- * only fail, so it is not offered.
+ * Apple's capability, the Facebook SDK's settings and Google's iOS URL scheme only when the build
+ * is given them, and writes down what it added under `extra.nativeSignIn`; a service whose part
+ * is missing can only fail, so it is not offered.
  */
 export interface NativeSignIn {
   apple: boolean;
