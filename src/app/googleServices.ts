@@ -1,10 +1,9 @@
 // Google's Geocoding and Places Autocomplete web services. The base URL and the key are build
 // settings; without a URL the local backend answers at the same paths. These requests go
-// through their own axios instance: the app's decorated one would hand Google the user's token.
-
-import axios from 'axios';
+// through their own client, which carries the language but never the user's token.
 
 import { GOOGLE_PLACES_APIKEY, GOOGLE_SERVICES_BASE_URL } from './config';
+import { googleApi } from './http';
 import { asRecord, readList, readNumber, readText } from './store/fields';
 
 export interface GooglePoint {
@@ -86,13 +85,11 @@ export function createGoogleServices(baseUrl: string, key: string, get: Get): Go
   };
 }
 
-const plain = axios.create({ timeout: 20000 });
-
 export const googleServices: GoogleServices = createGoogleServices(
   GOOGLE_SERVICES_BASE_URL,
   GOOGLE_PLACES_APIKEY,
   async (address) => {
-    const answer = await plain.get(address);
+    const answer = await googleApi.get(address);
     return answer.data;
   },
 );

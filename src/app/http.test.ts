@@ -2,7 +2,8 @@ import type { AxiosAdapter, AxiosRequestConfig } from 'axios';
 
 import { resetStore } from '../test/store';
 import { API_ENDPOINT } from './config';
-import { api, installRequestDecorator } from './http';
+import { googleServices } from './googleServices';
+import { api, googleApi, installRequestDecorator } from './http';
 import { SET_LANG } from './store/actionTypes';
 
 // answers with the headers the request went out with
@@ -68,4 +69,30 @@ test('the decorator goes on the client once, however often start-up asks for it'
   // axios keeps its interceptors in a list; an ejected one leaves null
   const handlers = (api.interceptors.request as unknown as { handlers: unknown[] }).handlers.filter(Boolean);
   expect(handlers).toHaveLength(1);
+});
+
+describe('Google requests', () => {
+  let sent: Record<string, string | undefined>[] = [];
+  const kept = googleApi.defaults.adapter;
+  beforeEach(() => {
+    sent = [];
+    googleApi.defaults.adapter = async (config) => {
+      sent.push(config.headers.toJSON() as Record<string, string | undefined>);
+      return { data: { predictions: [] }, status: 200, statusText: 'OK', headers: {}, config };
+    };
+  });
+  afterAll(() => {
+    googleApi.defaults.adapter = kept;
+  });
+
+  test.each([
+    ['a visitor, in Arabic', '', 'ar'],
+    ['a logged-in user, in English', 'tk', 'en'],
+  ] as const)('%s: the language goes with it, the token never does', async (_label, token, lang) => {
+    resetStore({ auth: { token } }, lang);
+    await googleServices.suggestionsFor('Riyadh', lang);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]['Accept-Language']).toBe(lang);
+    expect(sent[0].Authorization).toBeUndefined();
+  });
 });

@@ -50,19 +50,32 @@ export function decorateRequest(config: InternalAxiosRequestConfig, state: RootS
   return config;
 }
 
+/**
+ * Google's web services get the language only, never the token: not even the local backend
+ * when it stands in for them under API_ENDPOINT.
+ */
+export function decorateGoogleRequest(config: InternalAxiosRequestConfig, state: RootState): InternalAxiosRequestConfig {
+  config.headers.set('Accept-Language', state.lang.lang);
+  return config;
+}
+
 /** A request with no answer this long fails as one that never reached the backend. */
 const REQUEST_TIMEOUT_MS = 60_000;
+const GOOGLE_TIMEOUT_MS = 20_000;
 
 export const api: AxiosInstance = axios.create({ baseURL: API_ENDPOINT, timeout: REQUEST_TIMEOUT_MS });
+/** The client of Google's Geocoding and Places services. */
+export const googleApi: AxiosInstance = axios.create({ timeout: GOOGLE_TIMEOUT_MS });
 
 let installed: AxiosInstance | null = null;
 
-/** Installs the decorator on `api`; later calls change nothing. */
+/** Installs the decorator on `api` and its language step on `googleApi`; later calls change nothing. */
 export function installRequestDecorator(): void {
   if (installed === api) return;
   installed = api;
   // reads the store per request, so a language switch shows on the very next one
   api.interceptors.request.use((config) => decorateRequest(config, store.getState()));
+  googleApi.interceptors.request.use((config) => decorateGoogleRequest(config, store.getState()));
 }
 
 // installed by startApp (and by the test helpers that stand in for it), never on import
