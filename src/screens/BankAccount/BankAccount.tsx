@@ -21,16 +21,13 @@ const SAMPLE_CARDS: readonly CardEntry[] = [
   { id: 2, cardNumber: '30569309025904' },
 ];
 
-/** The client's bank cards. Nothing is stored: removing takes a card off this list only. */
+/**
+ * The client's bank cards. Nothing is stored, so there is nothing to remove: the removal popup
+ * only asks, and its button closes it with both sample cards still listed.
+ */
 export function BankAccount() {
   const t = useT();
-  const [cards, setCards] = useState<readonly CardEntry[]>(SAMPLE_CARDS);
   const [removing, setRemoving] = useState<number | null>(null);
-
-  const remove = useCallback(() => {
-    setCards((shown) => shown.filter((card) => card.id !== removing));
-    setRemoving(null);
-  }, [removing]);
 
   const row = useCallback(
     (card: CardEntry) => (
@@ -62,8 +59,7 @@ export function BankAccount() {
           <PaymentPicture name="bankAccount" size={30} color={brandColors.dark} />
         </View>
         <View flex stretch ph={6}>
-          {/* the kit's list takes its rows once; a removal gives it the shorter list afresh */}
-          <List key={cards.length} data={cards} staticData rowRenderer={row} noResultsLabel={t('No found data')} testID="bankAccount-cards" />
+          <List data={SAMPLE_CARDS} staticData rowRenderer={row} noResultsLabel={t('No found data')} testID="bankAccount-cards" />
         </View>
         <View stretch center pv={4}>
           <View circleRadius={14} center backgroundColor={brandColors.yellow} onPress={() => void Navigation.push('CardForm').catch(() => undefined)} accessibilityLabel={t('addCard')} testID="bankAccount-add">
@@ -71,7 +67,7 @@ export function BankAccount() {
           </View>
         </View>
       </View>
-      <RemovePopup visible={removing !== null} message={t('sureRemoveCard')} changeState={(visible) => !visible && setRemoving(null)} onDone={remove} />
+      <RemovePopup visible={removing !== null} message={t('sureRemoveCard')} changeState={(visible) => !visible && setRemoving(null)} onDone={() => setRemoving(null)} />
     </Wrapper>
   );
 }
