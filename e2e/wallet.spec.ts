@@ -100,16 +100,17 @@ for (const lang of ['ar', 'en'] as const) {
     await shot(page, `cardForm-${lang}`);
     await expectAccessible(page, only('cardForm'));
 
-    // each field need only be filled: a number that is no card number passes
     await page.getByTestId('cardForm-name').fill('Sara');
     await page.getByTestId('cardForm-cardNumber').fill('4111 1111 1111 1112');
     await page.getByTestId('cardForm-cvv').fill('123');
     await page.getByTestId('cardForm-cardExpiration').fill('12/39');
+    await page.getByTestId('cardForm-save').click();
+    await expect(
+      page.getByText(`${translate(lang, 'cardNumber')} ${translate(lang, 'not_valid')}`),
+    ).toBeVisible();
     await expect(page.getByTestId('cardForm-cvv')).toHaveAttribute('type', 'password');
+    await page.getByTestId('cardForm-cardNumber').fill('4111 1111 1111 1111');
     await page.getByTestId('cardForm-save').click();
     await expect(page.getByText('S😂😂N')).toBeVisible();
-    await expect(
-      page.getByText(`${translate(lang, 'cardNumber')} ${translate(lang, 'required1')}`),
-    ).toHaveCount(0);
   });
 }

@@ -172,17 +172,18 @@ describe('CardForm', () => {
   });
 
   test.each([
-    ['letters in the number', { cardNumber: 'abcd' }],
-    ['a number failing the check digit', { cardNumber: '4111 1111 1111 1112' }],
-    ['a passed expiry', { cardExpiration: '01/20' }],
-    ['an expiry that is no date', { cardExpiration: 'soon' }],
-    ['a short CVV', { cvv: '1' }],
-  ])('filled with %s, the form passes: it only asks for each field', async (_case, odd) => {
+    ['a number failing the check digit', { cardNumber: '4111 1111 1111 1112' }, 'cardNumber'],
+    ['letters in the number', { cardNumber: 'abcd' }, 'cardNumber'],
+    ['a passed expiry', { cardExpiration: '01/20' }, 'cardExpiration'],
+    ['an expiry that is no date', { cardExpiration: '99/99' }, 'cardExpiration'],
+    ['a short CVV', { cvv: '12' }, 'cvv'],
+  ])('%s is refused', async (_case, wrong, field) => {
     renderWithStore(<CardForm />, { lang: 'en' });
-    fill({ name: 'Sara', cardNumber: '4111 1111 1111 1111', cvv: '123', cardExpiration: '12/39', ...odd });
+    fill({ name: 'Sara', cardNumber: '4111 1111 1111 1111', cvv: '123', cardExpiration: '12/39', ...wrong });
     await save();
-    expect(screen.queryByText(new RegExp(translate('en', 'not_valid')))).toBeNull();
-    expect(toasts()).toEqual([['info', 'S😂😂N']]);
+    const key = field === 'cvv' ? 'cvv' : translate('en', field);
+    expect(screen.getByText(`${key} ${translate('en', 'not_valid')}`)).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   test('a valid card is neither stored nor sent; the CVV is typed hidden', async () => {
