@@ -129,7 +129,7 @@ for (const lang of ['ar', 'en'] as const) {
     await shot(page, `order-map-${lang}`);
   });
 
-  test(`a waiting order is cancelled by its button alone in ${lang}`, async ({ page }) => {
+  test(`a waiting order is cancelled after its confirmation in ${lang}`, async ({ page }) => {
     const client = await openAsNewClient(page, lang);
     const waiting = client.orderIds[0];
     const details = await openDetails(page, 'current', waiting);
@@ -138,10 +138,20 @@ for (const lang of ['ar', 'en'] as const) {
     );
     await shot(page, `order-details-waiting-${lang}`);
 
-    // the press is the decision: no dialog comes between it and the cancellation
+    // declining the confirmation keeps the order
+    const confirmation = page.getByRole('dialog', { name: translate(lang, 'sureCancelOrder') });
     await details.getByTestId('details-cancel').click();
+    await confirmation.getByRole('button', { name: translate(lang, 'keepOrder') }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(details.getByTestId('details-cancel')).toBeVisible();
+    expect((await devApi<OrderRecord>(`/orders/${waiting}`)).status).toBe('WAITING');
+
+    await details.getByTestId('details-cancel').click();
+    await fadedIn(confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }));
+    await shot(page, `order-cancel-confirmation-${lang}`);
+    await expectAccessible(page);
+    await confirmation.getByRole('button', { name: translate(lang, 'cancelReq') }).click();
     await expect(page.getByText(translate(lang, 'orderCancelled'), { exact: true })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: translate(lang, 'sureCancelOrder') })).toHaveCount(0);
     await expect(page.getByTestId('orders-list-CURRENT')).toBeVisible();
     await expect(page.getByTestId(`order-row-${waiting}`)).toHaveCount(0);
     expect((await devApi<OrderRecord>(`/orders/${waiting}`)).status).toBe('CANCELED');

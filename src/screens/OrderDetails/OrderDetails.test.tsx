@@ -201,17 +201,26 @@ test('a malformed record shows the screen without a crash', async () => {
 });
 
 describe('cancelling', () => {
-  test('the press sends the cancellation at once, asking nothing; taps meanwhile send no second', async () => {
+  test('asks first: declining sends nothing', async () => {
+    await open('WAITING');
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    expect(dialog.opened).toMatchObject([
+      { title: translate('en', 'sureCancelOrder'), confirmText: translate('en', 'cancelReq') },
+    ]);
+    // a second tap while it asks opens no second dialog
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    await act(async () => dialog.choose(false));
+    expect(dialog.opened).toHaveLength(1);
+    expect(backend.sent('PUT', '/order/7/client-cancel')).toHaveLength(0);
+    expect(popSelf).not.toHaveBeenCalled();
+  });
+
+  test('confirmed: cancels, says so, refreshes the list and closes this screen only', async () => {
     const { store } = await open('ACCEPTED', 'ar');
-    const answer = lateReply();
-    backend.routes['PUT /order/7/client-cancel'] = answer.route;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('details-cancel-press'));
-      fireEvent.press(screen.getByTestId('details-cancel-press'));
-    });
-    expect(dialog.opened).toEqual([]);
+    backend.routes['PUT /order/7/client-cancel'] = { status: 200, data: { success: true } };
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    await act(async () => dialog.choose(true));
     expect(backend.sent('PUT', '/order/7/client-cancel')).toHaveLength(1);
-    await act(async () => answer.resolve({ status: 200, data: { success: true } }));
     expect(toasts()).toEqual([['success', translate('ar', 'orderCancelled')]]);
     expect(popSelf.mock.calls).toEqual([['details-7']]);
     expect(store.getState().list.ordersList).toBe(2);
@@ -223,15 +232,12 @@ describe('cancelling', () => {
       status: 422,
       data: { errors: [{ msg: 'Too late to cancel' }] },
     };
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('details-cancel-press'));
-    });
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    await act(async () => dialog.choose(true));
     expect(toasts()).toEqual([['error', 'Too late to cancel']]);
     expect(popSelf).not.toHaveBeenCalled();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('details-cancel-press'));
-    });
-    expect(backend.sent('PUT', '/order/7/client-cancel')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    expect(dialog.opened).toHaveLength(2);
   });
 
   test('an answer that comes while a status event reloads the order still closes the screen', async () => {
@@ -239,6 +245,7 @@ describe('cancelling', () => {
     const answer = lateReply();
     backend.routes['PUT /order/7/client-cancel'] = answer.route;
     fireEvent.press(screen.getByTestId('details-cancel-press'));
+    await act(async () => dialog.choose(true));
     backend.routes['GET /order/7'] = { status: 200, data: record(7, 'CANCELED') };
     act(() => {
       store.dispatch({ type: ORDER_CHANGE, payload: { id: 7, status: 'CANCELED' } });

@@ -7,6 +7,7 @@ import { useAppDispatch } from '../../app/store';
 import { asRecord } from '../../app/store/fields';
 import { showSuccess, useT } from '../../common';
 import Navigation from '../../common/Navigation';
+import { dialog } from '../../platform/dialog';
 
 import { cancelOrder, sendComplaint } from './api';
 import type { ComplaintChoice } from './ComplaintPopup';
@@ -23,7 +24,7 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
   const mounted = useMounted();
   const [cancelling, setCancelling] = useState(false);
   const [complaining, setComplaining] = useState(false);
-  // one request at a time, whatever the taps
+  // one confirmation or request at a time, whatever the taps
   const asking = useRef(false);
   // the popup stays pressable while it fades out: a second tap on send must not file it twice
   const filing = useRef(false);
@@ -31,9 +32,16 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
   const cancel = useCallback(async () => {
     if (order?.id == null || asking.current) return;
     asking.current = true;
-    // the press itself is the decision: no confirmation comes between it and the request
-    setCancelling(true);
     try {
+      const sure = await dialog.confirm({
+        title: t('sureCancelOrder'),
+        message: '',
+        cancelText: t('keepOrder'),
+        confirmText: t('cancelReq'),
+        confirmStyle: 'destructive',
+      });
+      if (!sure || !mounted()) return;
+      setCancelling(true);
       await cancelOrder(order.id);
       dispatch(refreshList('ordersList'));
       if (!mounted()) return;
