@@ -33,6 +33,14 @@ export function closeUtilsSocket(): AppThunk {
   return () => utilsConnection.close();
 }
 
+export function openChatSocket(): AppThunk {
+  return (dispatch, getState) => chatConnection.open(dispatch, getState);
+}
+
+export function closeChatSocket(): AppThunk {
+  return () => chatConnection.close();
+}
+
 export function openTrackingSocket(): AppThunk {
   return (dispatch, getState) => trackingConnection.open(dispatch, getState);
 }

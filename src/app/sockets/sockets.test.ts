@@ -12,7 +12,16 @@ import { screenNamesInLayout, screensInLayout } from '../session/testLayout';
 import { readCompany, readUser } from '../store/records';
 import type { RootState } from '../store';
 import { installFakeSockets, type FakeSockets } from './fakeSockets';
-import { closeSocket, onForcedLogout, openNamespaces, setCurrentOrder, updateLocation, utils } from './index';
+import {
+  closeChatSocket,
+  closeSocket,
+  onForcedLogout,
+  openChatSocket,
+  openNamespaces,
+  setCurrentOrder,
+  updateLocation,
+  utils,
+} from './index';
 
 // as startApp wires it
 onForcedLogout((dispatch) => dispatch(logout()));
@@ -75,6 +84,21 @@ describe('opening and closing', () => {
     expect(store.getState().socket.NotificationsCount).toBe(0);
     store.dispatch(closeSocket());
     expect(sockets.created.every((s) => s.disconnected)).toBe(true);
+    expect(openNamespaces()).toEqual([]);
+  });
+
+  test('openChatSocket holds one "/chat" connection with the id; closeChatSocket drops it', () => {
+    const store = resetStore(loggedIn);
+    store.dispatch(openChatSocket());
+    const first = sockets.latest('/chat');
+    store.dispatch(openChatSocket());
+    const second = sockets.latest('/chat');
+    expect(sockets.created.map((s) => s.url)).toEqual([`${API_SOKET}/chat`, `${API_SOKET}/chat`]);
+    expect(second?.options).toEqual({ query: { id: '7' }, auth: { token: 'tk-7' } });
+    expect(first?.disconnected).toBe(true);
+    expect(openNamespaces()).toEqual(['/chat']);
+    store.dispatch(closeChatSocket());
+    expect(second?.disconnected).toBe(true);
     expect(openNamespaces()).toEqual([]);
   });
 });
