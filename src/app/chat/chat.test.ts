@@ -272,7 +272,7 @@ describe('sending', () => {
       'text is required',
     ],
     ['a text of errors', { status: 404, data: { errors: 'Not found' } }, 'Not found'],
-    ['the network error without an answer', 'network' as const, 'خطأ في الإتصال'],
+    ['the generic error text without an answer', 'network' as const, 'لقد حدث خطأ'],
   ])('a failed send shows %s once and calls the failure callback', async (_label, reply, toast) => {
     backend.routes['POST /chat'] = reply;
     const store = resetStore({ chat: { friend: 12, messages: [item(9)] } });

@@ -5,6 +5,7 @@
 import { isAxiosError } from 'axios';
 
 import { showError } from '../../common/toast';
+import { t } from '../../locales';
 import { apiUrl, MULTIPART_ACCEPT, multipartBody, readPage, reportError, type FilePart } from '../backend';
 import { api } from '../http';
 import { chatConnection } from '../sockets/chat';
@@ -97,9 +98,16 @@ export function catchUpChat(
   };
 }
 
-/** The backend's `error` text when it gives one, else the standard report. */
+/**
+ * The backend's `error` text when it gives one, else the standard report; a send that got no
+ * answer at all says only that an error happened.
+ */
 function reportSendError(err: unknown): void {
-  const error = isAxiosError(err) ? asRecord(err.response?.data).error : undefined;
+  if (!isAxiosError(err) || !err.response) {
+    showError(t('error'));
+    return;
+  }
+  const error = asRecord(err.response.data).error;
   if (typeof error === 'string' && error.trim() !== '') showError(error);
   else reportError(err);
 }
