@@ -1,7 +1,7 @@
 import Navigation from '../../common/Navigation';
 import { apiUrl, JSON_HEADERS } from '../backend';
 import { api } from '../http';
-import type { AppThunk } from '../store';
+import type { AppDispatch, AppThunk, RootState } from '../store';
 import * as T from '../store/actionTypes';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { closeSocket } from '../sockets';
@@ -19,14 +19,35 @@ async function attempt(run: () => unknown): Promise<void> {
   }
 }
 
+/** The logout under way and the session it ends. */
+let ending: { token: string; done: Promise<void> } | null = null;
+
 /**
  * Logs out: forgets the user's device keys, closes the sockets, shows the introduction, tells
  * the backend, signs out of the social providers, and empties the session in the store. Every
  * step runs even when another fails, so the device, the sockets, the screens and the store
  * always end logged out together.
+ *
+ * A logout asked for while one already ends the same session (a LogOut event and a disabled
+ * account back to back, or one during the user's own logout) joins it rather than telling the
+ * backend and showing the introduction a second time.
  */
 export function logout(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => whileLoggingOut(async () => {
+  return (dispatch, getState) => {
+    const token = getState().auth.token;
+    if (ending?.token === token) return ending.done;
+    const run = { token, done: endSession(dispatch, getState) };
+    ending = run;
+    const over = () => {
+      if (ending === run) ending = null;
+    };
+    run.done.then(over, over);
+    return run.done;
+  };
+}
+
+function endSession(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  return whileLoggingOut(async () => {
     // taken now: LOGOUT empties it
     const { token: accessToken } = getState().auth;
     const pushToken = await readKey(DEVICE_TOKEN_KEY);

@@ -275,6 +275,48 @@ describe('logout', () => {
     }
   });
 
+  test('a second logout while one runs joins it; the next session logs out on its own', async () => {
+    const signOut = jest.fn(() => Promise.resolve());
+    const remove = installSocialSignInDouble({ offered: () => [], signIn: jest.fn(), signOut });
+    try {
+      const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+      const first = store.dispatch(logout());
+      const second = store.dispatch(logout());
+      expect(second).toBe(first);
+      await Promise.all([first, second]);
+      expect(backend.sent('POST', '/logout')).toHaveLength(1);
+      expect(signOut).toHaveBeenCalledTimes(1);
+
+      await store.dispatch(UserData({ user, token: 'tk-8' }, false, false));
+      await store.dispatch(logout());
+      expect(backend.sent('POST', '/logout').map((sent) => sent.headers.Authorization)).toEqual(['Bearer tk-7', 'Bearer tk-8']);
+      expect(store.getState().auth.token).toBe('');
+    } finally {
+      remove();
+    }
+  });
+
+  test('a logout stuck on the providers does not hold back the logout of a later session', async () => {
+    let release = () => undefined as void;
+    const stuck = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const remove = installSocialSignInDouble({ offered: () => [], signIn: jest.fn(), signOut: () => stuck });
+    try {
+      const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+      void store.dispatch(logout());
+      await settle();
+      await store.dispatch(UserData({ user, token: 'tk-8' }, false, false));
+      void store.dispatch(logout());
+      await settle();
+      expect(backend.sent('POST', '/logout').map((sent) => sent.headers.Authorization)).toEqual(['Bearer tk-7', 'Bearer tk-8']);
+    } finally {
+      release();
+      await settle();
+      remove();
+    }
+  });
+
   test('with the network down and a failing device store the user still ends logged out on the introduction', async () => {
     backend.routes['POST /logout'] = 'network';
     const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });

@@ -220,6 +220,24 @@ describe('"/utils" events', () => {
     expect(screenNamesInLayout()).toEqual(['About']);
     expect(backend.sent('POST', '/logout')[0].headers.Authorization).toBe('Bearer tk-7');
   });
+
+  test.each([
+    ['two LogOut events', [['LogOut', undefined], ['LogOut', undefined]]],
+    ['LogOut and a disabled account', [['LogOut', undefined], ['NewUser', { user: { id: 7, activated: false } }]]],
+  ] as const)('%s back to back end the session once', async (_name, events) => {
+    const store = resetStore(loggedIn);
+    store.dispatch(utils());
+    const shown = jest.spyOn(Navigation, 'init');
+    try {
+      for (const [event, payload] of events) sockets.serverEmit('/utils', event, payload);
+      await settle();
+      expect(store.getState().auth.token).toBe('');
+      expect(backend.sent('POST', '/logout')).toHaveLength(1);
+      expect(shown).toHaveBeenCalledTimes(1);
+    } finally {
+      shown.mockRestore();
+    }
+  });
 });
 
 describe('"/tracking"', () => {
