@@ -89,6 +89,18 @@ function loadClient(): Promise<SocketClient> {
   return client;
 }
 
+let pausing: Promise<void> | null = null;
+/** The wait after a failed fetch of the client, one for every connection waiting for it. */
+function pause(): Promise<void> {
+  pausing ??= new Promise((resolve) =>
+    setTimeout(() => {
+      pausing = null;
+      resolve();
+    }, CLIENT_RETRY_MS),
+  );
+  return pausing;
+}
+
 // The Socket.IO client comes after the first screen rather than with it (client.web.ts). A manager closes its Engine.IO session by itself once the last of its
 // namespaces disconnects.
 const realFactory: ManagerFactory = (base, options) => {
@@ -99,9 +111,10 @@ const realFactory: ManagerFactory = (base, options) => {
         const attempt = () =>
           loadClient().then(
             ({ Manager: Client }) => take(() => (manager ??= new Client(base, options)).socket(namespace, socketOptions)),
-            // the page was offline when it asked for the code: ask again while still wanted
+            // the page was offline when it asked for the code: ask again while still wanted,
+            // the three namespaces with one fetch, and not at all once closed (a logout)
             () => {
-              if (wanted()) setTimeout(attempt, CLIENT_RETRY_MS);
+              if (wanted()) void pause().then(() => (wanted() ? attempt() : undefined));
             },
           );
         void attempt();
