@@ -5,7 +5,7 @@ import * as T from '../store/actionTypes';
 import { isRecord } from '../store/fields';
 import { readCompany, readUser } from '../store/records';
 import { utils } from '../sockets';
-import { readJson, readToken, writeKey } from './device';
+import { parseStored, readJson, readKeyOrFailure, readToken, removeToken, writeKey } from './device';
 import { COMPANY_KEY, USER_KEY } from './keys';
 import { registerDevice } from './registration';
 import { getSlider } from './slider';
@@ -29,7 +29,8 @@ function loadCompany(): AppThunk {
 export function autoLogin(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     // a stored user that is not a JSON record counts as no user
-    const storedUser = await readJson(USER_KEY);
+    const userText = await readKeyOrFailure(USER_KEY);
+    const storedUser = parseStored(userText);
     const token = await readToken();
     const storedCompany = await readJson(COMPANY_KEY);
 
@@ -37,6 +38,9 @@ export function autoLogin(): AppThunk<Promise<boolean>> {
     dispatch(loadCompany());
 
     if (!isRecord(storedUser)) {
+      // a token without its user is of no use, and a user stored later must not start with it;
+      // a store that failed to answer may still hold the user, and then the token stays
+      if (token !== '' && userText !== undefined) await removeToken();
       dispatch(utils());
       return false;
     }

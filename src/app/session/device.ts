@@ -5,9 +5,24 @@ import { keyValue } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { TOKEN_KEY } from './keys';
 
-export async function readKey(key: string): Promise<string | null> {
+/** The stored text or null; undefined when the store failed to answer, so the key may still hold one. */
+export async function readKeyOrFailure(key: string): Promise<string | null | undefined> {
   try {
     return await keyValue.getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function readKey(key: string): Promise<string | null> {
+  return (await readKeyOrFailure(key)) ?? null;
+}
+
+/** The JSON value of a stored text, or null for none or a text that is not JSON. */
+export function parseStored(text: string | null | undefined): unknown {
+  if (text === null || text === undefined) return null;
+  try {
+    return JSON.parse(text) as unknown;
   } catch {
     return null;
   }
@@ -15,13 +30,7 @@ export async function readKey(key: string): Promise<string | null> {
 
 /** The stored JSON value, or null when nothing is stored or the text is not JSON. */
 export async function readJson(key: string): Promise<unknown> {
-  const text = await readKey(key);
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
+  return parseStored(await readKey(key));
 }
 
 /** true when written */

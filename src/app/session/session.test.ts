@@ -80,14 +80,39 @@ describe('autoLogin', () => {
     ['nothing stored', {}],
     ['a User value that is not JSON', { User: '{"id": 7, "username"' }],
     ['a User value that is no record', { User: '"Sara"' }],
-  ])('with %s the app starts as a visitor', async (_label, stored) => {
+    ['a User value that is a list', { User: '[7]' }],
+    ['a User value of null', { User: 'null' }],
+    ['an empty User value', { User: '' }],
+  ])('with %s the app starts as a visitor and forgets the token', async (_label, stored) => {
     install(stored, '"tk-7"');
     const store = resetStore();
     await expect(store.dispatch(autoLogin())).resolves.toBe(false);
     expect(store.getState().auth.token).toBe('');
     expect(sockets.created.map((s) => s.options)).toEqual([{}, {}, {}]);
+    expect(secure.entries()).toEqual({});
     await settle();
     expect(backend.sent('POST', '/addToken')).toEqual([]);
+  });
+
+  test('a token left without its user never starts the session of a user stored later', async () => {
+    install({}, '"tk-old"');
+    await resetStore().dispatch(autoLogin());
+    // another account, logged in without remember-me, then updates its profile
+    await keys.setItem('User', JSON.stringify({ ...user, id: 9, username: 'Omar' }));
+    const store = resetStore();
+    await expect(store.dispatch(autoLogin())).resolves.toBe(true);
+    expect(store.getState().auth.user.username).toBe('Omar');
+    expect(store.getState().auth.token).toBe('');
+  });
+
+  test('a key-value store that fails to answer keeps the token for the next launch', async () => {
+    install({ User: JSON.stringify(user) }, '"tk-7"');
+    keys.failing = true;
+    await expect(resetStore().dispatch(autoLogin())).resolves.toBe(false);
+    keys.failing = false;
+    const store = resetStore();
+    await expect(store.dispatch(autoLogin())).resolves.toBe(true);
+    expect(store.getState().auth.token).toBe('tk-7');
   });
 
   test('a stored user without a token is restored logged out and registers nothing', async () => {
