@@ -34,6 +34,8 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
   const dispatch = useAppDispatch();
   // the tooltip belongs to the first row only; other rows never read the flag
   const tooltipSeen = useAppSelector((state) => index !== 0 || state.tooltip.tooltipFirst);
+  // closed here as well: a device store that refuses the write leaves the flag unset
+  const [tooltipClosed, setTooltipClosed] = useState(false);
   const [warrantyShown, setWarrantyShown] = useState(false);
   // decided when the row is built, as the popup shows it
   const [builtAt] = useState(() => Date.now());
@@ -42,6 +44,7 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
 
   const open = useCallback(() => openOrderDetails(order.raw), [order]);
   const closeTooltip = useCallback(() => {
+    setTooltipClosed(true);
     void dispatch(setTooltipFirst());
   }, [dispatch]);
   const id = String(order.id);
@@ -55,7 +58,7 @@ function FinishedOrderRowView({ order, index, style }: OrderRowProps) {
       end={<WarrantyButton id={id} onPress={() => setWarrantyShown(true)} />}
       endIsControl
     >
-      {!tooltipSeen ? <WarrantyTooltip onClose={closeTooltip} /> : null}
+      {!tooltipSeen && !tooltipClosed ? <WarrantyTooltip onClose={closeTooltip} /> : null}
       <WarrantyPopup
         visible={warrantyShown}
         data={order}

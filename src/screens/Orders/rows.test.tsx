@@ -183,6 +183,17 @@ describe('finished rows', () => {
     expect(device.entries()).toEqual({ TooltipFirst: JSON.stringify({ view: true }) });
   });
 
+  test('closing the tooltip hides it even when the device store refuses to remember it', async () => {
+    device.failing = true;
+    const { store } = renderWithStore(<FinishedOrderRow order={finished(1)} index={0} />, { lang: 'en' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('warranty-tooltip-close-press'));
+    });
+    expect(screen.queryByTestId('warranty-tooltip')).toBeNull();
+    // not remembered, so the next launch shows it again
+    expect(store.getState().tooltip.tooltipFirst).toBe(false);
+  });
+
   test('no tooltip once it has been seen', () => {
     renderWithStore(<FinishedOrderRow order={finished(1)} index={0} />, {
       lang: 'en',
