@@ -155,6 +155,8 @@ test.each<[string, Route, string]>([
     { status: 400, data: { errors: { a: 1 } } },
     'An error occurred',
   ],
+  ['a 401 shows its text', { status: 401, data: { errors: 'Unauthenticated' } }, 'Unauthenticated'],
+  ['no answer at all says so', 'network', translate('en', 'ui-networkConnectionError')],
 ])('failure: %s, once, and the screen stays usable', async (_name, route, text) => {
   const { flow } = mount(route);
   payWith(flow, 'CASH');
@@ -180,3 +182,13 @@ test.each(['CREDIT', 'CASH'] as const)(
     expect([store.getState().list.ordersList, store.getState().list.ordersType]).toEqual([1, 1]);
   },
 );
+
+test('an order refused after the screen closed still says so, once, and opens nothing', async () => {
+  const late = lateReply();
+  const { flow, view } = mount(late.route);
+  payWith(flow, 'CASH');
+  view.unmount();
+  await act(async () => late.resolve('network'));
+  expect(toasts('error')).toEqual([translate('en', 'ui-networkConnectionError')]);
+  expect(push).not.toHaveBeenCalled();
+});

@@ -131,9 +131,9 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
         },
         (err: unknown) => {
           busy.current = false;
-          if (!mounted()) return;
-          setSending(false);
+          // said even when the user has left meanwhile: no order was made
           reportError(err);
+          if (mounted()) setSending(false);
         },
       );
     },
