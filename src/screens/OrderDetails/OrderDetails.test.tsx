@@ -255,6 +255,29 @@ describe('cancelling', () => {
   });
 });
 
+test.each([
+  ['a cancellation', 'WAITING', 'PUT /order/7/client-cancel'],
+  ['a complaint', 'ON_HOME', 'POST /complaint/order'],
+])('%s that fails after the screen was left still shows one toast', async (what, status, route) => {
+  const view = await open(status);
+  const answer = lateReply();
+  backend.routes[route] = answer.route;
+  if (what === 'a cancellation') {
+    fireEvent.press(screen.getByTestId('details-cancel-press'));
+    await act(async () => dialog.choose(true));
+  } else {
+    fireEvent.press(screen.getByTestId('details-complaint-press'));
+    fireEvent.press(screen.getByTestId('complaint-reason-1-press'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('complaint-send-press'));
+    });
+  }
+  view.unmount();
+  await act(async () => answer.resolve('network'));
+  expect(toasts()).toEqual([['error', translate('en', 'ui-networkConnectionError')]]);
+  expect(push).not.toHaveBeenCalled();
+});
+
 describe('a complaint', () => {
   test('needs a reason; sent with the note it opens the chat with the complaint', async () => {
     await open('ON_HOME', 'en');

@@ -50,9 +50,9 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
       // this screen only, and only while it is on top
       if (componentId) void Navigation.popSelf(componentId).catch(() => undefined);
     } catch (err) {
-      if (!mounted()) return;
-      setCancelling(false);
+      // said even when the user has left meanwhile: the order still stands
       reportError(err);
+      if (mounted()) setCancelling(false);
     } finally {
       asking.current = false;
     }
@@ -71,9 +71,9 @@ export function useOrderActions(order: OrderDetailsRecord | null, componentId: s
         const record = asRecord(complaint);
         push('Chat', { friend: record, complaint: record });
       } catch (err) {
-        if (!mounted()) return;
-        setComplaining(false);
+        // said even when the user has left meanwhile: no complaint was filed
         reportError(err);
+        if (mounted()) setComplaining(false);
       } finally {
         filing.current = false;
       }
