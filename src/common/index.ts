@@ -64,7 +64,7 @@ export { LocaleEn, LocaleAr, LocaleFr, LocaleGr, LocaleIt, LocaleRu, LocaleSp } 
 export type { FormOperations, FormProps, InjectedFieldProps } from './form/Form';
 export type { FormErrors, FormValues, SubmitOperations, ValidationSchemaFn } from './form/formModel';
 export { Input } from './form/Input';
-export type { InputHandle, InputProps } from './form/Input';
+export type { Autofill, InputHandle, InputProps } from './form/Input';
 export { InputError } from './form/InputError';
 export { TextArea } from './form/TextArea';
 export { RadioButton } from './form/RadioButton';

@@ -152,6 +152,44 @@ describe('Input', () => {
   });
 
   test.each([
+    [{ email: true }, { autoComplete: undefined, autoCorrect: false }],
+    [{ secure: true }, { autoComplete: undefined, autoCorrect: false }],
+    [
+      { autofill: 'new-password', secure: true },
+      { autoComplete: 'new-password', autoCorrect: false },
+    ],
+    [{ autofill: 'username' }, { autoComplete: 'username', autoCorrect: false }],
+    [
+      { autofill: 'one-time-code', number: true },
+      { autoComplete: 'one-time-code', autoCorrect: false },
+    ],
+    [
+      { autofill: 'tel-national', phone: true },
+      { autoComplete: 'tel-national', autoCorrect: false },
+    ],
+    [{ autofill: 'name' }, { autoComplete: 'name', autoCorrect: undefined }],
+    [{ autoCorrect: false }, { autoComplete: undefined, autoCorrect: false }],
+    [{}, { autoComplete: undefined, autoCorrect: undefined }],
+  ] as const)('a field with %j offers autofill and correction as %j', (flags, expected) => {
+    renderWithStore(<Input testID="field" {...flags} />);
+    const { autoComplete, autoCorrect } = screen.getByTestId('field').props;
+    expect({ autoComplete, autoCorrect }).toEqual(expected);
+  });
+
+  test('a password shown by the eye is still not corrected or learnt by the keyboard', async () => {
+    renderWithStore(<Input testID="pw" secure showSecureEye autofill="current-password" />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pw-eye'));
+    });
+    expect(screen.getByTestId('pw').props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      autoComplete: 'current-password',
+    });
+  });
+
+  test.each([
     [{ mt: 9 }, 0],
     [{ marginTop: 9 }, 9],
   ])('margin %j on the field', (margins, expectedTop) => {

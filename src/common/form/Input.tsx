@@ -60,6 +60,28 @@ export interface AsyncCheck {
   data?: unknown;
 }
 
+/**
+ * What the platform may fill the field with (password managers, the SMS code, the contact card),
+ * in the web's autocomplete words; React Native turns them into Android's autofill hints and
+ * iOS's text content types, and the web build writes them into the input's `autocomplete`.
+ */
+export type Autofill =
+  | 'name'
+  | 'email'
+  | 'username'
+  | 'current-password'
+  | 'new-password'
+  // the national number: our phone fields take no calling code, which a full `tel` would bring
+  | 'tel-national'
+  | 'one-time-code'
+  | 'cc-name'
+  | 'cc-number'
+  | 'cc-csc'
+  | 'cc-exp';
+
+// names are words and may be corrected; addresses, numbers and codes may not
+const WORDS: readonly (Autofill | undefined)[] = [undefined, 'name', 'cc-name'];
+
 export interface InputProps extends PaddingProps {
   name?: string;
   initialValue?: string;
@@ -81,6 +103,9 @@ export interface InputProps extends PaddingProps {
   email?: boolean;
   /** Off by default for `email` and `secure`; a field that takes e-mails among other things says so. */
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  autofill?: Autofill;
+  /** Off by default for `email`, `secure` and an `autofill` that is no name. */
+  autoCorrect?: boolean;
   phone?: boolean;
   number?: boolean;
   error?: string;
@@ -163,6 +188,7 @@ export function Input(props: InputProps) {
     translateNumbers = defaults.translateNumbers,
     secure,
     showSecureEye,
+    autofill,
     error,
     noValidation,
     errorTextMarginHorizontal,
@@ -244,6 +270,7 @@ export function Input(props: InputProps) {
   };
 
   const multiline = !notMultiline && !secure;
+  const notWords = props.email || secure || !WORDS.includes(autofill);
   const borderColor = props.borderColor ?? (error ? '#FF0050' : '#8A8A8A');
   const frame: StyleProp<ViewStyle> = [
     childrenLayoutStyles({ row: true }, rtl),
@@ -351,6 +378,9 @@ export function Input(props: InputProps) {
             secureTextEntry={!!secure && hidden}
             keyboardType={keyboardOf(props)}
             autoCapitalize={props.autoCapitalize ?? (props.email || secure ? 'none' : undefined)}
+            // a password shown by the eye is still no word for the keyboard to learn
+            autoCorrect={props.autoCorrect ?? (notWords ? false : undefined)}
+            autoComplete={autofill}
             returnKeyType={nextInput ? 'next' : 'done'}
             multiline={multiline}
             submitBehavior={notBlurOnSubmit ? (multiline ? 'newline' : 'submit') : 'blurAndSubmit'}
