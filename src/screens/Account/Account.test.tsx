@@ -201,3 +201,15 @@ test('the city left empty is required before any request', async () => {
   await waitFor(() => expect(screen.getByText(en('required'))).toBeTruthy());
   expect(backend.sent('PUT', '/user/updateInfo')).toEqual([]);
 });
+
+test('the fields say what may fill them in, and return goes from the name to the e-mail', async () => {
+  await renderAccount();
+  const field = (name: string) => screen.getByTestId(`account-${name}`).props;
+  expect(['username', 'email', 'phone'].map((name) => field(name).autoComplete)).toEqual([
+    'name',
+    'email',
+    'tel-national',
+  ]);
+  expect(field('username').returnKeyType).toBe('next');
+  expect(field('email').autoCorrect).toBe(false);
+});

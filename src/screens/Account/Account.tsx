@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import * as yup from 'yup';
 
 import { imageUrl, reportError, type FilePart } from '../../app/backend';
@@ -19,6 +19,7 @@ import {
   View,
   Wrapper,
   type FormValues,
+  type InputHandle,
   type SubmitOperations,
 } from '../../common';
 import { Form } from '../../common/form/Form';
@@ -144,6 +145,7 @@ function Profile() {
   const verification = usePhoneVerification();
   const [phone, setPhone] = useState(user.phone ?? '');
   const [phoneMessage, setPhoneMessage] = useState('');
+  const emailField = useRef<InputHandle>(null);
   const [picked, setPicked] = useState<FilePart | null>(null);
   const [saving, setSaving] = useState(false);
   const chooser = useImageChooser(setPicked);
@@ -219,15 +221,19 @@ function Profile() {
                   {...injectFormProps('username')}
                   testID="account-username"
                   placeholder={t('User name')}
+                  autofill="name"
                   notMultiline
+                  nextInput={emailField}
                   backgroundColor={FIELD}
                   rightItems={fieldIcon('account-outline')}
                 />
                 <Input
                   {...injectFormProps('email')}
+                  ref={emailField}
                   testID="account-email"
                   placeholder={t('E-mail')}
                   email
+                  autofill="email"
                   notMultiline
                   backgroundColor={FIELD}
                   rightItems={fieldIcon('email-outline')}
@@ -240,6 +246,7 @@ function Profile() {
                   testID="account-phone"
                   placeholder={t('Telephone number')}
                   phone
+                  autofill="tel-national"
                   notMultiline
                   backgroundColor={FIELD}
                   rightItems={

@@ -36,6 +36,7 @@ export function CardForm() {
                   {...injectFormProps('name')}
                   {...FIELD}
                   placeholder={t('name')}
+                  autofill="cc-name"
                   rightItems={<Icon type="Ionicons" name="person-outline" size={7} color="gray" mh={4} />}
                   testID="cardForm-name"
                 />
@@ -43,16 +44,17 @@ export function CardForm() {
                   {...injectFormProps('cardNumber')}
                   {...FIELD}
                   number
+                  autofill="cc-number"
                   placeholder={t('cardNumber')}
                   rightItems={<Icon type="FontAwesome" name="credit-card" size={6} color="gray" mh={4} />}
                   testID="cardForm-cardNumber"
                 />
                 <View stretch row spaceBetween>
                   <View width={42}>
-                    <Input {...injectFormProps('cvv')} {...FIELD} number secure centerText placeholder="CVV" testID="cardForm-cvv" />
+                    <Input {...injectFormProps('cvv')} {...FIELD} number secure autofill="cc-csc" centerText placeholder="CVV" testID="cardForm-cvv" />
                   </View>
                   <View width={42}>
-                    <Input {...injectFormProps('cardExpiration')} {...FIELD} centerText placeholder="MM/YY" accessibilityLabel={t('cardExpiration')} testID="cardForm-cardExpiration" />
+                    <Input {...injectFormProps('cardExpiration')} {...FIELD} autofill="cc-exp" centerText placeholder="MM/YY" accessibilityLabel={t('cardExpiration')} testID="cardForm-cardExpiration" />
                   </View>
                 </View>
                 <Button title={t('save')} backgroundColor={brandColors.yellow} color={brandColors.dark} borderRadius={10} stretch mv={6} onPress={handleSubmit} testID="cardForm-save" />

@@ -103,3 +103,22 @@ test.each([
   expect(backend.requests).toEqual([]);
   expect(pop).not.toHaveBeenCalled();
 });
+
+test('password managers tell the current password from the new one, and return on the last field saves', async () => {
+  renderWithStore(<ChangePassword />, { lang: 'en' });
+  expect(
+    ['current', 'new', 'confirm'].map(
+      (field) => screen.getByTestId(`changePassword-${field}`).props.autoComplete,
+    ),
+  ).toEqual(['current-password', 'new-password', 'new-password']);
+  fireEvent.changeText(screen.getByTestId('changePassword-current'), 'old-pass');
+  fireEvent.changeText(screen.getByTestId('changePassword-new'), 'new-pass1');
+  fireEvent.changeText(screen.getByTestId('changePassword-confirm'), 'new-pass1');
+  await act(async () => {
+    fireEvent(screen.getByTestId('changePassword-confirm'), 'submitEditing');
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(backend.sent('PUT', '/user/changepassword').map((r) => r.body)).toEqual([
+    { currentPassword: 'old-pass', newPassword: 'new-pass1' },
+  ]);
+});

@@ -84,6 +84,7 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
                 {...injectFormProps('currentPassword')}
                 testID="changePassword-current"
                 placeholder={t('currentPassword')}
+                autofill="current-password"
                 nextInput={newField}
               />
               <PasswordField
@@ -91,6 +92,7 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
                 ref={newField}
                 testID="changePassword-new"
                 placeholder={t('password')}
+                autofill="new-password"
                 nextInput={confirmField}
               />
               <PasswordField
@@ -98,6 +100,8 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
                 ref={confirmField}
                 testID="changePassword-confirm"
                 placeholder={t('confirmPassword')}
+                autofill="new-password"
+                onSubmitEditing={handleSubmit}
               />
               <SubmitButton
                 title={t('save')}

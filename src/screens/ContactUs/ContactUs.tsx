@@ -82,6 +82,7 @@ export function ContactUs({ componentId }: { componentId?: string }) {
                 field={injectFormProps('name')}
                 placeholder={t('User name')}
                 icon="account-outline"
+                autofill="name"
                 testID="contact-name"
               />
               <FieldInput
@@ -89,6 +90,7 @@ export function ContactUs({ componentId }: { componentId?: string }) {
                 placeholder={t('E-mail')}
                 icon="email-outline"
                 keyboard="email"
+                autofill="email"
                 testID="contact-email"
               />
               <FieldInput
@@ -96,6 +98,7 @@ export function ContactUs({ componentId }: { componentId?: string }) {
                 placeholder={t('Telephone number')}
                 icon="cellphone"
                 keyboard="phone"
+                autofill="tel-national"
                 testID="contact-phone"
               />
               <TextArea

@@ -2,7 +2,7 @@
 
 import * as yup from 'yup';
 
-import { Input, type InjectedFieldProps } from '../../common';
+import { Input, type Autofill, type InjectedFieldProps } from '../../common';
 import { fieldIcon } from '../SignUp/fields';
 
 /** A required text: blanks alone count as nothing. */
@@ -14,17 +14,26 @@ export interface FieldInputProps {
   /** a MaterialCommunityIcons glyph */
   icon: string;
   keyboard?: 'email' | 'phone';
+  autofill?: Autofill;
   testID: string;
 }
 
 /** A one-line field on grey with its icon at the end. */
-export function FieldInput({ field, placeholder, icon, keyboard, testID }: FieldInputProps) {
+export function FieldInput({
+  field,
+  placeholder,
+  icon,
+  keyboard,
+  autofill,
+  testID,
+}: FieldInputProps) {
   return (
     <Input
       {...field}
       placeholder={placeholder}
       email={keyboard === 'email'}
       phone={keyboard === 'phone'}
+      autofill={autofill}
       notMultiline
       backgroundColor="#F5F5F5"
       rightItems={fieldIcon(icon)}

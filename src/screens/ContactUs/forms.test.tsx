@@ -125,6 +125,13 @@ describe('ContactUs', () => {
     expect(backend.sent('POST', '/contactUs')).toHaveLength(1);
   });
 
+  test('name, e-mail and phone may be filled in from the device, the phone without its calling code', () => {
+    openContact('en');
+    expect(
+      ['name', 'email', 'phone'].map((name) => screen.getByTestId(`contact-${name}`).props.autoComplete),
+    ).toEqual(['name', 'email', 'tel-national']);
+  });
+
   test('the support button opens technical support', () => {
     openContact('en');
     fireEvent.press(screen.getByTestId('contact-support'));

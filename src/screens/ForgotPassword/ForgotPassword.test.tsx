@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
@@ -198,5 +198,38 @@ describe('the password step', () => {
     await press('forgotPassword-save');
     expect(toasts.texts('error')).toEqual(['This account is disabled']);
     expect(toHome).not.toHaveBeenCalled();
+  });
+});
+
+describe('typing on the phone', () => {
+  const submitEditing = (testID: string) =>
+    act(async () => {
+      fireEvent(screen.getByTestId(testID), 'submitEditing');
+    });
+
+  test('the phone may be filled in without its calling code, and return on it asks for the code', async () => {
+    renderWithStore(<ForgotPassword />, { lang: 'en' });
+    expect(screen.getByTestId('forgotPassword-phone')).toHaveProp('autoComplete', 'tel-national');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-phone'), '0501234567');
+    await submitEditing('forgotPassword-phone');
+    await settle();
+    expect(backend.sent('POST', '/phoneForgetPassword').map((r) => r.body)).toEqual([
+      { phone: '0501234567', type: 'CLIENT' },
+    ]);
+    expect(screen.getByTestId('forgotPassword-code')).toBeTruthy();
+  });
+
+  test('both new-password fields are offered a new password, and return on the last saves', async () => {
+    await toPasswordStep();
+    expect(
+      ['password', 'confirmPassword'].map(
+        (field) => screen.getByTestId(`forgotPassword-${field}`).props.autoComplete,
+      ),
+    ).toEqual(['new-password', 'new-password']);
+    fireEvent.changeText(screen.getByTestId('forgotPassword-password'), 'renewed77');
+    fireEvent.changeText(screen.getByTestId('forgotPassword-confirmPassword'), 'renewed77');
+    await submitEditing('forgotPassword-confirmPassword');
+    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    expect(backend.sent('PUT', '/phonePasswordChange')).toHaveLength(1);
   });
 });

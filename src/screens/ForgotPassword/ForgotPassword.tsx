@@ -165,6 +165,8 @@ export function ForgotPassword(_props: { componentId?: string }) {
                     testID="forgotPassword-phone"
                     placeholder={t('phone')}
                     number
+                    autofill="tel-national"
+                    onSubmitEditing={handleSubmit}
                     notMultiline
                     backgroundColor={FIELD}
                     rightItems={fieldIcon('cellphone')}
@@ -203,6 +205,7 @@ export function ForgotPassword(_props: { componentId?: string }) {
                     {...injectFormProps('password')}
                     testID="forgotPassword-password"
                     placeholder={t('password')}
+                    autofill="new-password"
                     nextInput={confirmField}
                   />
                   <PasswordField
@@ -210,6 +213,8 @@ export function ForgotPassword(_props: { componentId?: string }) {
                     ref={confirmField}
                     testID="forgotPassword-confirmPassword"
                     placeholder={t('confirmPassword')}
+                    autofill="new-password"
+                    onSubmitEditing={handleSubmit}
                   />
                   <SubmitButton
                     title={t('save')}

@@ -123,6 +123,21 @@ describe('password sign-in', () => {
     expect(screen.getByTestId('login-email').props).toMatchObject({ keyboardType: 'default', autoCapitalize: 'none' });
   });
 
+  test('password managers may fill both fields, and return on the password signs in', async () => {
+    renderWithStore(<Login />, { lang: 'en' });
+    expect(screen.getByTestId('login-email').props).toMatchObject({ autoComplete: 'username', autoCorrect: false, returnKeyType: 'next' });
+    expect(screen.getByTestId('login-password').props).toMatchObject({ autoComplete: 'current-password', autoCorrect: false });
+    fireEvent.changeText(screen.getByTestId('login-email'), 'sara@demo.sa');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    expect(backend.sent('POST', '/signin').map((r) => r.body)).toEqual([
+      { email: 'sara@demo.sa', password: 'demo1234', type: 'CLIENT' },
+    ]);
+  });
+
   test('with remember-me off nothing is kept on the device', async () => {
     renderWithStore(<Login />, { lang: 'en' });
     fireEvent(screen.getByTestId('login-remember'), 'valueChange', false);

@@ -115,6 +115,7 @@ export function Login(_props: { componentId?: string }) {
                 placeholder={t('E-mail Or Phone')}
                 // an e-mail or a phone number: the default keyboard serves both
                 autoCapitalize="none"
+                autofill="username"
                 notMultiline
                 nextInput={password}
                 backgroundColor="#F5F5F5"
@@ -135,6 +136,8 @@ export function Login(_props: { componentId?: string }) {
                 placeholder={t('password')}
                 secure
                 showSecureEye
+                autofill="current-password"
+                onSubmitEditing={handleSubmit}
                 backgroundColor="#F5F5F5"
               />
               <View row spaceBetween stretch mv={4}>

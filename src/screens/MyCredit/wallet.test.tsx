@@ -186,6 +186,13 @@ describe('CardForm', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('a saved card of the device may fill every field', () => {
+    renderWithStore(<CardForm />, { lang: 'en' });
+    expect(
+      ['name', 'cardNumber', 'cvv', 'cardExpiration'].map((field) => screen.getByTestId(`cardForm-${field}`).props.autoComplete),
+    ).toEqual(['cc-name', 'cc-number', 'cc-csc', 'cc-exp']);
+  });
+
   test('a valid card is neither stored nor sent; the CVV is typed hidden', async () => {
     renderWithStore(<CardForm />, { lang: 'ar' });
     expect(screen.getByTestId('cardForm-cvv')).toHaveProp('secureTextEntry', true);
@@ -204,6 +211,14 @@ describe('STC Pay', () => {
     press('stcPay-confirm');
     expect(push).toHaveBeenCalledWith('STCCode');
     expect(backend.requests).toEqual([]);
+  });
+
+  test('the number may be filled in without its calling code and the code from the SMS, neither corrected', () => {
+    renderWithStore(<STCPay />, { lang: 'en' });
+    expect(screen.getByTestId('stcPay-phone').props).toMatchObject({ autoComplete: 'tel-national', autoCorrect: false });
+    screen.unmount();
+    renderWithStore(<STCCode />, { lang: 'en' });
+    expect(screen.getByTestId('stcCode-code').props).toMatchObject({ autoComplete: 'one-time-code', autoCorrect: false });
   });
 
   test.each(['ar', 'en'] as const)('in %s the code step, even empty, says STC Pay comes soon instead of claiming a payment', (lang) => {

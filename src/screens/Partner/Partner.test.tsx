@@ -94,6 +94,19 @@ describe('the form', () => {
     await act(async () => undefined);
   }
 
+  test('name, e-mail and phone may be filled in from the device, the phone without its calling code', async () => {
+    renderWithStore(<Partner componentId="Partner-1" />, {
+      lang: 'en',
+      state: { auth: { token: 't', user: EMPTY_USER } },
+    });
+    await act(async () => undefined);
+    expect(
+      ['name', 'email', 'phone'].map(
+        (name) => screen.getByTestId(`partner-${name}`).props.autoComplete,
+      ),
+    ).toEqual(['name', 'email', 'tel-national']);
+  });
+
   const errorToasts = () =>
     toast.mock.calls.filter(([o]) => o.type === 'error').map(([o]) => o.text1);
 

@@ -181,6 +181,7 @@ export function Partner({ componentId }: { componentId?: string }) {
                 field={injectFormProps('name')}
                 placeholder={t('completeName')}
                 icon="account-outline"
+                autofill="name"
                 testID="partner-name"
               />
               <FieldInput
@@ -188,6 +189,7 @@ export function Partner({ componentId }: { componentId?: string }) {
                 placeholder={t('E-mail')}
                 icon="email-outline"
                 keyboard="email"
+                autofill="email"
                 testID="partner-email"
               />
               <FieldInput
@@ -195,6 +197,7 @@ export function Partner({ componentId }: { componentId?: string }) {
                 placeholder={t('Telephone number')}
                 icon="cellphone"
                 keyboard="phone"
+                autofill="tel-national"
                 testID="partner-phone"
               />
               <CityPicker

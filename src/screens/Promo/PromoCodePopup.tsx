@@ -48,6 +48,10 @@ export function PromoCodePopup({ visible, changeState, onDone }: PromoCodePopupP
           value={text}
           onChange={write}
           placeholder={t('enterCode')}
+          // a code is typed as it is written
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={confirm}
           centerText
           notMultiline
           backgroundColor="#F5F5F5"

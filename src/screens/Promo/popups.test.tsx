@@ -77,6 +77,17 @@ describe.each(['ar', 'en'] as const)('PromoCodePopup in %s', (lang) => {
     expect(screen.queryByTestId('promoCodePopup-error')).toBeNull();
   });
 
+  test('a code is typed as written, neither capitalised nor corrected, and return confirms it', () => {
+    const { onDone } = renderCodePopup(lang);
+    expect(screen.getByTestId('promoCodePopup-input').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+    });
+    fireEvent.changeText(screen.getByTestId('promoCodePopup-input'), 'save50');
+    fireEvent(screen.getByTestId('promoCodePopup-input'), 'submitEditing');
+    expect(onDone.mock.calls).toEqual([['save50']]);
+  });
+
   test('a code reaches onDone without its spaces, the input empties, and the popup stays', () => {
     const { changeState, onDone } = renderCodePopup(lang);
     fireEvent.changeText(screen.getByTestId('promoCodePopup-input'), ' SAVE50 ');

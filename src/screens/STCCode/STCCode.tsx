@@ -13,7 +13,7 @@ export function STCCode() {
       testID="stcCode"
       prompt={t('enterCodeOnPhone')}
       onConfirm={() => showInfo(SOON_NOTICE)}
-      field={<Input number notMultiline noValidation centerText placeholder="8765" accessibilityLabel={t('enterCodeOnPhone')} backgroundColor="#F5F5F5" borderRadius={10} testID="stcCode-code" />}
+      field={<Input number autofill="one-time-code" notMultiline noValidation centerText placeholder="8765" accessibilityLabel={t('enterCodeOnPhone')} backgroundColor="#F5F5F5" borderRadius={10} testID="stcCode-code" />}
     />
   );
 }

@@ -14,6 +14,7 @@ export function STCPay() {
       field={
         <Input
           phone
+          autofill="tel-national"
           notMultiline
           noValidation
           placeholder={t('phone')}

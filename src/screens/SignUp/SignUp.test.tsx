@@ -352,3 +352,12 @@ describe('the sign-up', () => {
     expect(toHome).not.toHaveBeenCalled();
   });
 });
+
+test('the fields say what may fill them in, and return goes from the e-mail to the phone', async () => {
+  await renderSignUp();
+  const field = (name: string) => screen.getByTestId(`signUp-${name}`).props;
+  expect(
+    ['username', 'email', 'phone', 'password', 'confirmPassword'].map((name) => field(name).autoComplete),
+  ).toEqual(['name', 'email', 'tel-national', 'new-password', 'new-password']);
+  expect(field('email')).toMatchObject({ autoCorrect: false, returnKeyType: 'next' });
+});

@@ -63,6 +63,7 @@ export function SignUp(_props: { componentId?: string }) {
   const [pickerWanted, setPickerWanted] = useState(false);
   const [sending, setSending] = useState(false);
   const email = useRef<InputHandle>(null);
+  const phoneField = useRef<InputHandle>(null);
   const password = useRef<InputHandle>(null);
   const confirmPassword = useRef<InputHandle>(null);
 
@@ -144,6 +145,7 @@ export function SignUp(_props: { componentId?: string }) {
                 {...injectFormProps('username')}
                 testID="signUp-username"
                 placeholder={t('User name')}
+                autofill="name"
                 notMultiline
                 nextInput={email}
                 backgroundColor={FIELD}
@@ -155,17 +157,21 @@ export function SignUp(_props: { componentId?: string }) {
                 testID="signUp-email"
                 placeholder={t('E-mail')}
                 email
+                autofill="email"
                 notMultiline
+                nextInput={phoneField}
                 backgroundColor={FIELD}
                 rightItems={fieldIcon('email-outline')}
               />
               <Input
+                ref={phoneField}
                 valueT
                 value={phone}
                 onChange={writePhone}
                 testID="signUp-phone"
                 placeholder={t('Telephone number')}
                 phone
+                autofill="tel-national"
                 notMultiline
                 backgroundColor={FIELD}
                 leftItems={
@@ -211,6 +217,7 @@ export function SignUp(_props: { componentId?: string }) {
                 ref={password}
                 testID="signUp-password"
                 placeholder={t('password')}
+                autofill="new-password"
                 nextInput={confirmPassword}
               />
               <PasswordField
@@ -218,6 +225,8 @@ export function SignUp(_props: { componentId?: string }) {
                 ref={confirmPassword}
                 testID="signUp-confirmPassword"
                 placeholder={t('Confirm password')}
+                autofill="new-password"
+                onSubmitEditing={handleSubmit}
               />
               <SubmitButton
                 title={t('Sign Up')}

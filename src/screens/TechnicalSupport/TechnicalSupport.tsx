@@ -51,6 +51,7 @@ export function TechnicalSupport({ componentId }: { componentId?: string }) {
                 field={injectFormProps('name')}
                 placeholder={t('User name')}
                 icon="account-outline"
+                autofill="name"
                 testID="support-name"
               />
               <TextArea
