@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   installFakeBackend,
@@ -360,4 +360,15 @@ test('the fields say what may fill them in, and return goes from the e-mail to t
     ['username', 'email', 'phone', 'password', 'confirmPassword'].map((name) => field(name).autoComplete),
   ).toEqual(['name', 'email', 'tel-national', 'new-password', 'new-password']);
   expect(field('email')).toMatchObject({ autoCorrect: false, returnKeyType: 'next' });
+});
+
+test('return on the password confirmation signs up as the button does', async () => {
+  await renderSignUp();
+  await fillForm();
+  await verify('512345678');
+  await act(async () => {
+    fireEvent(screen.getByTestId('signUp-confirmPassword'), 'submitEditing');
+  });
+  await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+  expect(backend.sent('POST', '/signup')).toHaveLength(1);
 });
