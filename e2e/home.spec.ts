@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { translate } from '../src/locales/catalogues';
-import { rememberSession, shot } from './support';
+import { boxOf, rememberSession, shot } from './support';
 
 type Lang = 'ar' | 'en';
 
@@ -53,3 +53,38 @@ test('a service tap opens the service request for a user with a phone', async ({
     .click();
   await expect(page.getByTestId('serviceRequest')).toBeVisible();
 });
+
+const LONG_ADDRESS = {
+  ar: 'حي الملقا، طريق الملك فهد الفرعي، مبنى ١٢٣٤٥، الرياض ١٣٥٢٤، المملكة العربية السعودية',
+  en: 'Building 12345, King Fahd Branch Road, Al Malqa District, Riyadh 13524, Saudi Arabia',
+};
+
+// short phones: the strip is a fifth of a short window, the card's lines scale with the width
+for (const [lang, width, height] of [
+  ['ar', 320, 568],
+  ['en', 375, 667],
+] as const) {
+  test(`on a ${width}×${height} phone a strip offer shows whole, a long address inside its card, in ${lang}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.route('**/sale?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { user: { location?: unknown } }[] };
+      for (const group of body.data)
+        group.user.location = { address: LONG_ADDRESS[lang], lat: 24.7, long: 46.6 };
+      await route.fulfill({ response, json: body });
+    });
+    await openAsDemo(page, lang);
+    const strip = await boxOf(page.getByTestId('home-offers'));
+    const card = page.getByTestId('home-offers').getByTestId(/^offer-card-/).first();
+    const line = card.getByText(LONG_ADDRESS[lang], { exact: true });
+    await expect(line).toBeVisible();
+    const cardBox = await boxOf(card);
+    const price = await boxOf(card.getByTestId('offer-price'));
+    const address = await boxOf(line);
+    expect(price.y + price.height).toBeLessThanOrEqual(strip.y + strip.height);
+    expect(address.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(address.x + address.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  });
+}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useMounted } from '../../app/mounted';
 import { getSlider, refreshList } from '../../app/session';
 import { useAppDispatch, useAppSelector, useListSignal } from '../../app/store';
-import { Image, List, ScrollView, Text, useT, View, Wrapper } from '../../common';
+import { Image, List, moderateScale, ScrollView, Text, useT, View, windowHeight, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { fetchMainServices, homeBuilt } from './api';
@@ -61,6 +61,11 @@ function useOffersStrip() {
   const reloadOffers = useCallback(() => setOffers((state) => offersAfter(state, 'reload')), []);
   return { offers, reloadOffers, request };
 }
+
+// The strip is a fifth of the window high, but its card's lines grow with the width: on a short
+// phone (320×568, 375×667) a fifth is less than one card and the price line was cut off. The
+// floor is one card (about 64 scaled units) with a little room; taller phones keep their fifth.
+const STRIP_HEIGHT = Math.max(20, (moderateScale(66) / windowHeight) * 100);
 
 const renderStripCard = (onOffer: (item: OfferItem) => void) =>
   function StripCard(item: OfferItem) {
@@ -138,7 +143,7 @@ export function Home() {
             rowRenderer={rowRenderer}
             refreshControl={homeList}
             noResultsLabel="There are no offers"
-            height={20}
+            height={STRIP_HEIGHT}
             testID="home-offers"
           />
           <View

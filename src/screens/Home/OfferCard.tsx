@@ -84,7 +84,8 @@ function OfferCardView({ data, fullList = false, onPress, style }: OfferCardProp
           </Text>
           <Stars rate={provider.rate} count={provider.numberOfRatedUsers} />
           {provider.address !== null ? (
-            <View row centerY>
+            // stretched: a row as wide as its text would carry a long address past the card
+            <View row centerY stretch>
               <Icon type="MaterialCommunityIcons" name="map-marker" size={5} color="#7E7E7E" />
               <Text size={5} color="#7E7E7E" numberOfLines={1} style={shrink}>
                 {provider.address}
