@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { API_ENDPOINT } from '../../app/config';
 import { api } from '../../app/http';
@@ -66,3 +67,18 @@ test('no rated orders shows the empty text', async () => {
   await act(() => backend.last().answer([], 0));
   expect(screen.getByText(translate('ar', 'No found data'))).toBeTruthy();
 });
+
+test.each(['ar', 'en'] as const)(
+  'a name too long for one line keeps clear of the screen edges, its lines centred, in %s',
+  (lang) => {
+    const username = 'Christopherson Bartholomew-Montgomery Alexandrovich';
+    renderWithStore(<MyRatings />, {
+      lang,
+      state: { auth: { token: 'tok', user: { username, rate: 4, numberOfRatedUsers: 2 } as never } },
+    });
+    expect(screen.getByText(username)).toHaveStyle({ textAlign: 'center' });
+    const box = StyleSheet.flatten(screen.getByTestId('my-ratings-profile').props.style);
+    expect(box.paddingLeft).toBeGreaterThan(0);
+    expect(box.paddingRight).toBeGreaterThan(0);
+  },
+);

@@ -80,7 +80,7 @@ function Profile() {
   const count = useAppSelector((state) => state.auth.user.numberOfRatedUsers);
   const fallback = pictureNamed('users');
   return (
-    <View stretch center pv={3} testID="my-ratings-profile">
+    <View stretch center pv={3} ph={4} testID="my-ratings-profile">
       {image !== '' ? (
         <Image
           source={{ uri: imageUrl(image) }}
@@ -93,7 +93,8 @@ function Profile() {
       ) : (
         <Icon type="MaterialCommunityIcons" name="account-circle" size={AVATAR} color="#A1A1A1" />
       )}
-      <Text bold size={7.5} color={DARK} mt={1}>
+      {/* a long name takes two lines, each centred under the picture */}
+      <Text bold size={7.5} color={DARK} mt={1} alignCenter>
         {username}
       </Text>
       <View row center mt={0.5}>
