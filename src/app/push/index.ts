@@ -5,6 +5,7 @@
 import Navigation from '../../common/Navigation';
 import { push, type PushMessage, type PushNotification, type Unsubscribe } from '../../platform/push';
 import { store } from '../store';
+import * as T from '../store/actionTypes';
 
 let unsubscribes: Unsubscribe[] = [];
 let handlerInstalled = false;
@@ -16,7 +17,15 @@ let lastShownId: string | null = null;
 const routedTaps = new Set<string>();
 
 function open(screen: 'Complaints' | 'Notifications'): void {
-  void Navigation.push(screen).catch(() => undefined);
+  // a visitor (after a logout, say) has no notifications or complaints to open
+  if (store.getState().auth.token === '') return;
+  Navigation.showOnce(screen).then(
+    (wasOpen) => {
+      // the one already open shows what the tap was about, not only what it loaded before
+      if (wasOpen) store.dispatch({ type: T.REFRESH_LIST, list: screen });
+    },
+    () => undefined,
+  );
 }
 
 /** true the first time a tap is seen; a tap without an id cannot be recognised again */
@@ -32,8 +41,7 @@ function handleNotification(notification: PushNotification): void {
     if (notification.userInteraction) {
       if (firstTimeRouted(notification.id)) open(notification.data.subjectType === 'MESSAGE' ? 'Complaints' : 'Notifications');
     } else if (!notification.foreground) {
-      // a visitor has no notifications to open
-      if (store.getState().auth.token !== '') open('Notifications');
+      open('Notifications');
     }
   } finally {
     notification.finish();

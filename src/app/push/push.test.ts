@@ -1,5 +1,7 @@
 import Navigation from '../../common/Navigation';
+import { navigationHost, setPlatformOS } from '../../platform/navigation';
 import { installPushDouble, type PushDoubleOptions } from '../../platform/push/double';
+import { store } from '../store';
 import { resetStore } from '../../test/store';
 import { screenNamesInLayout } from '../session/testLayout';
 import { setupPush, teardownPush } from './index';
@@ -22,6 +24,7 @@ afterEach(() => {
 });
 
 const pushed = () => screenNamesInLayout().slice(1);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the notification handler', () => {
   test.each([
@@ -43,6 +46,17 @@ describe('the notification handler', () => {
     device.notify({ id: 'n1', foreground: false });
     expect(pushed()).toEqual([]);
     expect(device.finished).toBe(1);
+  });
+
+  test.each([
+    ['a tap', () => device.notify({ id: 'n1', userInteraction: true, data: { subjectType: 'MESSAGE' } })],
+    ['an iOS opening', () => device.open({ id: 'n1' })],
+  ])('%s opens nothing for a visitor, who has no account to show', async (_label, tap) => {
+    install({ deviceType: 'ios', granted: true });
+    resetStore();
+    await setupPush();
+    tap();
+    expect(pushed()).toEqual([]);
   });
 
   test('asks for alert and sound during the configuration', async () => {
@@ -71,6 +85,41 @@ describe('the notification handler', () => {
     await setupPush();
     teardownPush();
     expect(device.listenerCount()).toBe(0);
+  });
+});
+
+describe('a tap while its screen is open', () => {
+  test.each([
+    ['on top', ['Notifications'], 'ORDER', ['Notifications']],
+    ['under a screen opened from it', ['Notifications', 'OrderDetails'], 'ORDER', ['Notifications']],
+    ['under the chat opened from it', ['Complaints', 'Chat'], 'MESSAGE', ['Complaints']],
+  ])('%s: no second copy, the one open shows with its list reloaded', async (_label, open, subjectType, left) => {
+    for (const name of open) await Navigation.push(name);
+    const screen = left[0];
+    const before = store.getState().list[screen] ?? 0;
+    await setupPush();
+    device.notify({ id: 'n5', userInteraction: true, data: { subjectType } });
+    await settle();
+    expect(pushed()).toEqual(left);
+    expect(store.getState().list[screen] ?? 0).not.toBe(before);
+  });
+
+  test('a screen of that name in a tab not showing is not the one open', async () => {
+    setPlatformOS('ios');
+    try {
+      Navigation.navigateToHome(false);
+      await Promise.resolve();
+      // Notifications open in the Offers tab, then the user moved to Settings
+      navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 0 } });
+      await Navigation.push('Notifications');
+      navigationHost.mergeOptions('bottomTabs', { bottomTabs: { currentTabIndex: 4 } });
+      await setupPush();
+      device.notify({ id: 'n6', userInteraction: true });
+      await settle();
+      expect(screenNamesInLayout().filter((name) => name === 'Notifications')).toHaveLength(2);
+    } finally {
+      setPlatformOS(null);
+    }
   });
 });
 

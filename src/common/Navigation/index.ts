@@ -7,6 +7,8 @@ import {
   navigationHost,
   type NavigationHostFacility,
   navigationTraits,
+  isTopOfStack,
+  stackScreens,
   topModalId,
   type IconSource,
   type Layout,
@@ -270,6 +272,20 @@ export class NavigationController {
       },
     };
     return this.withTarget((target) => this.host.push(target, layout));
+  }
+
+  /**
+   * Shows the screen as push does, unless the stack a push would go to holds it already: then
+   * that one comes back to the top, so that back never walks through two copies of it.
+   * Resolves true when it was open.
+   */
+  showOnce(name: string): Promise<boolean> {
+    const target = this.target();
+    const state = this.host.getState();
+    const open = target === undefined ? undefined : [...stackScreens(state, target)].reverse().find((s) => s.name === name);
+    if (!open) return this.push(name).then(() => false);
+    if (isTopOfStack(state, open.id)) return Promise.resolve(true);
+    return this.popTo(open.id).then(() => true);
   }
 
   /** Removes the top screen; fails when there is nothing to remove. Does nothing while a modal shows. */

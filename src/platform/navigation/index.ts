@@ -2,7 +2,7 @@ export { NavigationHost, TAB_BAR_HEIGHT } from './Host';
 export { createNavigationHost, navigationHost } from './facility';
 export type { NavigationHostFacility, ScreenProps } from './facility';
 export type { ComponentEvent, CommandCompletedEvent, NavigationEvents, Subscription } from './events';
-export { isTopOfStack, topModalId } from './model';
+export { isTopOfStack, stackScreens, topModalId } from './model';
 export type { Layout, Options, Props, IconSource } from './model';
 export { addBackKeyListener, exitApp, pressBackKey } from './backKey';
 export type { BackKeyListener } from './backKey';

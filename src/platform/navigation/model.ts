@@ -387,6 +387,11 @@ export function isTopOfStack(state: NavState, componentId: string): boolean {
   return hit.parent.children[hit.parent.children.length - 1] === hit.node;
 }
 
+/** The screens of the stack a push at the id goes to, bottom first; none without such a stack. */
+export function stackScreens(state: NavState, targetId: string): ComponentNode[] {
+  return findStack(state, targetId)?.children.filter((c): c is ComponentNode => c.type === 'component') ?? [];
+}
+
 export function topModalId(state: NavState): string | undefined {
   return state.modals[state.modals.length - 1]?.id;
 }

@@ -73,12 +73,21 @@ test('a record without an id is no notice', () => {
 });
 
 async function open(lang: 'ar' | 'en' = 'en') {
-  renderWithStore(<Notifications />, { lang, state: { auth: { token: 'tk' } } });
+  const { store } = renderWithStore(<Notifications />, { lang, state: { auth: { token: 'tk' } } });
   fireEvent(screen.getByTestId('notifications-list'), 'layout', {
     nativeEvent: { layout: { width: 400, height: 800, x: 0, y: 0 } },
   });
   await act(async () => undefined);
+  return store;
 }
+
+test('the Notifications signal reloads the list', async () => {
+  const store = await open();
+  await act(async () => {
+    store.dispatch({ type: 'REFRESH_LIST', list: 'Notifications' });
+  });
+  expect(backend.sent('GET', '/notif')).toHaveLength(2);
+});
 
 test('the order and the credit notices open their screens with their subject', async () => {
   await open();

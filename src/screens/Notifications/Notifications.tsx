@@ -1,4 +1,5 @@
 import { API_ENDPOINT } from '../../app/config';
+import { useListSignal } from '../../app/store';
 import { readList } from '../../app/store/fields';
 import { List, Wrapper } from '../../common';
 import type { ApiRequest } from '../../common/list/RemoteDataSource';
@@ -22,12 +23,15 @@ const renderRow = (item: NotificationItem, index: number) => (
 
 /** The notices the backend addressed to the client; nothing here marks them read. */
 export function Notifications() {
+  // a tapped push notification reloads the list when the screen is already open
+  const signal = useListSignal('Notifications');
   return (
     <Wrapper testID="notifications">
       <ScreenHeader title="Notifications" backgroundColor="transparent" />
       <List<NotificationItem>
         apiRequest={notificationsRequest}
         rowRenderer={renderRow}
+        refreshControl={signal}
         noResultsLabel="There are no current notification"
         testID="notifications-list"
       />
