@@ -90,15 +90,16 @@ describe('the notification handler', () => {
 
 describe('a tap while its screen is open', () => {
   test.each([
-    ['on top', ['Notifications'], 'ORDER', ['Notifications']],
-    ['under a screen opened from it', ['Notifications', 'OrderDetails'], 'ORDER', ['Notifications']],
-    ['under the chat opened from it', ['Complaints', 'Chat'], 'MESSAGE', ['Complaints']],
-  ])('%s: no second copy, the one open shows with its list reloaded', async (_label, open, subjectType, left) => {
+    ['on top', ['Notifications'], { userInteraction: true }, ['Notifications']],
+    ['on top, for one that arrived in the background', ['Notifications'], { userInteraction: false, foreground: false }, ['Notifications']],
+    ['under a screen opened from it', ['Notifications', 'OrderDetails'], { userInteraction: true }, ['Notifications']],
+    ['under the chat opened from it', ['Complaints', 'Chat'], { userInteraction: true, data: { subjectType: 'MESSAGE' } }, ['Complaints']],
+  ])('%s: no second copy, the one open shows with its list reloaded', async (_label, open, notification, left) => {
     for (const name of open) await Navigation.push(name);
     const screen = left[0];
     const before = store.getState().list[screen] ?? 0;
     await setupPush();
-    device.notify({ id: 'n5', userInteraction: true, data: { subjectType } });
+    device.notify({ id: 'n5', ...notification });
     await settle();
     expect(pushed()).toEqual(left);
     expect(store.getState().list[screen] ?? 0).not.toBe(before);
