@@ -21,6 +21,12 @@ async function openAsDemo(page: Page, lang: Lang) {
   await page.goto('/');
 }
 
+// the seeded provider behind the demo offers
+const SEEDED = {
+  ar: { name: 'مؤسسة النور للصيانة', address: 'حي العليا، الرياض' },
+  en: { name: 'Al Noor Maintenance', address: 'Olaya, Riyadh' },
+};
+
 for (const lang of ['ar', 'en'] as const) {
   test(`the demo client browses services and offers in ${lang}`, async ({ page }) => {
     await openAsDemo(page, lang);
@@ -31,6 +37,14 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('home-slider')).toBeVisible();
     await expect(page.getByTestId(/^home-status-/)).toHaveCount(0);
     await expect(page.getByText(`${translate(lang, 'sale')} 20 %`).first()).toBeVisible();
+    // a card's address line starts at its side, under the name, past only the marker icon
+    const card = page.getByTestId('home-offers').getByTestId(/^offer-card-/).first();
+    const name = await boxOf(card.getByText(SEEDED[lang].name, { exact: true }));
+    const address = await boxOf(card.getByText(SEEDED[lang].address, { exact: true }));
+    const indent =
+      lang === 'ar' ? name.x + name.width - (address.x + address.width) : address.x - name.x;
+    expect(indent).toBeGreaterThanOrEqual(0);
+    expect(indent).toBeLessThan(20);
     await shot(page, `home-${lang}`);
 
     await page.getByTestId('home-show-all').click();

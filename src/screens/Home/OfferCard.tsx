@@ -84,8 +84,9 @@ function OfferCardView({ data, fullList = false, onPress, style }: OfferCardProp
           </Text>
           <Stars rate={provider.rate} count={provider.numberOfRatedUsers} />
           {provider.address !== null ? (
-            // stretched: a row as wide as its text would carry a long address past the card
-            <View row centerY stretch>
+            // stretched: a row as wide as its text would carry a long address past the card; no
+            // centring flag, which on a row centres along it and would move the address off its side
+            <View row stretch>
               <Icon type="MaterialCommunityIcons" name="map-marker" size={5} color="#7E7E7E" />
               <Text size={5} color="#7E7E7E" numberOfLines={1} style={shrink}>
                 {provider.address}
