@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { API_ENDPOINT } from '../../app/config';
 import { api } from '../../app/http';
+import { moderateScale, responsiveHeight, windowHeight } from '../../common';
 import { EMPTY_COMPANY, EMPTY_USER } from '../../app/store/records';
 import { LOADING_SLIDER } from '../../app/store/actionTypes';
 import { pagedBackend } from '../../common/list/testing/pagedBackend';
@@ -172,7 +174,7 @@ test('failed offers come back through retry', async () => {
   expect(screen.queryByTestId('home-status-loading')).toBeNull();
 });
 
-test('a failed later page of the strip leaves Home as it is, with the strip\'s own retry', async () => {
+test("a failed later page of the strip leaves Home as it is, with the strip's own retry", async () => {
   renderWithStore(<Home />, { lang: 'en' });
   layoutOffers();
   await act(() => offers.last().answer(saleGroups, 2));
@@ -229,4 +231,38 @@ test.each([
   fireEvent.press(screen.getByTestId('home-show-all'));
   expect(merge).toHaveBeenCalledWith(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: index } });
   merge.mockRestore();
+});
+
+describe("the offers strip and the phone's text size", () => {
+  const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  const setTextSize = (fontScale: number) =>
+    act(() => Dimensions.set({ ...start, window: { ...start.window, fontScale } }));
+  afterEach(() => act(() => Dimensions.set(start)));
+
+  // one card at the normal text size, as the browser tests measure it on short phones
+  const CARD = moderateScale(66);
+  const stripHeight = () =>
+    Number(StyleSheet.flatten(screen.getByTestId('home-offers').props.style).height);
+  /** the card at this setting: its text grows with it as far as the card's own cap allows */
+  const cardHeight = (fontScale: number) => {
+    const cap = screen.getByText('Cool Air Co').props.maxFontSizeMultiplier ?? Infinity;
+    return CARD * Math.max(1, Math.min(fontScale, cap));
+  };
+
+  test.each([0.85, 1.1, 1.3, 2, 3.1])(
+    'changed to %p while Home shows, the strip still holds a whole card',
+    async (fontScale) => {
+      setTextSize(1);
+      renderWithStore(<Home />, { lang: 'en' });
+      layoutOffers();
+      await act(() => offers.last().answer(saleGroups, 1));
+      // at the normal size: a fifth of the window, or one card where that is less
+      const normal = responsiveHeight(Math.max(20, (CARD / windowHeight) * 100));
+      expect(stripHeight()).toBeCloseTo(normal, 6);
+      setTextSize(fontScale);
+      // within the rounding of percent of the window
+      expect(stripHeight()).toBeGreaterThan(cardHeight(fontScale) - 1e-6);
+      if (fontScale < 1) expect(stripHeight()).toBeCloseTo(normal, 6);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useMounted } from '../../app/mounted';
 import { getSlider, refreshList } from '../../app/session';
 import { useAppDispatch, useAppSelector, useListSignal } from '../../app/store';
-import { Image, List, moderateScale, ScrollView, Text, useT, View, windowHeight, Wrapper } from '../../common';
+import { Image, List, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { ScreenHeader } from '../ScreenHeader';
 
 import { fetchMainServices, homeBuilt } from './api';
@@ -12,6 +13,7 @@ import { OFFERS_LOADING, offersAfter, retryTarget, statusPanel, tabIndex, type H
 import { HomeSlider } from './HomeSlider';
 import { OfferCard } from './OfferCard';
 import { offersRequest, resolveOffersPage, type OfferItem } from './offers';
+import { offerStripHeight } from './offerStrip';
 import { picture } from './pictures';
 import { selectTab } from './selectTab';
 import { ServicesGrid } from './ServicesGrid';
@@ -62,11 +64,6 @@ function useOffersStrip() {
   return { offers, reloadOffers, request };
 }
 
-// The strip is a fifth of the window high, but its card's lines grow with the width: on a short
-// phone (320×568, 375×667) a fifth is less than one card and the price line was cut off. The
-// floor is one card (about 64 scaled units) with a little room; taller phones keep their fifth.
-const STRIP_HEIGHT = Math.max(20, (moderateScale(66) / windowHeight) * 100);
-
 const renderStripCard = (onOffer: (item: OfferItem) => void) =>
   function StripCard(item: OfferItem) {
     return <OfferCard data={item} onPress={onOffer} />;
@@ -82,6 +79,8 @@ export function Home() {
   const services = useMainServices();
   const { offers, reloadOffers, request } = useOffersStrip();
   const { onService, onOffer, popup } = useCardTap();
+  // read on each render: the setting can change while the app is open
+  const { fontScale } = useWindowDimensions();
 
   useEffect(() => {
     dispatch(homeBuilt());
@@ -143,7 +142,7 @@ export function Home() {
             rowRenderer={rowRenderer}
             refreshControl={homeList}
             noResultsLabel="There are no offers"
-            height={STRIP_HEIGHT}
+            height={offerStripHeight(fontScale)}
             testID="home-offers"
           />
           <View

@@ -3,8 +3,19 @@ import { StarRating, Text, View } from '../../common';
 const FULL = '#FFC400';
 const EMPTY = '#A7A7A7';
 
-/** Five read-only stars for a 0–5 rating (to the nearest half), with the count of ratings. */
-export function Stars({ rate, count }: { rate: number; count: number }) {
+/**
+ * Five read-only stars for a 0–5 rating (to the nearest half), with the count of ratings, which
+ * the phone's text size enlarges at most `maxFontSizeMultiplier` (the glyphs keep their size).
+ */
+export function Stars({
+  rate,
+  count,
+  maxFontSizeMultiplier,
+}: {
+  rate: number;
+  count: number;
+  maxFontSizeMultiplier?: number;
+}) {
   const rounded = Math.round(rate * 2) / 2;
   return (
     <View row centerY accessibilityLabel={String(rounded)}>
@@ -21,7 +32,7 @@ export function Stars({ rate, count }: { rate: number; count: number }) {
         testID="offer-stars"
       />
       {count > 0 ? (
-        <Text size={5} color="#7E7E7E" ml={1}>
+        <Text size={5} color="#7E7E7E" ml={1} maxFontSizeMultiplier={maxFontSizeMultiplier}>
           {`(${count})`}
         </Text>
       ) : null}

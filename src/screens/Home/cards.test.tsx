@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { EMPTY_USER } from '../../app/store/records';
 import Navigation, { BOTTOM_TABS_ID } from '../../common/Navigation';
@@ -10,6 +11,7 @@ import { readMainServices, type MainService } from './homeModel';
 import { MainServiceCard } from './MainServiceCard';
 import { OfferCard } from './OfferCard';
 import { buildOfferItems, type OfferItem } from './offers';
+import { STRIP_TEXT_SCALE_CAP } from './offerStrip';
 import { ServicesGrid } from './ServicesGrid';
 import { useCardTap } from './useCardTap';
 
@@ -76,6 +78,29 @@ describe('OfferCard', () => {
     expect(screen.queryByText('(0)')).toBeNull();
     expect(screen.queryByText('Olaya, Riyadh')).toBeNull();
   });
+
+  test.each([
+    ['a VALUE strip card', 'VALUE', false, STRIP_TEXT_SCALE_CAP],
+    ['a RATIO strip card', 'RATIO', false, STRIP_TEXT_SCALE_CAP],
+    ['a plain-price strip card', 'SOMETHING', false, STRIP_TEXT_SCALE_CAP],
+    // the Offers tab's rows have no fixed height
+    ['a full-list card', 'VALUE', true, undefined],
+  ])(
+    "%s's text grows with the phone's text size only as far as its list holds",
+    (_name, saleType, fullList, cap) => {
+      const item = offer({ saleType });
+      renderWithStore(<OfferCard data={item} fullList={fullList} onPress={jest.fn()} />, {
+        lang: 'en',
+      });
+      // the stars and the marker are glyphs the text size leaves alone
+      const texts = screen
+        .getByTestId(`offer-card-${item.key}`)
+        .findAll((node) => node.type === Text && node.props.allowFontScaling !== false);
+      // name, rating count, address, service and at least one price text
+      expect(texts.length).toBeGreaterThanOrEqual(5);
+      for (const text of texts) expect(text.props.maxFontSizeMultiplier).toBe(cap);
+    },
+  );
 
   test('a tap hands the card its item', () => {
     const onPress = jest.fn();
