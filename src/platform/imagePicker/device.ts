@@ -74,4 +74,7 @@ export const devicePicker: ImagePickerFacility = {
       // a system without a settings page for apps: the user is simply left where they were
     }
   },
+
+  // the picker's files live in the app's cache, which the system clears itself
+  release: () => undefined,
 };

@@ -11,8 +11,8 @@ export interface ImagePickerDoubleOptions {
   refusalRule?: RefusalRule;
   /** answers to successive permission requests; the last one repeats */
   permissions?: PermissionAnswer[];
-  /** what the picker hands back; null = the user cancelled */
-  picked?: PickedImage | null;
+  /** what the picker hands back (made anew at each pick when a function); null = cancelled */
+  picked?: PickedImage | null | (() => PickedImage | null);
 }
 
 /** A picker that answers from a script and records what was asked of it. */
@@ -20,6 +20,8 @@ export interface ImagePickerDouble extends ImagePickerFacility {
   permissionRequests: ImageSource[];
   launched: ImageSource[];
   settingsOpened: number;
+  /** the addresses given back, in order */
+  released: string[];
 }
 
 export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}): ImagePickerDouble {
@@ -29,6 +31,7 @@ export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}):
     permissionRequests: [],
     launched: [],
     settingsOpened: 0,
+    released: [],
     requestPermission(source) {
       double.permissionRequests.push(source);
       const index = Math.min(double.permissionRequests.length, answers.length) - 1;
@@ -36,15 +39,21 @@ export function createImagePickerDouble(options: ImagePickerDoubleOptions = {}):
     },
     launch(source) {
       double.launched.push(source);
+      const { picked } = options;
       return Promise.resolve(
-        options.picked === undefined
+        picked === undefined
           ? { uri: 'file:///photo.jpg', type: 'image/jpeg' }
-          : options.picked,
+          : typeof picked === 'function'
+            ? picked()
+            : picked,
       );
     },
     openSettings() {
       double.settingsOpened += 1;
       return Promise.resolve();
+    },
+    release(uri) {
+      double.released.push(uri);
     },
   };
   return double;

@@ -30,6 +30,11 @@ export interface ImagePickerFacility {
   launch(source: ImageSource): Promise<PickedImage | null>;
   /** opens the app's page in the system settings */
   openSettings(): Promise<void>;
+  /**
+   * gives back a picture `launch` handed out once nothing shows or sends it any more; on the
+   * web it frees the picture's blob: address, elsewhere it does nothing
+   */
+  release(uri: string): void;
 }
 
 /** Quality and largest side of every picture the app takes, so uploads stay small. */

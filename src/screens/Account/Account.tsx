@@ -26,7 +26,7 @@ import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { isPhone } from '../ForgotPassword/phonePattern';
-import { ImageChooserPopup, useImageChooser } from '../ImageChooser';
+import { holdPictures, ImageChooserPopup, useImageChooser, useShownPictures } from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
 import { profileCities } from '../SignUp/cities';
 import { accountPicture } from '../SignUp/pictures';
@@ -149,6 +149,7 @@ function Profile() {
   const [picked, setPicked] = useState<FilePart | null>(null);
   const [saving, setSaving] = useState(false);
   const chooser = useImageChooser(setPicked);
+  useShownPictures([picked]);
 
   const countryCode = stored.countryCode;
   // judged on the number as typed, not only once the field is left: a verified mark beside a
@@ -175,6 +176,8 @@ function Profile() {
     }
     const startedWith = token;
     setSaving(true);
+    // the picture stays until the save is over, even when replaced or the tab closes meanwhile
+    const letGo = holdPictures([picked]);
     try {
       const answer = await updateProfile(
         profileUpdate(
@@ -196,6 +199,7 @@ function Profile() {
       if (phoneRefused(err)) verification.forget();
       reportError(err);
     } finally {
+      letGo();
       if (mounted()) {
         setSaving(false);
         operations.setSubmitting(false);

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { sendMessageToContact, setTyping } from '../../app/chat';
 import { useMounted } from '../../app/mounted';
 import { useAppDispatch } from '../../app/store';
-import type { PickedFile } from '../ImageChooser';
+import { holdPictures, useShownPictures, type PickedFile } from '../ImageChooser';
 
 import { afterSend, canSend, type Draft } from './chatModel';
 
@@ -16,6 +16,7 @@ export function useComposer(complaintId: string) {
   const [sending, setSending] = useState(false);
   const latest = useRef(draft);
   const running = useRef(false);
+  useShownPictures([draft.file]);
 
   const setDraft = useCallback((change: (current: Draft) => Draft) => {
     latest.current = change(latest.current);
@@ -43,7 +44,10 @@ export function useComposer(complaintId: string) {
     Keyboard.dismiss();
     running.current = true;
     setSending(true);
+    // the picture stays until the send is over, even when detached or the chat closes meanwhile
+    const letGo = holdPictures([sent.file]);
     const done = (ok: boolean) => {
+      letGo();
       running.current = false;
       if (!mounted()) return;
       setSending(false);

@@ -4,6 +4,7 @@ import { useMounted } from '../../app/mounted';
 import type { ImageSource } from '../../platform/imagePicker';
 
 import type { ImageChooserPopupProps } from './ImageChooserPopup';
+import { releasePicture } from './pictureHolds';
 import { pickSingle, type PickedFile } from './pickSingle';
 
 /** The popup's fade-out before the system picker opens over it. */
@@ -19,7 +20,8 @@ export interface ImageChooser {
 /**
  * The popup's state and the pick that follows a choice: the popup is hidden, and 500 ms later
  * `pickSingle` runs with the chosen source. `onPicked` gets the file only while the screen is
- * still open; a cancelled or refused pick calls nothing.
+ * still open (one picked after the screen closed is given back); a cancelled or refused pick
+ * calls nothing.
  */
 export function useImageChooser(onPicked: (file: PickedFile) => void): ImageChooser {
   const [visible, setVisible] = useState(false);
@@ -41,7 +43,10 @@ export function useImageChooser(onPicked: (file: PickedFile) => void): ImageChoo
       timer.current = setTimeout(() => {
         timer.current = null;
         void pickSingle(source).then((file) => {
-          if (file && mounted()) latest.current(file);
+          if (!file) return;
+          if (mounted()) latest.current(file);
+          // nobody is left to show it
+          else releasePicture(file);
         });
       }, PICK_PAUSE_MS);
     },

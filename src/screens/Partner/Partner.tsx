@@ -21,9 +21,11 @@ import {
 import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import {
+  holdPictures,
   ImageChooserPopup,
   PICK_PAUSE_MS,
   useImageChooser,
+  useShownPictures,
   type PickedFile,
 } from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
@@ -110,6 +112,7 @@ export function Partner({ componentId }: { componentId?: string }) {
     const key = target.current;
     setImages((now) => ({ ...now, [key]: file }));
   });
+  useShownPictures([images.taxCard, images.commercial]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -138,6 +141,8 @@ export function Partner({ componentId }: { componentId?: string }) {
       return;
     }
     setSending(true);
+    // the pictures stay until the application is sent, even when replaced or the screen closes
+    const letGo = holdPictures([images.taxCard, images.commercial]);
     try {
       await sendPartnerApplication(partnerBody(values, images));
       // said even when the user has left meanwhile: they must know the application went in
@@ -148,6 +153,8 @@ export function Partner({ componentId }: { componentId?: string }) {
     } catch (err) {
       reportError(err);
       if (mounted()) setSending(false);
+    } finally {
+      letGo();
     }
   };
 

@@ -4,7 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FormPart } from '../../app/backend';
+import type { FilePart, FormPart } from '../../app/backend';
 import { reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import { refreshList } from '../../app/session';
@@ -13,8 +13,14 @@ import { showError, showInfo, useT } from '../../common';
 import Navigation from '../../common/Navigation';
 import { isComingSoon, ordersTabIndex, SOON_NOTICE, type PaymentMethod } from '../Payment';
 import { selectTab } from '../Home/selectTab';
+import { holdPictures } from '../ImageChooser';
 
 import { postOrder, type CreatedOrder } from './api';
+
+const pictureOf = (value: FormPart[1]): FilePart | null =>
+  typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string'
+    ? (value as FilePart)
+    : null;
 
 /** The pause that lets the card page or a popup go before the request screen closes. */
 export const CLOSE_PAUSE_MS = 500;
@@ -112,8 +118,11 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
       if (busy.current) return;
       busy.current = true;
       setSending(true);
+      // the photos stay until the order is done with them, even if the screen closes meanwhile
+      const letGo = holdPictures(kept.current.map(([, value]) => pictureOf(value)));
       postOrder(kept.current, code).then(
         (order) => {
+          letGo();
           busy.current = false;
           if (!mounted()) {
             // the order exists all the same: the lists must show it
@@ -130,6 +139,7 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
           }
         },
         (err: unknown) => {
+          letGo();
           busy.current = false;
           // said even when the user has left meanwhile: no order was made
           reportError(err);

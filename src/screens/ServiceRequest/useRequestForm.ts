@@ -1,14 +1,19 @@
 // The inputs both request screens share: the location, the visit time, the quantity, the
 // description and up to four photos. Nothing of it outlives the screen.
 
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useMounted } from '../../app/mounted';
 import { useAppSelector } from '../../app/store';
 import { showError, showInfo } from '../../common';
 import Navigation from '../../common/Navigation';
 import { t } from '../../locales';
-import { useImageChooser, type PickedFile } from '../ImageChooser';
+import {
+  releasePicture,
+  useImageChooser,
+  useShownPictures,
+  type PickedFile,
+} from '../ImageChooser';
 
 import type { PickedLocation } from './orderBody';
 import { mapParams, readPickedLocation } from './pickedLocation';
@@ -26,11 +31,19 @@ export function useRequestForm() {
   const [visitAt, setVisitAt] = useState<Date | null>(null);
   const [stepper, setStepper] = useState<Stepper>(FIRST_STEPPER);
   const [description, setDescription] = useState('');
-  const [images, setImages] = useState<PickedFile[]>([]);
+  const [images, setImagesState] = useState<PickedFile[]>([]);
   const [loginFirst, setLoginFirst] = useState(false);
-  const chooser = useImageChooser((file) =>
-    setImages((list) => (list.length >= MAX_IMAGES ? list : [...list, file])),
-  );
+  // read synchronously, so a picture that finds no room is known at once and given back
+  const latestImages = useRef(images);
+  const setImages = useCallback((change: (list: PickedFile[]) => PickedFile[]) => {
+    latestImages.current = change(latestImages.current);
+    setImagesState(latestImages.current);
+  }, []);
+  useShownPictures(images);
+  const chooser = useImageChooser((file) => {
+    if (latestImages.current.length >= MAX_IMAGES) releasePicture(file);
+    else setImages((list) => [...list, file]);
+  });
 
   const openMap = useCallback(() => {
     const onDone = (...args: unknown[]) => {
@@ -44,7 +57,7 @@ export function useRequestForm() {
 
   const removeImage = useCallback(
     (index: number) => setImages((list) => list.filter((_, i) => i !== index)),
-    [],
+    [setImages],
   );
 
   /** Whether the request may go: a visitor is asked to log in; a missing input gets its toast. */
