@@ -26,7 +26,12 @@ import { Form } from '../../common/form/Form';
 import Navigation from '../../common/Navigation';
 import { t as translate } from '../../locales';
 import { isPhone } from '../ForgotPassword/phonePattern';
-import { holdPictures, ImageChooserPopup, useImageChooser, useShownPictures } from '../ImageChooser';
+import {
+  holdPictures,
+  ImageChooserPopup,
+  useImageChooser,
+  useShownPictures,
+} from '../ImageChooser';
 import { ScreenHeader } from '../ScreenHeader';
 import { profileCities } from '../SignUp/cities';
 import { accountPicture } from '../SignUp/pictures';
@@ -123,7 +128,12 @@ function AddAvatar() {
   return source !== null ? (
     <Image source={source} equalSize={AVATAR * 0.6} resizeMode="contain" />
   ) : (
-    <Icon type="MaterialCommunityIcons" name="camera-plus-outline" size={12} color={brandColors.dark} />
+    <Icon
+      type="MaterialCommunityIcons"
+      name="camera-plus-outline"
+      size={12}
+      color={brandColors.dark}
+    />
   );
 }
 

@@ -241,6 +241,34 @@ describe('sending', () => {
   });
 });
 
+test('a replaced picture is given back at once, a sent one once its send is answered, though the chat closed', async () => {
+  jest.useFakeTimers();
+  let picks = 0;
+  const picker = installImagePickerDouble({
+    picked: () => ({ uri: `blob:photo-${(picks += 1)}`, type: 'image/jpeg' }),
+  });
+  const late = lateReply();
+  backend.routes['POST /chat'] = late.route;
+  try {
+    const view = await open();
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByTestId('chat-camera'));
+      fireEvent.press(screen.getByTestId('imageChooserPopup-library'));
+      await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
+    }
+    expect(picker.released).toEqual(['blob:photo-1']);
+    await press('chat-send');
+    expect(posts()).toHaveLength(1);
+    view.unmount();
+    expect(picker.released).toEqual(['blob:photo-1']);
+    await act(async () => late.resolve({ status: 200, data: message(3) }));
+    expect(picker.released).toEqual(['blob:photo-1', 'blob:photo-2']);
+  } finally {
+    picker.restore();
+    jest.useRealTimers();
+  }
+});
+
 test('an answered complaint shows the conversation and the notice, and no input bar', async () => {
   await open({ ...COMPLAINT, status: 'ANSWERED' }, 'ar');
   expect(screen.getByTestId('message-2')).toBeTruthy();
@@ -363,37 +391,52 @@ describe('a chat over another chat, on the navigation host', () => {
   test.each([
     ['the same complaint', 12],
     ['another complaint', 13],
-  ])('closing the one over it, about %s, leaves the one below with its conversation', async (_label, over) => {
-    backend.routes['GET /chat/specificChat'] = (request) => {
-      const complaint = Number(/complaint=(\d+)/.exec(request.path)?.[1]);
-      const first = complaint === 12 ? 1 : 100;
-      return {
-        status: 200,
-        data: { data: [{ ...message(first + 1), complaint: { id: complaint } }, { ...message(first), complaint: { id: complaint } }], pageCount: 1 },
+  ])(
+    'closing the one over it, about %s, leaves the one below with its conversation',
+    async (_label, over) => {
+      backend.routes['GET /chat/specificChat'] = (request) => {
+        const complaint = Number(/complaint=(\d+)/.exec(request.path)?.[1]);
+        const first = complaint === 12 ? 1 : 100;
+        return {
+          status: 200,
+          data: {
+            data: [
+              { ...message(first + 1), complaint: { id: complaint } },
+              { ...message(first), complaint: { id: complaint } },
+            ],
+            pageCount: 1,
+          },
+        };
       };
-    };
-    const record = (id: number) => ({ ...COMPLAINT, id });
-    const view = renderWithStore(<NavigationHost host={navigationHost} />, {
-      lang: 'en',
-      state: { auth: { token: 'tk', user: readUser({ id: 7, username: 'Sara' }) } },
-    });
-    const run = async (command: () => Promise<unknown>) => {
-      await act(async () => {
-        await command();
+      const record = (id: number) => ({ ...COMPLAINT, id });
+      const view = renderWithStore(<NavigationHost host={navigationHost} />, {
+        lang: 'en',
+        state: { auth: { token: 'tk', user: readUser({ id: 7, username: 'Sara' }) } },
       });
-    };
-    const chat = (id: string, complaint: number) => ({
-      component: { id, name: 'Chat', passProps: { friend: record(complaint), complaint: record(complaint) } },
-    });
-    await run(() => navigationHost.setRoot({ stack: { id: 'S', children: [chat('chat-under', 12)] } }));
-    await run(() => navigationHost.push('S', chat('chat-over', over)));
-    await run(() => navigationHost.pop('S'));
-    expect(screen.queryAllByTestId('chat', { includeHiddenElements: true })).toHaveLength(1);
-    expect(view.store.getState().chat.friend).toBe('12');
-    expect(screen.getAllByTestId(/^message-/).map((m) => m.props.testID)).toEqual([
-      'message-2',
-      'message-1',
-    ]);
-    view.unmount();
-  });
+      const run = async (command: () => Promise<unknown>) => {
+        await act(async () => {
+          await command();
+        });
+      };
+      const chat = (id: string, complaint: number) => ({
+        component: {
+          id,
+          name: 'Chat',
+          passProps: { friend: record(complaint), complaint: record(complaint) },
+        },
+      });
+      await run(() =>
+        navigationHost.setRoot({ stack: { id: 'S', children: [chat('chat-under', 12)] } }),
+      );
+      await run(() => navigationHost.push('S', chat('chat-over', over)));
+      await run(() => navigationHost.pop('S'));
+      expect(screen.queryAllByTestId('chat', { includeHiddenElements: true })).toHaveLength(1);
+      expect(view.store.getState().chat.friend).toBe('12');
+      expect(screen.getAllByTestId(/^message-/).map((m) => m.props.testID)).toEqual([
+        'message-2',
+        'message-1',
+      ]);
+      view.unmount();
+    },
+  );
 });

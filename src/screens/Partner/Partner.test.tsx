@@ -120,10 +120,11 @@ describe('the form', () => {
     expect(backend.sent('POST', '/partner')).toHaveLength(0);
   });
 
-  test('an application answered after the user left is still said to have gone in', async () => {
+  test('an application answered after the user left is still said to have gone in, its pictures kept till then', async () => {
     jest.useFakeTimers();
+    let picks = 0;
     const picker = installImagePickerDouble({
-      picked: { uri: 'file:///p.png', type: 'image/png' },
+      picked: () => ({ uri: `blob:p-${(picks += 1)}`, type: 'image/png' }),
     });
     const late = lateReply();
     backend.routes['POST /partner'] = late.route;
@@ -144,7 +145,12 @@ describe('the form', () => {
         },
       });
       await act(async () => undefined);
-      for (const row of ['partner-taxCard-press', 'partner-commercial-press']) {
+      // the tax card is picked twice: its first picture is given back once replaced
+      for (const row of [
+        'partner-taxCard-press',
+        'partner-taxCard-press',
+        'partner-commercial-press',
+      ]) {
         fireEvent.press(screen.getByTestId(row));
         // the chooser opens after its pause, the picture comes after another
         await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
@@ -154,11 +160,14 @@ describe('the form', () => {
       fireEvent.press(screen.getByTestId('partner-send'));
       await act(async () => undefined);
       expect(backend.sent('POST', '/partner')).toHaveLength(1);
+      expect(picker.released).toEqual(['blob:p-1']);
       view.unmount();
+      expect(picker.released).toEqual(['blob:p-1']);
       await act(async () => late.resolve({ status: 200, data: { id: 1 } }));
       expect(toast.mock.calls.map(([o]) => [o.type, o.text1])).toEqual([
         ['success', t('Done send request to admin successfully')],
       ]);
+      expect(picker.released.sort()).toEqual(['blob:p-1', 'blob:p-2', 'blob:p-3']);
     } finally {
       picker.restore();
     }
