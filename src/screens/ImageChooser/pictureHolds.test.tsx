@@ -13,10 +13,11 @@ afterEach(() => picker.restore());
 const A = { uri: 'blob:a' };
 const B = { uri: 'blob:b' };
 const C = { uri: 'blob:c' };
+type Shown = { shown: readonly ({ uri: string } | null)[] };
 
 test('a screen gives back what it drops, keeps what it still shows, and gives back the rest when it closes', () => {
-  const view = renderHook(({ shown }) => useShownPictures(shown), {
-    initialProps: { shown: [A, B] as readonly ({ uri: string } | null)[] },
+  const view = renderHook(({ shown }: Shown) => useShownPictures(shown), {
+    initialProps: { shown: [A, B] },
   });
   expect(picker.released).toEqual([]);
   // B removed, C added in its place
@@ -30,7 +31,7 @@ test.each([
   ['the screen lets go first, the upload after', ['screen', 'upload']],
   ['the upload ends first, the screen after', ['upload', 'screen']],
 ])('a picture shown and sent goes back only once both are done: %s', (_case, order) => {
-  const view = renderHook(({ shown }) => useShownPictures(shown), {
+  const view = renderHook(({ shown }: Shown) => useShownPictures(shown), {
     initialProps: { shown: [A] },
   });
   const letGo = { upload: holdPictures([A]), screen: () => view.rerender({ shown: [] }) };

@@ -13,7 +13,9 @@ import { useOrderRequest } from './useOrderRequest';
 import { useRequestForm } from './useRequestForm';
 
 // each pick makes a fresh address, as the web picker's blob: addresses are
-const createObjectURL = jest.fn(() => `blob:photo-${createObjectURL.mock.calls.length}`);
+const createObjectURL: jest.Mock<string, []> = jest.fn(
+  (): string => `blob:photo-${createObjectURL.mock.calls.length}`,
+);
 
 type Screen = {
   form: ReturnType<typeof useRequestForm>;
@@ -43,7 +45,7 @@ function mount() {
   return { view, screen, pick };
 }
 
-const made = () => createObjectURL.mock.results.map((result) => result.value as string);
+const made = () => createObjectURL.mock.results.map((result) => result.value);
 
 beforeEach(() => {
   jest.useFakeTimers();
