@@ -1,17 +1,19 @@
-let ending = 0;
+/** The sessions (by access token) whose logout runs now; a session may be ended by two at once only in a race. */
+const ending: string[] = [];
 
 /**
- * True while a logout runs: the store still holds the token until its last step, and an update
- * answered meanwhile must not write the user back to the device.
+ * True while a logout of the session `token` runs: the store still holds that token until the
+ * last step, and an update answered meanwhile must not write the user back to the device. A
+ * session that began during an older logout is not ending.
  */
-export const loggingOut = (): boolean => ending > 0;
+export const loggingOut = (token: string): boolean => ending.includes(token);
 
-/** Runs a logout's steps with `loggingOut` true throughout. */
-export async function whileLoggingOut(steps: () => Promise<void>): Promise<void> {
-  ending += 1;
+/** Runs the logout steps of the session `token` with `loggingOut(token)` true throughout. */
+export async function whileLoggingOut(token: string, steps: () => Promise<void>): Promise<void> {
+  ending.push(token);
   try {
     await steps();
   } finally {
-    ending -= 1;
+    ending.splice(ending.indexOf(token), 1);
   }
 }

@@ -31,12 +31,15 @@ let ending: { token: string; done: Promise<void> } | null = null;
  * A logout asked for while one already ends the same session (a LogOut event and a disabled
  * account back to back, or one during the user's own logout) joins it rather than telling the
  * backend and showing the introduction a second time.
+ *
+ * A step that hangs (a provider's sign-out that never answers) may let the user log in again
+ * before it ends: the steps after it then stop, as they would end the new session instead.
  */
 export function logout(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const token = getState().auth.token;
     if (ending?.token === token) return ending.done;
-    const run = { token, done: endSession(dispatch, getState) };
+    const run = { token, done: endSession(token, dispatch, getState) };
     ending = run;
     const over = () => {
       if (ending === run) ending = null;
@@ -46,31 +49,34 @@ export function logout(): AppThunk<Promise<void>> {
   };
 }
 
-function endSession(dispatch: AppDispatch, getState: () => RootState): Promise<void> {
-  return whileLoggingOut(async () => {
-    // taken now: LOGOUT empties it
-    const { token: accessToken } = getState().auth;
-    const pushToken = await readKey(DEVICE_TOKEN_KEY);
-
-    await removeKey(DEVICE_TOKEN_KEY);
-    await removeKey(USER_KEY);
-    await removeToken();
-    await writeKey(DONE_FIRST_TIME_KEY, 'true');
-
-    await attempt(() => dispatch(closeSocket()));
-    dispatch({ type: T.CLEAR_SOCKET });
-
-    await attempt(() => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl: getState().lang.rtl }));
-
-    await attempt(() => {
-      const headers: Record<string, string> = { ...JSON_HEADERS, 'Accept-Language': getState().lang.lang };
-      if (accessToken !== '') headers.Authorization = `Bearer ${accessToken}`;
-      // the answer changes nothing here
-      api.post(apiUrl('/logout'), { token: pushToken }, { headers }).catch(() => undefined);
-    });
-
-    await attempt(() => socialSignIn.signOut(socialSettings));
-
-    dispatch({ type: T.LOGOUT });
+function endSession(accessToken: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  let pushToken: string | null = null;
+  const steps: (() => unknown)[] = [
+    async () => {
+      pushToken = await readKey(DEVICE_TOKEN_KEY);
+    },
+    () => removeKey(DEVICE_TOKEN_KEY),
+    () => removeKey(USER_KEY),
+    () => removeToken(),
+    () => writeKey(DONE_FIRST_TIME_KEY, 'true'),
+    () => attempt(() => dispatch(closeSocket())),
+    () => dispatch({ type: T.CLEAR_SOCKET }),
+    () => attempt(() => Navigation.init(Navigation.MAIN_STACK, { name: 'About', rtl: getState().lang.rtl })),
+    () =>
+      attempt(() => {
+        const headers: Record<string, string> = { ...JSON_HEADERS, 'Accept-Language': getState().lang.lang };
+        if (accessToken !== '') headers.Authorization = `Bearer ${accessToken}`;
+        // the answer changes nothing here
+        api.post(apiUrl('/logout'), { token: pushToken }, { headers }).catch(() => undefined);
+      }),
+    () => attempt(() => socialSignIn.signOut(socialSettings)),
+    () => dispatch({ type: T.LOGOUT }),
+  ];
+  return whileLoggingOut(accessToken, async () => {
+    for (const step of steps) {
+      // LOGOUT empties the token, and a login replaces it
+      if (getState().auth.token !== accessToken) return;
+      await step();
+    }
   });
 }

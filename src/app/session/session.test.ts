@@ -17,6 +17,7 @@ import {
   logout,
   refreshList,
   setTooltipFirst,
+  signIn,
   UserData,
 } from './index';
 import { screenNamesInLayout } from './testLayout';
@@ -338,6 +339,49 @@ describe('logout', () => {
     } finally {
       release();
       await settle();
+      remove();
+    }
+  });
+
+  test.each([
+    ['the social providers answering their sign-out', 'providers'],
+    ['the device store forgetting the push token', 'device'],
+  ] as const)('a logout held on %s, with a login meanwhile, leaves the new session in place', async (_label, held) => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const signOut = held === 'providers' ? () => gate : () => Promise.resolve();
+    const remove = installSocialSignInDouble({ offered: () => [], signIn: jest.fn(), signOut });
+    const omar = { ...user, id: 9, username: 'Omar' };
+    backend.routes['POST /signin'] = { status: 200, data: { user: omar, token: 'tk-8' } };
+    try {
+      install(deviceKeys, '"tk-7"');
+      if (held === 'device') jest.spyOn(keys, 'removeItem').mockImplementationOnce(() => gate);
+      const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+      await store.dispatch(autoLogin());
+      const ended = store.dispatch(logout());
+      await settle();
+
+      await expect(store.dispatch(signIn('o@example.com', 'pw', true))).resolves.toBe(true);
+      Navigation.showHomeTabs();
+      const shown = screenNamesInLayout();
+      // the new session's own updates are not taken for the old one's logout
+      await expect(store.dispatch(UserData({ ...omar, username: 'Omar B' }, true, true, 'tk-8'))).resolves.toBe(true);
+
+      release();
+      await ended;
+      await settle();
+      const { auth } = store.getState();
+      expect(auth.token).toBe('tk-8');
+      expect(auth.user.username).toBe('Omar B');
+      expect(screenNamesInLayout()).toEqual(shown);
+      expect(openNamespaces()).toEqual(['/utils', '/chat', '/tracking']);
+      expect(JSON.parse(keys.entries().User).username).toBe('Omar B');
+      expect(secure.entries().Token).toBe('"tk-8"');
+      expect(backend.sent('POST', '/logout').map((sent) => sent.headers.Authorization)).not.toContain('Bearer tk-8');
+    } finally {
+      release();
       remove();
     }
   });

@@ -21,7 +21,7 @@ export function UserData(response: unknown, remember: boolean, updateOnly: boole
     if (updateOnly) {
       if (!isRecord(response)) return false;
       if (startedWith !== undefined && getState().auth.token !== startedWith) return false;
-      if (loggingOut()) return false;
+      if (loggingOut(getState().auth.token)) return false;
       dispatch({ type: T.UPDATE_INFO, payload: readUser(response) });
       await writeKey(USER_KEY, JSON.stringify(response));
       return true;
