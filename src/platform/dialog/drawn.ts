@@ -42,6 +42,10 @@ export function createDrawnDialogs() {
         changed();
       });
     },
+    /** Closes every open question without a choice, as a tap outside would. */
+    closeAll(): void {
+      for (const entry of queue) entry.answer(null);
+    },
   };
 }
 
