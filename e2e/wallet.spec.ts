@@ -63,7 +63,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(page.getByTestId('paymentMethodSheet')).toHaveCount(0);
   });
 
-  test(`bank cards are masked, the removal popup removes nothing, and a new card needs only its fields filled in ${lang}`, async ({
+  test(`bank cards are masked, the removal popup removes nothing, and a new card is checked before it is taken in ${lang}`, async ({
     page,
   }) => {
     await openSettings(page, lang, 0);

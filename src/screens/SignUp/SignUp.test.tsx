@@ -372,3 +372,18 @@ test('return on the password confirmation signs up as the button does', async ()
   await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
   expect(backend.sent('POST', '/signup')).toHaveLength(1);
 });
+
+test('return on the password confirmation does nothing while the code is still being confirmed', async () => {
+  const late = lateReply();
+  install({ 'PUT /confirmPhoneCode': late.route });
+  await renderSignUp();
+  await fillForm();
+  await verify('512345678');
+  await act(async () => {
+    fireEvent(screen.getByTestId('signUp-confirmPassword'), 'submitEditing');
+  });
+  expect(toasts.texts('error')).toEqual([]);
+  expect(backend.sent('POST', '/signup')).toEqual([]);
+  late.resolve({ status: 200, data: { success: true, verificationToken: 'proof-1' } });
+  await waitFor(() => expect(screen.queryByTestId('signUp-activation')).toBeNull());
+});

@@ -226,7 +226,8 @@ export function SignUp(_props: { componentId?: string }) {
                 testID="signUp-confirmPassword"
                 placeholder={t('Confirm password')}
                 autofill="new-password"
-                onSubmitEditing={handleSubmit}
+                // as the button, return waits while a send or the phone's verification runs
+                onSubmitEditing={busy ? undefined : handleSubmit}
               />
               <SubmitButton
                 title={t('Sign Up')}
