@@ -5,7 +5,7 @@ import type { AppDispatch, AppThunk, RootState } from '../store';
 import * as T from '../store/actionTypes';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { closeSocket } from '../sockets';
-import { readKey, removeKey, removeToken, writeKey } from './device';
+import { readKey, readToken, removeKey, removeToken, writeKey } from './device';
 import { whileLoggingOut } from './ending';
 import { DEVICE_TOKEN_KEY, DONE_FIRST_TIME_KEY, USER_KEY } from './keys';
 import { socialSettings } from './signIn';
@@ -33,7 +33,8 @@ let ending: { token: string; done: Promise<void> } | null = null;
  * backend and showing the introduction a second time.
  *
  * A step that hangs (a provider's sign-out that never answers) may let the user log in again
- * before it ends: the steps after it then stop, as they would end the new session instead.
+ * before it ends: the steps after it then stop, as they would end the new session instead; only
+ * this session's stored keys are still forgotten while the device holds them.
  */
 export function logout(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
@@ -51,13 +52,17 @@ export function logout(): AppThunk<Promise<void>> {
 
 function endSession(accessToken: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
   let pushToken: string | null = null;
+  let forgotten = false;
   const steps: (() => unknown)[] = [
     async () => {
       pushToken = await readKey(DEVICE_TOKEN_KEY);
     },
     () => removeKey(DEVICE_TOKEN_KEY),
     () => removeKey(USER_KEY),
-    () => removeToken(),
+    async () => {
+      await removeToken();
+      forgotten = true;
+    },
     () => writeKey(DONE_FIRST_TIME_KEY, 'true'),
     () => attempt(() => dispatch(closeSocket())),
     () => dispatch({ type: T.CLEAR_SOCKET }),
@@ -72,10 +77,23 @@ function endSession(accessToken: string, dispatch: AppDispatch, getState: () => 
     () => attempt(() => socialSignIn.signOut(socialSettings)),
     () => dispatch({ type: T.LOGOUT }),
   ];
+  // After a login that came meanwhile, what is left of this logout may touch this session only:
+  // its stored user and token while the device still holds them (a login without remember-me
+  // stores nothing). The sockets, screens and store are the new session's now, and so is the
+  // bearer token every request carries, so the backend is not told any more.
+  const finishAfterAnotherLogin = async () => {
+    if (!forgotten && (await readToken()) === accessToken) {
+      await removeKey(USER_KEY);
+      await removeToken();
+    }
+  };
   return whileLoggingOut(accessToken, async () => {
     for (const step of steps) {
       // LOGOUT empties the token, and a login replaces it
-      if (getState().auth.token !== accessToken) return;
+      if (getState().auth.token !== accessToken) {
+        if (getState().auth.token !== '') await finishAfterAnotherLogin();
+        return;
+      }
       await step();
     }
   });

@@ -386,6 +386,39 @@ describe('logout', () => {
     }
   });
 
+  test('a logout held on the device store, with a login meanwhile that is not remembered, still forgets its own stored session', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const remove = installSocialSignInDouble({ offered: () => [], signIn: jest.fn(), signOut: () => Promise.resolve() });
+    const omar = { ...user, id: 9, username: 'Omar' };
+    backend.routes['POST /signin'] = { status: 200, data: { user: omar, token: 'tk-8' } };
+    try {
+      install(deviceKeys, '"tk-7"');
+      jest.spyOn(keys, 'removeItem').mockImplementationOnce(() => gate);
+      const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
+      await store.dispatch(autoLogin());
+      const ended = store.dispatch(logout());
+      await settle();
+      await expect(store.dispatch(signIn('o@example.com', 'pw', false))).resolves.toBe(true);
+
+      release();
+      await ended;
+      await settle();
+      // the next launch must not bring back the session the user logged out of
+      expect(keys.entries().User).toBeUndefined();
+      expect(secure.entries().Token).toBeUndefined();
+      // a request now carries the new session's token: the backend is not told in its name
+      expect(backend.sent('POST', '/logout')).toEqual([]);
+      expect(store.getState().auth.token).toBe('tk-8');
+      expect(openNamespaces()).toEqual(['/utils', '/chat', '/tracking']);
+    } finally {
+      release();
+      remove();
+    }
+  });
+
   test('with the network down and a failing device store the user still ends logged out on the introduction', async () => {
     backend.routes['POST /logout'] = 'network';
     const store = resetStore({ auth: { token: 'tk-7', user: readUser(user) } });
