@@ -19,9 +19,6 @@ async function attempt(run: () => unknown): Promise<void> {
   }
 }
 
-/** The logout under way and the session it ends. */
-let ending: { token: string; done: Promise<void> } | null = null;
-
 /**
  * Logs out: forgets the user's device keys, closes the sockets, shows the introduction, tells
  * the backend, signs out of the social providers, and empties the session in the store. Every
@@ -39,18 +36,11 @@ let ending: { token: string; done: Promise<void> } | null = null;
 export function logout(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const token = getState().auth.token;
-    if (ending?.token === token) return ending.done;
-    const run = { token, done: endSession(token, dispatch, getState) };
-    ending = run;
-    const over = () => {
-      if (ending === run) ending = null;
-    };
-    run.done.then(over, over);
-    return run.done;
+    return whileLoggingOut(token, () => endSession(token, dispatch, getState));
   };
 }
 
-function endSession(accessToken: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+async function endSession(accessToken: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
   let pushToken: string | null = null;
   let forgotten = false;
   const steps: (() => unknown)[] = [
@@ -87,14 +77,12 @@ function endSession(accessToken: string, dispatch: AppDispatch, getState: () => 
       await removeToken();
     }
   };
-  return whileLoggingOut(accessToken, async () => {
-    for (const step of steps) {
-      // LOGOUT empties the token, and a login replaces it
-      if (getState().auth.token !== accessToken) {
-        if (getState().auth.token !== '') await finishAfterAnotherLogin();
-        return;
-      }
-      await step();
+  for (const step of steps) {
+    // LOGOUT empties the token, and a login replaces it
+    if (getState().auth.token !== accessToken) {
+      if (getState().auth.token !== '') await finishAfterAnotherLogin();
+      return;
     }
-  });
+    await step();
+  }
 }
