@@ -49,7 +49,7 @@ type AnyFormData = FormData & { append(name: string, value: NativeFile): void };
 /** One part of a multipart form: a text field or a picture. */
 export type FormPart = [name: string, value: TextFieldValue | FilePart];
 
-const isFilePart = (value: TextFieldValue | FilePart): value is FilePart =>
+export const isFilePart = (value: TextFieldValue | FilePart): value is FilePart =>
   typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string';
 
 /**

@@ -4,8 +4,8 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { FilePart, FormPart } from '../../app/backend';
-import { reportError } from '../../app/backend';
+import type { FormPart } from '../../app/backend';
+import { isFilePart, reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
 import { refreshList } from '../../app/session';
 import { useAppDispatch, useAppSelector } from '../../app/store';
@@ -16,11 +16,6 @@ import { selectTab } from '../Home/selectTab';
 import { holdPictures } from '../ImageChooser';
 
 import { postOrder, type CreatedOrder } from './api';
-
-const pictureOf = (value: FormPart[1]): FilePart | null =>
-  typeof value === 'object' && value !== null && typeof (value as FilePart).uri === 'string'
-    ? (value as FilePart)
-    : null;
 
 /** The pause that lets the card page or a popup go before the request screen closes. */
 export const CLOSE_PAUSE_MS = 500;
@@ -119,7 +114,9 @@ export function useOrderRequest({ componentId, sheetPauseMs }: OrderRequestOptio
       busy.current = true;
       setSending(true);
       // the photos stay until the order is done with them, even if the screen closes meanwhile
-      const letGo = holdPictures(kept.current.map(([, value]) => pictureOf(value)));
+      const letGo = holdPictures(
+        kept.current.map(([, value]) => (isFilePart(value) ? value : null)),
+      );
       postOrder(kept.current, code).then(
         (order) => {
           letGo();
