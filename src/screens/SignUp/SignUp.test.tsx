@@ -307,7 +307,8 @@ describe('the sign-up', () => {
     expect(screen.queryByTestId('signUp-activation') !== null).toBe(again);
   });
 
-  test('a sign-up answered after the user left still logs the new account in', async () => {
+  /** Sends a complete sign-up whose answer waits, then leaves the screen. */
+  async function signUpThenLeave() {
     const late = lateReply();
     install({ 'POST /signup': late.route });
     const { store, unmount } = await renderSignUp();
@@ -315,19 +316,18 @@ describe('the sign-up', () => {
     await verify('512345678');
     await press('signUp-submit');
     unmount();
+    return { late, store };
+  }
+
+  test('a sign-up answered after the user left still logs the new account in', async () => {
+    const { late, store } = await signUpThenLeave();
     late.resolve({ status: 200, data: { user, token: 'tk-51' } });
     await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
     expect(store.getState().auth.token).toBe('tk-51');
   });
 
   test('a sign-up answered after another login took place leaves that login be', async () => {
-    const late = lateReply();
-    install({ 'POST /signup': late.route });
-    const { store, unmount } = await renderSignUp();
-    await fillForm();
-    await verify('512345678');
-    await press('signUp-submit');
-    unmount();
+    const { late, store } = await signUpThenLeave();
     await store.dispatch(UserData({ user: { ...user, id: 52 }, token: 'tk-52' }, false, false));
     late.resolve({ status: 200, data: { user, token: 'tk-51' } });
     await settle();
