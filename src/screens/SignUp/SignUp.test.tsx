@@ -385,5 +385,6 @@ test('return on the password confirmation does nothing while the code is still b
   expect(toasts.texts('error')).toEqual([]);
   expect(backend.sent('POST', '/signup')).toEqual([]);
   late.resolve({ status: 200, data: { success: true, verificationToken: 'proof-1' } });
-  await waitFor(() => expect(screen.queryByTestId('signUp-activation')).toBeNull());
+  await settle();
+  expect(screen.queryByTestId('signUp-activation')).toBeNull();
 });
