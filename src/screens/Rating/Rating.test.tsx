@@ -84,6 +84,16 @@ test('opens on 3 stars without reasons; sending at once posts the rate alone, cl
   expect(store.getState().list[RATINGS_SIGNAL]).toBe(1);
 });
 
+test.each([
+  ['an average with a long fraction', 14 / 3, '4.67'],
+  ['a rate sent as text', '4.5', '4.5'],
+  ['a whole rate', 4, '4'],
+  ['a rate past the scale', 7, '5'],
+])('the technician rate shows %s briefly', async (_label, rate, shown) => {
+  await open('en', REASONS, { ...ORDER, technical: { ...ORDER.technical, rate } });
+  expect(screen.getByTestId('rating-technician-rate')).toHaveTextContent(shown, { exact: true });
+});
+
 test.each<[string, 'ar' | 'en', (() => void)[], Record<string, unknown>]>([
   [
     '2 stars take the first reason',

@@ -23,6 +23,7 @@ import { useLang } from '../../common/direction';
 import Navigation from '../../common/Navigation';
 import { picture } from '../Home/pictures';
 import {
+  rateText,
   readTechnicianCard,
   technicianNames,
   type TechnicianCard,
@@ -148,7 +149,7 @@ export function Rating({ order, componentId }: RatingProps) {
           {technician !== null ? (
             <View row center mt={1}>
               <Text bold size={7} color={DARK} testID="rating-technician-rate">
-                {String(technician.rate)}
+                {rateText(technician.rate)}
               </Text>
               <Icon type="FontAwesome" name="star" size={6} color="white" mh={1} />
             </View>
