@@ -41,6 +41,14 @@ describe('readUser', () => {
     expect(user.promoCode).toBeNull();
   });
 
+  test.each([
+    ['a negative count', -3, 0],
+    ['a count sent as text', '12', 12],
+    ['no count', undefined, 0],
+  ])('the rated count of %s reads as a count', (_label, numberOfRatedUsers, count) => {
+    expect(readUser({ numberOfRatedUsers }).numberOfRatedUsers).toBe(count);
+  });
+
   test('never throws, and always yields the typed shape', () => {
     fc.assert(
       fc.property(fc.anything(), (raw) => {

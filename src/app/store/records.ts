@@ -81,7 +81,8 @@ export function readUser(raw: unknown): UserRecord {
     deleted: readFlag(r.deleted, false),
     credit: readNumber(r.credit, 0),
     rate: Math.min(5, Math.max(0, rate)),
-    numberOfRatedUsers: readNumber(r.numberOfRatedUsers, 0),
+    // a count, shown in brackets beside the stars: never below none
+    numberOfRatedUsers: Math.max(0, readNumber(r.numberOfRatedUsers, 0)),
     shareCode: readText(r.shareCode),
     promoCode: isRecord(r.promoCode) ? r.promoCode : null,
   };
