@@ -26,6 +26,8 @@ export interface ComplaintPopupProps {
 }
 
 const TIME_PATTERN = 'DD/MM/YYYY-hh:mm a';
+// a long service name ends in an ellipsis beside the time; a phone's text would not shrink by itself
+const shrink = { flexShrink: 1 } as const;
 
 /** Asks for the reason and a note of a complaint; the screen sends it. */
 export function ComplaintPopup({
@@ -61,8 +63,10 @@ export function ComplaintPopup({
         {t('sendComplaint')}
       </Text>
       <View row stretch spaceBetween mt={3} p={2} backgroundColor="#F3F3F3" borderRadius={8}>
-        <Text size={5.5} color={DARK} numberOfLines={1}>{`${t('category')}: ${category}`}</Text>
-        <Text size={5.5} color={DARK}>
+        <Text size={5.5} color={DARK} numberOfLines={1} style={shrink} testID="complaint-category">
+          {`${t('category')}: ${category}`}
+        </Text>
+        <Text size={5.5} color={DARK} ml={2} testID="complaint-time">
           {formatDate(Date.now(), TIME_PATTERN)}
         </Text>
       </View>
