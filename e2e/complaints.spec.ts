@@ -166,7 +166,9 @@ for (const lang of ['ar', 'en'] as const) {
     await page.getByTestId(`complaint-row-${data[0].id}`).first().click();
     await expect(page.getByText('Reply number 23', { exact: true })).toBeVisible();
     await expect(page.getByText('Reply number 1', { exact: true })).toHaveCount(0);
-    await page.getByText(t('Show more'), { exact: true }).click();
+    // reaching the oldest message asks for the page before it on its own, so the button is
+    // scrolled to rather than clicked: a click would race the request its own scrolling starts
+    await page.getByText(t('Show more'), { exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByText('Reply number 1', { exact: true })).toHaveCount(1);
     await expect(page.getByText('Reply number 3', { exact: true })).toHaveCount(1);
     // past the last page there is nothing more to ask for
