@@ -28,6 +28,9 @@ test.each([
   ['', null],
   ['not a date', null],
   ['2026-03-01T10:00:00Z', NOW],
+  // a number the record's reader kept as text: the instant the visit card shows, not year 1772
+  [String(NOW), NOW],
+  ['2026-02-30T10:00:00Z', null],
 ])('visit time %j reads %p', (date, ms) => {
   expect(visitTimeOf(date)).toBe(ms);
   expect(secondsLeft(null, NOW)).toBe(0);

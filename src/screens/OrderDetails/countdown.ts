@@ -1,15 +1,16 @@
 // Time left until the visit. Always derived from the visit time and the clock, never counted
 // down by itself, so a paused timer (the app in the background) cannot make it drift.
 
+import { readDate } from '../../app/dates';
+
 import type { Translate } from './orderDetails';
 
 export const TICK_MS = 1000;
 
 /** The visit time in ms, or null when the record holds no readable date. */
 export function visitTimeOf(date: string): number | null {
-  if (date === '') return null;
-  const ms = Date.parse(date);
-  return Number.isFinite(ms) ? ms : null;
+  // read as the visit card reads it, so the box counts down to the time the card shows
+  return readDate(date);
 }
 
 /** Whole seconds from `now` until the visit; 0 when there is no visit time. */

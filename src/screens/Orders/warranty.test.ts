@@ -16,6 +16,7 @@ test.each([
   ['ends next month', '2025-07-15T12:00:00Z', false],
   ['has no end date', undefined, false],
   ['has an unreadable end date', 'soon', false],
+  ['ended yesterday, in milliseconds', now - 86_400_000, true],
 ])('a warranty that %s: expired %p', (_name, warrantyExpiryDate, expired) => {
   expect(warrantyView(finished({ warrantyExpiryDate }), now).expired).toBe(expired);
 });

@@ -1,4 +1,4 @@
-import { formatDate } from '../../app/dates';
+import { formatDate, readDate } from '../../app/dates';
 import { dialerNumber } from '../../platform/linking';
 
 import type { OrderSummary } from './order';
@@ -16,12 +16,12 @@ export interface WarrantyView {
 
 /** What the warranty popup of a finished order shows, decided once for the row. */
 export function warrantyView(order: OrderSummary, now: number): WarrantyView {
-  const expiry = order.warrantyExpiryDate === '' ? NaN : Date.parse(order.warrantyExpiryDate);
+  const expiry = readDate(order.warrantyExpiryDate);
   return {
     start: formatDate(order.warrantyStartDate, WARRANTY_DATE_PATTERN),
     end: formatDate(order.warrantyExpiryDate, WARRANTY_DATE_PATTERN),
     // a warranty without a readable end has not been seen to expire
-    expired: Number.isFinite(expiry) && expiry < now,
+    expired: expiry !== null && expiry < now,
     callNumber: dialerNumber(order.technician?.phone),
   };
 }
