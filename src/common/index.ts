@@ -29,7 +29,7 @@ export { registerCustomIconType } from './icon/families';
 
 export { Text } from './text/Text';
 export type { TextProps } from './text/Text';
-export { convertNumbers, isASCII, writingDirectionOf } from './text/digits';
+export { convertNumbers, isASCII, latinDigits, writingDirectionOf } from './text/digits';
 export { Spinner } from './spinner/Spinner';
 export type { SpinnerProps } from './spinner/Spinner';
 export { Button } from './button/Button';

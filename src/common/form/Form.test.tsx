@@ -141,6 +141,19 @@ describe('Input', () => {
     expect(screen.getByTestId('field').props.keyboardType).toBe(keyboard);
   });
 
+  test.each([
+    [{ phone: true }, '٠٥٠ ١٢٣', '050 123'],
+    [{ number: true }, '۱۰۰', '100'],
+    // a name or a note keeps what was typed
+    [{}, 'شقة ١٢', 'شقة ١٢'],
+  ])('a field with %j holds %j as %j', (flags, typed, held) => {
+    const onChange = jest.fn();
+    renderWithStore(<Input testID="field" name="field" onChange={onChange} {...flags} />);
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(screen.getByTestId('field').props.value).toBe(held);
+    expect(onChange).toHaveBeenLastCalledWith('field', held);
+  });
+
   test('a password field is single-line, hidden, and the eye shows it', async () => {
     renderWithStore(<Input testID="pw" secure showSecureEye />);
     expect(screen.getByTestId('pw').props.multiline).toBe(false);

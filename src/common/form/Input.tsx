@@ -36,7 +36,7 @@ import {
   type Color,
   type PaddingProps,
 } from '../style';
-import { convertNumbers } from '../text/digits';
+import { convertNumbers, latinDigits } from '../text/digits';
 import { getTheme, getThemeColor } from '../theme';
 import { moderateScale, responsiveFontSize } from '../units';
 import { InputError } from './InputError';
@@ -264,7 +264,10 @@ export function Input(props: InputProps) {
     return () => clearTimeout(timer);
   }, [text, name, asyncDataResolver, asyncErrorResolver, setError, http]);
 
-  const onChangeText = (next: string) => {
+  const onChangeText = (typed: string) => {
+    // a phone's Arabic number pad types Arabic-Indic digits; a number field holds the digits
+    // they mean, which its check and the backend read
+    const next = props.phone || props.number ? latinDigits(typed) : typed;
     if (!valueT) setOwnText(next);
     report(props.onChange, next);
   };

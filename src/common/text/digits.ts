@@ -5,6 +5,16 @@ export function convertNumbers(text: string): string {
   return text.replace(/[0-9]/g, (d) => ARABIC_INDIC[Number(d)]);
 }
 
+/**
+ * Replaces each Arabic-Indic digit (and its Persian form, U+06F0 to U+06F9) by the ASCII digit
+ * of the same value: what a phone's Arabic number pad types, read as the number it means.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) =>
+    String(d.charCodeAt(0) - (d >= '\u06F0' ? 0x06f0 : 0x0660)),
+  );
+}
+
 export function isASCII(text: string): boolean {
   return [...text].every((ch) => ch.charCodeAt(0) <= 127);
 }

@@ -124,6 +124,31 @@ describe('the code step', () => {
   });
 });
 
+describe('digits typed on an Arabic number pad', () => {
+  test.each([
+    ['Arabic-Indic', '٠٥٠١٢٣٤٥٦٧', '١٢٣٤'],
+    ['Persian', '۰۵۰۱۲۳۴۵۶۷', '۱۲۳۴'],
+  ])(
+    '%s digits pass the phone check and go as the digits they mean',
+    async (_name, phone, code) => {
+      renderWithStore(<ForgotPassword />, { lang: 'ar' });
+      fireEvent.changeText(screen.getByTestId('forgotPassword-phone'), phone);
+      await press('forgotPassword-next');
+      expect(backend.sent('POST', '/phoneForgetPassword')[0].body).toEqual({
+        phone: '0501234567',
+        type: 'CLIENT',
+      });
+      fireEvent.changeText(screen.getByTestId('forgotPassword-code'), code);
+      await press('forgotPassword-confirm');
+      expect(backend.sent('PUT', '/phoneConfirmationCode')[0].body).toEqual({
+        phone: '0501234567',
+        code: '1234',
+        type: 'CLIENT',
+      });
+    },
+  );
+});
+
 describe('the password step', () => {
   test('sends the reset token with the remembered phone and ends logged in and remembered', async () => {
     const store = resetStore();

@@ -1,12 +1,16 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { Text, View } from '../../common';
+import { latinDigits, Text, View } from '../../common';
 import { brandColors } from '../../common/theme';
 
 export const CODE_LENGTH = 4;
 
-/** Digits only, at most four: a pasted code with blanks still fits. */
-export const codeDigits = (text: string) => text.replace(/\D/g, '').slice(0, CODE_LENGTH);
+/**
+ * Digits only, at most four: a pasted code with blanks still fits, and one typed on an Arabic
+ * number pad counts as the same digits.
+ */
+export const codeDigits = (text: string) =>
+  latinDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 export interface CodeCellsProps {
   value: string;
