@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { plainNumber } from '../../app/numbers';
 import { useAppSelector } from '../../app/store';
 import { Button, Icon, ScrollView, Text, useT, View, Wrapper } from '../../common';
 import { PaymentMethodSheet, SOON_NOTICE } from '../Payment';
@@ -14,7 +15,7 @@ function Balance() {
   return (
     <View backgroundColor="#FFF6D6" borderRadius={10} ph={10} pv={3} mt={3} bw={1} bc={brandColors.yellow}>
       <Text size={10} bold color={brandColors.dark} alignCenter testID="myCredit-balance">
-        {`${credit} ${t('SR')}`}
+        {`${plainNumber(credit)} ${t('SR')}`}
       </Text>
     </View>
   );

@@ -56,6 +56,14 @@ describe('MyCredit', () => {
     expect(screen.getByTestId('myCredit-balance')).toHaveTextContent(`75.5 ${translate(lang, 'SR')}`);
   });
 
+  test.each([
+    [0.1 + 0.2, '0.3'],
+    [149.99999999999997, '150'],
+  ])('a balance of %d the backend summed in floating point reads %s', (credit, shown) => {
+    renderWithStore(<MyCredit />, { lang: 'ar', state: withCredit(credit) });
+    expect(screen.getByTestId('myCredit-balance')).toHaveTextContent(`${shown} ${translate('ar', 'SR')}`);
+  });
+
   test.each(['CREDIT', 'STC'])('topping up by %s closes the sheet and says it comes soon; nothing is sent', (code) => {
     renderWithStore(<MyCredit />, {
       lang: 'en',

@@ -129,6 +129,11 @@ test('the screen follows the store: a new balance, a logout', () => {
   expect(shownEntries()).toEqual(['language', 'policy']);
 });
 
+test('a balance the backend summed in floating point reads to the halala', () => {
+  renderSettings('en', client({ credit: 10.1 + 0.2 }));
+  expect(screen.getByTestId('settings-credit')).toHaveTextContent('10.3 SR');
+});
+
 test('a new language reaches the rows, the balance and the badge in place', () => {
   const { store } = renderSettings('en', client());
   act(() => {

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { plainNumber } from '../../app/numbers';
 import { useAppSelector } from '../../app/store';
 import { Icon, ScrollView, Text, View, Wrapper } from '../../common';
 import { useT } from '../../common/direction';
@@ -19,7 +20,7 @@ function Balance() {
   const t = useT();
   return (
     <Text size={6} color={brandColors.red} bold testID="settings-credit">
-      {`${credit} ${t('SR')}`}
+      {`${plainNumber(credit)} ${t('SR')}`}
     </Text>
   );
 }
