@@ -107,6 +107,18 @@ describe('money lines of an open order', () => {
     ]);
   });
 
+  test('amounts the backend summed in floating point read to the halala, as it meant them', () => {
+    const lines = moneyLines(
+      order({ status: 'ON_THE_WAY', downPayment: 33.3 * 3, totalPrice: 229.7 + 0.2 }),
+      false,
+      en,
+    );
+    expect(lines.map((l) => l.text)).toEqual([
+      '99.9 SR Were paid as a Warranty cost',
+      `${en('approximateTotal')}: 229.9 SR`,
+    ]);
+  });
+
   test.each([
     [
       { discount: 20, type: 'VALUE' },
@@ -148,6 +160,10 @@ describe('the invoice', () => {
     [
       { price: 100, taxes: 15, sparePartsTotalPrice: 25.125, additionalWorkTotalPrice: 40 },
       { piecesPrice: '25.13 SR', extraStuff: '40 SR' },
+    ],
+    [
+      { price: 57.49999999999999, taxes: 0.1 + 0.2 },
+      { handwork: '57.5 SR', taxPrice: '0.30 SR' },
     ],
     [{ promocode: { discount: 20, type: 'VALUE' } }, { discount: '20 SR' }],
     [{ promocode: { discount: 10, type: 'PERCENT' } }, { discount: '10 %' }],
@@ -210,6 +226,8 @@ describe('the invoice', () => {
     [15.5, '15.50'],
     [15, '15'],
     [0.1 + 0.2, '0.30'],
+    [99.99999999999999, '100'],
+    [172.49999999999997, '172.50'],
   ])('amount %d reads %s', (amount, text) => expect(amountText(amount)).toBe(text));
 
   test('the names over the invoice: supervisor company, own company, technician', () => {

@@ -1,6 +1,7 @@
 // The single order as the details screen reads it ("/order/:id" answers names per language),
 // and the rules of what the screen offers for it. Pure: no React, no requests.
 
+import { plainNumber } from '../../app/numbers';
 import {
   asRecord,
   isRecord,
@@ -162,13 +163,15 @@ export type Translate = (key: string) => string;
 
 /** Two decimals when the amount has a fraction, a whole number otherwise. */
 export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
+  // to the halala first, so that 99.99999999999999 reads 100 and not 100.00
+  const halalas = Math.round(amount * 100);
+  return halalas % 100 === 0 ? String(halalas / 100 || 0) : (halalas / 100).toFixed(2);
 }
 
 const present = (amount: number | null): amount is number => amount !== null && amount !== 0;
 
 export function discountText(promo: PromoUsed, t: Translate): string {
-  return `${promo.discount} ${promo.type === 'VALUE' ? t('SR') : '%'}`;
+  return `${plainNumber(promo.discount)} ${promo.type === 'VALUE' ? t('SR') : '%'}`;
 }
 
 export interface MoneyLine {
@@ -184,11 +187,11 @@ export function moneyLines(order: OrderDetailsRecord, rtl: boolean, t: Translate
   if (waiting && order.price !== null)
     lines.push({
       key: 'price',
-      text: `${t('approximatePrice')}: ${order.price} ${t('SR')}`,
+      text: `${t('approximatePrice')}: ${plainNumber(order.price)} ${t('SR')}`,
       red: false,
     });
   if (order.downPayment !== null) {
-    const down = order.downPayment;
+    const down = plainNumber(order.downPayment);
     const text = rtl
       ? `${t('werePaid')} ${down} ${t('SR')} ${t('warrantyCost')}`
       : `${down} ${t('SR')} ${t('werePaid')} as a ${t('warrantyCost')}`;
@@ -197,7 +200,7 @@ export function moneyLines(order: OrderDetailsRecord, rtl: boolean, t: Translate
   if (!waiting && order.totalPrice !== null)
     lines.push({
       key: 'total',
-      text: `${t('approximateTotal')}: ${order.totalPrice} ${t('SR')}`,
+      text: `${t('approximateTotal')}: ${plainNumber(order.totalPrice)} ${t('SR')}`,
       red: true,
     });
   if (order.promocode !== null)
@@ -234,8 +237,8 @@ export function closedRows(order: OrderDetailsRecord, t: Translate): AmountRow[]
 }
 
 /**
- * The invoice rows in order. Hand work is shown as the backend sends it; parts, taxes and
- * extras with two decimals when they have a fraction.
+ * The invoice rows in order. Hand work is shown as the backend sends it (to the halala); parts,
+ * taxes and extras with two decimals when they have a fraction.
  */
 export function invoiceRows(
   order: OrderDetailsRecord,
@@ -249,7 +252,7 @@ export function invoiceRows(
     {
       key: 'handwork',
       label: t('handwork'),
-      value: order.price === null ? '' : `${order.price} ${t('SR')}`,
+      value: order.price === null ? '' : `${plainNumber(order.price)} ${t('SR')}`,
     },
   ];
   if (present(order.sparePartsTotalPrice))
