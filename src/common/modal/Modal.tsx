@@ -99,8 +99,9 @@ export function Modal({
       onBackdropPress={onBackdropPress}
       style={[styles.modal, style]}
     >
-      {/* The modal layer is drawn outside the app's root box, so it takes the root's direction rule too. */}
-      <View style={[styles.content, ltrRootStyle]} pointerEvents="box-none" testID={testID}>
+      {/* The modal layer is drawn outside the app's root box, so it takes the root's direction rule too.
+          A popup fading out takes no taps: a quick second tap on its button would run it again. */}
+      <View style={[styles.content, ltrRootStyle]} pointerEvents={isVisible ? 'box-none' : 'none'} testID={testID}>
         {children}
       </View>
       {/* Toasts shown while the modal is open draw above its backdrop; the host leaves as soon

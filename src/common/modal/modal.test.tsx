@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal, Text } from 'react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
+import { Button } from '../button/Button';
 import { showError, ToastHost } from '../toast';
 
 import { backdropTapAsksToClose, closeRequestValue } from './closeRequest';
@@ -61,4 +62,19 @@ test('a toast shown while a modal is open shows once, above the modal', async ()
   let node: typeof toast | null = toast;
   while (node && node !== layer) node = node.parent;
   expect(node).toBe(layer);
+});
+
+test('a modal fading out after a close takes no more taps on its content', () => {
+  const tapped = jest.fn();
+  const popup = (visible: boolean) => (
+    <Modal isVisible={visible} changeState={() => undefined}>
+      <Button title="remove" onPress={tapped} testID="popup-button" />
+    </Modal>
+  );
+  const view = renderWithStore(popup(true), { lang: 'en' });
+  fireEvent.press(screen.getByTestId('popup-button-press'));
+  // the caller hides it on the first tap; the content stays drawn while it fades
+  view.rerender(popup(false));
+  fireEvent.press(screen.getByTestId('popup-button-press'));
+  expect(tapped).toHaveBeenCalledTimes(1);
 });

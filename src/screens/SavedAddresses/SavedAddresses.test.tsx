@@ -149,6 +149,18 @@ test('delete asks first; confirming removes the row and says done', async () => 
   expect(jest.mocked(showSuccess).mock.calls).toEqual([[translate('ar', 'Done successfully')]]);
 });
 
+test('a quick second tap on remove, after the answer, sends no second delete', async () => {
+  const del = jest.spyOn(api, 'delete').mockResolvedValue({ data: {} });
+  await openList('en', [home, work]);
+  fireEvent.press(screen.getByTestId('address-delete-1'));
+  await act(async () => fireEvent.press(screen.getByTestId('removePopup-remove-press')));
+  // the popup is still fading out
+  await act(async () => fireEvent.press(screen.getByTestId('removePopup-remove-press')));
+  expect(del).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(showSuccess)).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(showError)).not.toHaveBeenCalled();
+});
+
 test('closing the popup deletes nothing', async () => {
   const del = jest.spyOn(api, 'delete');
   await openList('en', [home]);
