@@ -9,7 +9,7 @@ import {
 } from '../../app/session/fakeBackend';
 import Navigation from '../../common/Navigation';
 import { translate } from '../../locales';
-import { watchToasts } from '../../test/sessionDoubles';
+import { settle, watchToasts } from '../../test/sessionDoubles';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ChangePassword } from './ChangePassword';
 
@@ -121,4 +121,22 @@ test('password managers tell the current password from the new one, and return o
   expect(backend.sent('PUT', '/user/changepassword').map((r) => r.body)).toEqual([
     { currentPassword: 'old-pass', newPassword: 'new-pass1' },
   ]);
+});
+
+test('two quick taps on save send the new password once and say its answer once', async () => {
+  const late = lateReply();
+  install(late.route);
+  renderWithStore(<ChangePassword />, { lang: 'en' });
+  fireEvent.changeText(screen.getByTestId('changePassword-current'), 'old-pass');
+  fireEvent.changeText(screen.getByTestId('changePassword-new'), 'new-pass1');
+  fireEvent.changeText(screen.getByTestId('changePassword-confirm'), 'new-pass1');
+  const save = screen.getByTestId('changePassword-save');
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await settle();
+  expect(backend.sent('PUT', '/user/changepassword')).toHaveLength(1);
+  late.resolve({ status: 200, data: { success: true } });
+  await settle();
+  expect(toasts.texts('success')).toEqual([en('done')]);
+  expect(pop).toHaveBeenCalledTimes(1);
 });

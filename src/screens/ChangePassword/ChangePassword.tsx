@@ -45,9 +45,12 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
   const [busy, setBusy] = useState(false);
   const newField = useRef<InputHandle>(null);
   const confirmField = useRef<InputHandle>(null);
+  // read synchronously: two taps in one frame both pass the form's check before busy shows
+  const running = useRef(false);
 
   const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await changePassword(String(values.currentPassword), String(values.newPassword));
@@ -59,6 +62,7 @@ export function ChangePassword({ componentId }: { componentId?: string }) {
       if (mounted()) void Navigation.popAfterWait(componentId).catch(() => undefined);
       reportError(err);
     } finally {
+      running.current = false;
       if (mounted()) {
         setBusy(false);
         operations.setSubmitting(false);
