@@ -173,6 +173,37 @@ describe('the form', () => {
     }
   });
 
+  test('two quick taps on send file one application and say so once; after a failure send works again', async () => {
+    const picker = installImagePickerDouble({ picked: () => ({ uri: 'blob:p', type: 'image/png' }) });
+    const late = lateReply();
+    backend.routes['POST /partner'] = late.route;
+    try {
+      await sendWith({});
+      for (const row of ['partner-taxCard-press', 'partner-commercial-press']) {
+        fireEvent.press(screen.getByTestId(row));
+        await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
+        fireEvent.press(screen.getByTestId('imageChooserPopup-library'));
+        await act(async () => jest.advanceTimersByTime(PICK_PAUSE_MS));
+      }
+      toast.mockClear();
+      const send = screen.getByTestId('partner-send');
+      fireEvent.press(send);
+      fireEvent.press(send);
+      await act(async () => undefined);
+      expect(backend.sent('POST', '/partner')).toHaveLength(1);
+      await act(async () => late.resolve({ status: 500, data: {} }));
+      expect(errorToasts()).toHaveLength(1);
+      backend.routes['POST /partner'] = { status: 200, data: { id: 1 } };
+      fireEvent.press(screen.getByTestId('partner-send'));
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(backend.sent('POST', '/partner')).toHaveLength(2);
+      expect(toast.mock.calls.filter(([o]) => o.type === 'success')).toHaveLength(1);
+    } finally {
+      picker.restore();
+    }
+  });
+
   test('a valid form without pictures names the tax card and sends nothing', async () => {
     await sendWith({});
     expect(errorToasts()).toHaveLength(1);

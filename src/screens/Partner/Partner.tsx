@@ -106,6 +106,8 @@ export function Partner({ componentId }: { componentId?: string }) {
   const user = useAppSelector((state) => state.auth.user);
   const [images, setImages] = useState<PartnerImages>({ taxCard: null, commercial: null });
   const [sending, setSending] = useState(false);
+  // read synchronously: two taps in one frame both pass the form's check before busy shows
+  const running = useRef(false);
   const target = useRef<Target>('taxCard');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const chooser = useImageChooser((file) => {
@@ -134,12 +136,13 @@ export function Partner({ componentId }: { componentId?: string }) {
   );
 
   const submit = async (values: PartnerValues) => {
-    if (sending) return;
+    if (running.current) return;
     const missing = missingImage(images);
     if (missing) {
       showError(missing);
       return;
     }
+    running.current = true;
     setSending(true);
     // the pictures stay until the application is sent, even when replaced or the screen closes
     const letGo = holdPictures([images.taxCard, images.commercial]);
@@ -154,6 +157,7 @@ export function Partner({ componentId }: { componentId?: string }) {
       reportError(err);
       if (mounted()) setSending(false);
     } finally {
+      running.current = false;
       letGo();
     }
   };
