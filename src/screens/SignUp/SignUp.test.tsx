@@ -336,6 +336,26 @@ describe('the sign-up', () => {
     expect(toasts.texts('error')).toEqual([]);
   });
 
+  test('two quick taps on sign up create one account; after a failure the button signs up again', async () => {
+    const late = lateReply();
+    install({ 'POST /signup': late.route });
+    await renderSignUp();
+    await fillForm();
+    await verify('512345678');
+    const submit = screen.getByTestId('signUp-submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await settle();
+    expect(backend.sent('POST', '/signup')).toHaveLength(1);
+    late.resolve({ status: 500, data: {} });
+    await settle();
+    expect(toasts.texts('error')).toHaveLength(1);
+    backend.routes['POST /signup'] = { status: 200, data: { user, token: 'tk-51' } };
+    await press('signUp-submit');
+    expect(backend.sent('POST', '/signup')).toHaveLength(2);
+    expect(toasts.texts('error')).toHaveLength(1);
+  });
+
   test("a refused sign-up shows the backend's message once and keeps the typing", async () => {
     install({
       'POST /signup': {

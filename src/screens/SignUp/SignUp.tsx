@@ -62,6 +62,8 @@ export function SignUp(_props: { componentId?: string }) {
   // stays mounted once opened, so the picker can fade out
   const [pickerWanted, setPickerWanted] = useState(false);
   const [sending, setSending] = useState(false);
+  // read synchronously: two taps in one frame both pass the form's check before busy shows
+  const running = useRef(false);
   const email = useRef<InputHandle>(null);
   const phoneField = useRef<InputHandle>(null);
   const password = useRef<InputHandle>(null);
@@ -90,12 +92,14 @@ export function SignUp(_props: { componentId?: string }) {
   };
 
   const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
+    if (running.current) return;
     const proof = verification.proof;
     if (!verified || !proof) {
       operations.setSubmitting(false);
       showError(t('Should active phone'));
       return;
     }
+    running.current = true;
     setSending(true);
     const startedWith = dispatch(sessionToken());
     try {
@@ -120,6 +124,7 @@ export function SignUp(_props: { componentId?: string }) {
       if (phoneRefused(err)) verification.forget();
       reportError(err);
     } finally {
+      running.current = false;
       if (mounted()) operations.setSubmitting(false);
     }
   };
