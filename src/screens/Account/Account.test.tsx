@@ -173,6 +173,25 @@ test.each([
   expect(store.getState().auth.user.email).toBe('Sara@Demo.sa');
 });
 
+test('two quick taps on save send the profile once and say so once; after a failure save works again', async () => {
+  const late = lateReply();
+  install({ 'PUT /user/updateInfo': late.route });
+  await renderAccount();
+  const save = screen.getByTestId('account-save');
+  fireEvent.press(save);
+  fireEvent.press(save);
+  await settle();
+  expect(backend.sent('PUT', '/user/updateInfo')).toHaveLength(1);
+  late.resolve({ status: 500, data: {} });
+  await settle();
+  expect(toasts.texts('error')).toHaveLength(1);
+  backend.routes['PUT /user/updateInfo'] = { status: 200, data: sara };
+  await press('account-save');
+  await settle();
+  expect(backend.sent('PUT', '/user/updateInfo')).toHaveLength(2);
+  expect(toasts.texts('success')).toEqual([en('Done edit profile successfully')]);
+});
+
 test('an answer after the session ended changes nothing', async () => {
   const late = lateReply();
   install({ 'PUT /user/updateInfo': late.route });

@@ -158,6 +158,8 @@ function Profile() {
   const emailField = useRef<InputHandle>(null);
   const [picked, setPicked] = useState<FilePart | null>(null);
   const [saving, setSaving] = useState(false);
+  // read synchronously: two taps in one frame both pass the form's check before busy shows
+  const running = useRef(false);
   const chooser = useImageChooser(setPicked);
   useShownPictures([picked]);
 
@@ -178,6 +180,7 @@ function Profile() {
   };
 
   const onSubmit = async (values: FormValues, operations: SubmitOperations) => {
+    if (running.current) return;
     // the phone is checked again here: a number typed since the last check needs its code
     if (!profilePhoneVerified(phone, stored.phone, verification.proof, countryCode)) {
       operations.setSubmitting(false);
@@ -185,6 +188,7 @@ function Profile() {
       return;
     }
     const startedWith = token;
+    running.current = true;
     setSaving(true);
     // the picture stays until the save is over, even when replaced or the tab closes meanwhile
     const letGo = holdPictures([picked]);
@@ -209,6 +213,7 @@ function Profile() {
       if (phoneRefused(err)) verification.forget();
       reportError(err);
     } finally {
+      running.current = false;
       letGo();
       if (mounted()) {
         setSaving(false);
