@@ -41,14 +41,6 @@ export function readTechnicianCard(value: unknown): TechnicianCard | null {
   };
 }
 
-/**
- * A rate as the rating screen writes it: at most two decimals, none when whole. The backend keeps
- * an average, so 14 / 3 comes as 4.666666666666667.
- */
-export function rateText(rate: number): string {
-  return String(Math.round(rate * 100) / 100);
-}
-
 /** The names over the invoice and the rating: supervisor's company, own company, technician. */
 export function technicianNames(technician: TechnicianCard | null): string[] {
   if (technician === null) return [];

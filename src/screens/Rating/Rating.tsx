@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { imageUrl, reportError } from '../../app/backend';
 import { useMounted } from '../../app/mounted';
+import { plainNumber } from '../../app/numbers';
 import { refreshList } from '../../app/session/lists';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { asRecord } from '../../app/store/fields';
@@ -23,7 +24,6 @@ import { useLang } from '../../common/direction';
 import Navigation from '../../common/Navigation';
 import { picture } from '../Home/pictures';
 import {
-  rateText,
   readTechnicianCard,
   technicianNames,
   type TechnicianCard,
@@ -149,7 +149,7 @@ export function Rating({ order, componentId }: RatingProps) {
           {technician !== null ? (
             <View row center mt={1}>
               <Text bold size={7} color={DARK} testID="rating-technician-rate">
-                {rateText(technician.rate)}
+                {plainNumber(technician.rate)}
               </Text>
               <Icon type="FontAwesome" name="star" size={6} color="white" mh={1} />
             </View>
