@@ -8,6 +8,7 @@ import Toast, {
 } from 'react-native-toast-message';
 
 import { ltrRootStyle } from '../../platform/metrics';
+import { liveRegion } from '../announce/announce';
 import { useRtl } from '../direction';
 import { windowWidth } from '../units';
 
@@ -29,6 +30,8 @@ function renderToast(kind: ToastKind, rtl: boolean) {
         text1={params.text1}
         text2={params.text2}
         onPress={params.onPress}
+        // read out as it appears, wherever the reader's focus is
+        touchableContainerProps={liveRegion}
         text1NumberOfLines={3}
         text1Style={[
           params.text1Style,

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { AccessibilityInfo, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { platformTraits } from '../../platform/metrics';
 import { renderWithStore } from '../../test/renderWithStore';
 
 import { showError, showInfo, showSuccess, ToastHost } from './index';
@@ -36,6 +37,33 @@ describe('toasts', () => {
       borderRightWidth: 5,
       borderLeftWidth: 0,
     });
+  });
+});
+
+describe('screen readers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['en', 'Network Connection Error'],
+    ['ar', 'خطأ في الإتصال'],
+  ] as const)('in %s a toast is a live region the reader says as it appears', async (lang, text) => {
+    renderWithStore(<ToastHost />, { lang });
+    act(() => showError(text));
+    expect(await screen.findByRole('alert')).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  // VoiceOver reads no live region; TalkBack and the web's readers would say it twice
+  test.each([
+    ['without live regions it is announced', false, [['Code sent']]],
+    ['with them it is not announced again', true, []],
+  ])('%s', (_case, live, calls) => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    jest.replaceProperty(platformTraits, 'liveRegions', live);
+    renderWithStore(<ToastHost />, { lang: 'en' });
+    act(() => showInfo('Code sent'));
+    expect(said.mock.calls).toEqual(calls);
   });
 });
 

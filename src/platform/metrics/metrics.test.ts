@@ -41,3 +41,12 @@ test.each([
 ] as const)('on %s scroll views keep clear of the keyboard by %s', (os, avoidance) => {
   expect(traitsOn(os).keyboardAvoidance).toBe(avoidance);
 });
+
+// VoiceOver has no live regions: there the kit announces toasts and field errors itself.
+test.each([
+  ['android', true],
+  ['ios', false],
+  ['web', true],
+] as const)('on %s live regions are read out: %s', (os, live) => {
+  expect(traitsOn(os).liveRegions).toBe(live);
+});

@@ -31,6 +31,7 @@ export const platformTraits: PlatformTraits = {
   nativeDriver: true,
   pressFeedback: isIOS ? 'highlight' : 'ripple',
   listWindowSize: 21,
+  liveRegions: !isIOS,
 };
 
 /** Style for the roots of layers drawn outside the app's root box; native needs nothing. */

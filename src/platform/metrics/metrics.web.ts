@@ -44,6 +44,7 @@ export const platformTraits: PlatformTraits = {
   pressFeedback: 'highlight',
   // the browser draws rows on the main thread: fewer screens of rows kept ahead while scrolling
   listWindowSize: 7,
+  liveRegions: true,
 };
 
 export const ltrRootStyle = { direction: 'ltr' as const };

@@ -38,4 +38,9 @@ export interface PlatformTraits {
   pressFeedback: 'ripple' | 'highlight';
   /** How many screens' worth of rows a long list keeps drawn around the visible ones. */
   listWindowSize: number;
+  /**
+   * The screen reader reads a live region out when it appears or changes (TalkBack, the web's);
+   * where it does not (VoiceOver), the kit asks it to announce the text itself.
+   */
+  liveRegions: boolean;
 }
