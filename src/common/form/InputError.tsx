@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { announce, liveRegion } from '../announce/announce';
 import { useRtl } from '../direction';
 import { getTheme } from '../theme';
 import type { Color } from '../style';
@@ -37,6 +38,11 @@ export function InputError({
   const progress = useRef(new Animated.Value(error ? 1 : 0)).current;
   const target = useRef(error ? 1 : 0);
 
+  // each new message is said once, as it comes, not again while it stays
+  useEffect(() => {
+    if (error) announce(error);
+  }, [error]);
+
   useEffect(() => {
     if (error) setShown(error);
     const toValue = error ? 1 : 0;
@@ -72,6 +78,7 @@ export function InputError({
         alignSelf: 'stretch',
       }}
       testID="inputError"
+      {...liveRegion}
     >
       <Text size={size * sizeScale} color={color} alignCenter={center}>
         {shown}
