@@ -179,6 +179,11 @@ export function Button(props: ButtonProps) {
       center
       {...frame}
       onPress={handlePress}
+      // a busy button keeps its name while its title gives way to the spinner
+      accessibilityLabel={
+        frameProps.accessibilityLabel ?? (processing && title ? title : undefined)
+      }
+      accessibilityState={{ disabled: !!disabled, busy: !!processing }}
       onLayout={handleLayout}
       // the pressable area fills the kept height, so the spinner sits in its middle
       flexInnerTouchable={busySize.height !== undefined || undefined}

@@ -38,6 +38,18 @@ test('a busy button shows only a spinner and keeps its first measured size', () 
   expect(screen.getByTestId('send-press')).toHaveStyle({ flex: 1 });
 });
 
+describe('to a screen reader', () => {
+  test.each([
+    ['a plain button', {}, { disabled: false, busy: false }],
+    ['a disabled button', { disabled: true }, { disabled: true, busy: false }],
+    // its title gives way to the spinner, but not its name
+    ['a busy button', { processing: true }, { disabled: false, busy: true }],
+  ])('%s says its name and state', (_name, state, expected) => {
+    renderWithStore(<Button title="إرسال" onPress={() => undefined} {...state} />, { lang: 'ar' });
+    expect(screen.getByRole('button', { name: 'إرسال', ...expected })).toBeTruthy();
+  });
+});
+
 describe('colours', () => {
   test.each([
     ['default', {}, { background: 'primary', content: 'white' }],

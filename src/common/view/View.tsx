@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef } from 'react';
 import {
   Pressable,
+  type AccessibilityState,
   View as RNView,
   TouchableOpacity,
   type GestureResponderEvent,
@@ -48,6 +49,8 @@ export interface ViewProps extends LayoutProps {
   testID?: string;
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
   accessibilityLabel?: string;
+  /** what a screen reader says of a pressable view's state (disabled, busy, selected) */
+  accessibilityState?: AccessibilityState;
 }
 
 export const DEFAULT_COLOR_LINEAR = ['#4BD56B', '#26C55B'];
@@ -116,11 +119,12 @@ export function View(props: ViewProps) {
     fill.alignSelf = 'stretch';
   }
   const innerStyle = [children, overflow, padding, fill] as Style;
-  const { onPress, touchableOpacity, disabled, accessibilityLabel } = props;
+  const { onPress, touchableOpacity, disabled, accessibilityLabel, accessibilityState } = props;
   const pressProps = {
     onPress,
     accessibilityRole: 'button' as const,
     accessibilityLabel,
+    accessibilityState,
     testID: props.testID ? `${props.testID}-press` : undefined,
   };
 
