@@ -32,3 +32,26 @@ test('by default the stars are not pressable', () => {
   renderWithStore(<StarRating rate={2} />, { lang: 'en' });
   expect(screen.queryByTestId('star-rating-1-press')).toBeNull();
 });
+
+describe('to a screen reader', () => {
+  test.each([
+    ['en', 3.5, '3.5 of 5 stars'],
+    ['ar', 4, '4 من 5 نجوم'],
+    ['en', Number.NaN, '0 of 5 stars'],
+  ] as const)('in %s read-only stars of %d are one picture, "%s"', (lang, rate, name) => {
+    renderWithStore(<StarRating rate={rate} />, { lang });
+    expect(screen.getByRole('image', { name })).toBeTruthy();
+  });
+
+  test.each([
+    ['en', '2 of 5 stars', '4 of 5 stars'],
+    ['ar', '2 من 5 نجوم', '4 من 5 نجوم'],
+  ] as const)('in %s each star to choose is a named button; the chosen one is selected', (lang, two, four) => {
+    renderWithStore(<StarRating rate={2} disabled={false} />, { lang });
+    expect(screen.getAllByRole('button')).toHaveLength(5);
+    expect(screen.getByRole('button', { name: two, selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: four }));
+    expect(screen.getByRole('button', { name: four, selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: two, selected: false })).toBeTruthy();
+  });
+});

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef } from 'react';
 import {
   Pressable,
+  type AccessibilityRole,
   type AccessibilityState,
   View as RNView,
   TouchableOpacity,
@@ -48,7 +49,10 @@ export interface ViewProps extends LayoutProps {
   children?: React.ReactNode;
   testID?: string;
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
+  /** a pressable view's name; a plain view with one is read as one element of that name */
   accessibilityLabel?: string;
+  /** what a screen reader calls the view: a pressable one is a button unless it says otherwise */
+  accessibilityRole?: AccessibilityRole;
   /** what a screen reader says of a pressable view's state (disabled, busy, selected) */
   accessibilityState?: AccessibilityState;
 }
@@ -87,10 +91,18 @@ export function View(props: ViewProps) {
   };
 
   if (!props.onPress) {
+    const named =
+      props.accessibilityLabel !== undefined
+        ? {
+            accessible: true,
+            accessibilityLabel: props.accessibilityLabel,
+            accessibilityRole: props.accessibilityRole,
+          }
+        : null;
     // prettier-ignore
     const style = [dimensions, self, children, background, overflow, padding, margin, borders, radii, elevation, props.style] as Style;
     return (
-      <Outer {...props} ref={ref} style={style} common={common}>
+      <Outer {...props} ref={ref} style={style} common={{ ...common, ...named }}>
         {props.children}
       </Outer>
     );
@@ -122,7 +134,7 @@ export function View(props: ViewProps) {
   const { onPress, touchableOpacity, disabled, accessibilityLabel, accessibilityState } = props;
   const pressProps = {
     onPress,
-    accessibilityRole: 'button' as const,
+    accessibilityRole: props.accessibilityRole ?? 'button',
     accessibilityLabel,
     accessibilityState,
     testID: props.testID ? `${props.testID}-press` : undefined,
@@ -158,6 +170,9 @@ interface OuterProps extends ViewProps {
     testID?: string;
     pointerEvents?: ViewProps['pointerEvents'];
     onLayout?: ViewProps['onLayout'];
+    accessible?: boolean;
+    accessibilityLabel?: string;
+    accessibilityRole?: AccessibilityRole;
   };
 }
 

@@ -74,3 +74,17 @@ test('onRef is called once, with the view', () => {
   expect(onRef).toHaveBeenCalledTimes(1);
   expect(onRef.mock.calls[0][0]).toBeTruthy();
 });
+
+test.each([
+  ['a plain view with a name is read as one element of it', {}, 'text', { accessible: true, accessibilityLabel: 'Rated 4', accessibilityRole: 'text' }],
+  ['a plain view without one leaves its content to be read', { accessibilityLabel: undefined }, undefined, { accessible: undefined, accessibilityLabel: undefined }],
+] as const)('%s', (_case, props, role, expected) => {
+  renderWithStore(
+    <View accessibilityLabel="Rated 4" accessibilityRole={role} {...props} testID="box">
+      <Text>4</Text>
+    </View>,
+    { lang: 'en' },
+  );
+  const box = screen.getByTestId('box');
+  for (const [key, value] of Object.entries(expected)) expect(box.props[key]).toBe(value);
+});

@@ -18,7 +18,7 @@ export function Stars({
 }) {
   const rounded = Math.round(rate * 2) / 2;
   return (
-    <View row centerY accessibilityLabel={String(rounded)}>
+    <View row centerY>
       <StarRating
         rate={rounded}
         size={5}
