@@ -152,6 +152,8 @@ export const QuantityStepper = memo(function QuantityStepper({
               onPress={() => onChange(tapNumber(stepper, value))}
 
               accessibilityLabel={String(value)}
+              // the filled circle is the chosen amount
+              accessibilityState={{ selected: on }}
               testID={`stepper-${value}`}
             >
               <Text size={6.5} bold={on} color={on ? 'white' : DARK}>
