@@ -27,6 +27,7 @@ export function ReasonChips({ texts, chosen, onChoose, testID, center }: ReasonC
           onPress={() => onChoose(i)}
           touchableOpacity
           accessibilityLabel={text}
+          accessibilityState={{ selected: chosen === i }}
           testID={`${testID}-${i}`}
         >
           <Text size={5.5} color={chosen === i ? YELLOW : DARK}>

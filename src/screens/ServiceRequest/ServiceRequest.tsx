@@ -26,7 +26,7 @@ import { brandColors } from '../../common/theme';
 
 const SHEET_PAUSE_MS = 100;
 
-function ChipView({
+export function ChipView({
   chip,
   chosen,
   onPress,
@@ -53,6 +53,7 @@ function ChipView({
       backgroundColor={chosen ? YELLOW : 'white'}
       onPress={onPress}
       accessibilityLabel={chip.name}
+      accessibilityState={{ selected: chosen }}
       testID={testID}
     >
       <Text size={6} color={DARK} bold={chosen}>
