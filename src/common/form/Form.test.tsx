@@ -189,6 +189,27 @@ describe('Input', () => {
     expect({ autoComplete, autoCorrect }).toEqual(expected);
   });
 
+  test.each([
+    ['en', 'Show password', 'Hide password'],
+    ['ar', 'إظهار كلمة المرور', 'إخفاء كلمة المرور'],
+  ] as const)('in %s the eye is named by what a tap does: %s, then %s', async (lang, show, hide) => {
+    renderWithStore(<Input testID="pw" secure showSecureEye />, { lang });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: show }));
+    });
+    expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: hide })).toBeTruthy();
+  });
+
+  test('the cover that keeps a password from being selected is no stop for a screen reader', () => {
+    renderWithStore(<Input testID="pw" secure />, { lang: 'en' });
+    expect(screen.getByTestId('pw-cover').props).toMatchObject({
+      accessible: false,
+      focusable: false,
+      importantForAccessibility: 'no',
+    });
+  });
+
   test('a password shown by the eye is still not corrected or learnt by the keyboard', async () => {
     renderWithStore(<Input testID="pw" secure showSecureEye autofill="current-password" />);
     await act(async () => {

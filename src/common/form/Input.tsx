@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { platformTraits } from '../../platform/metrics';
-import { useRtl } from '../direction';
+import { useLang, useRtl } from '../direction';
 import { useKit } from '../kit';
 import { Icon } from '../icon/Icon';
 import {
@@ -41,6 +41,12 @@ import { getTheme, getThemeColor } from '../theme';
 import { moderateScale, responsiveFontSize } from '../units';
 import { InputError } from './InputError';
 import { reportTo } from './report';
+
+// Heard, never seen: what a screen reader calls the password's eye, by what a tap on it does.
+const EYE_LABEL = {
+  en: { show: 'Show password', hide: 'Hide password' },
+  ar: { show: 'إظهار كلمة المرور', hide: 'إخفاء كلمة المرور' },
+} as const;
 
 const defaults = getTheme().input;
 export const ASYNC_CHECK_DELAY_MS = 1000;
@@ -210,6 +216,7 @@ export function Input(props: InputProps) {
     testID,
   } = props;
   const rtl = useRtl();
+  const lang = useLang();
   const { http } = useKit();
   const field = useRef<TextInput>(null);
   const [ownText, setOwnText] = useState(initialValue);
@@ -398,6 +405,10 @@ export function Input(props: InputProps) {
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={() => field.current?.focus()}
+              // only for the finger: a screen reader reaches the field itself
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no"
               testID={testID ? `${testID}-cover` : undefined}
             />
           ) : null}
@@ -418,6 +429,7 @@ export function Input(props: InputProps) {
             style={{ paddingHorizontal: moderateScale(5) }}
             testID={testID ? `${testID}-eye` : undefined}
             accessibilityRole="button"
+            accessibilityLabel={EYE_LABEL[lang === 'en' ? 'en' : 'ar'][hidden ? 'show' : 'hide']}
           >
             <Icon
               type="Entypo"
