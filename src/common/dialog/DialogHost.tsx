@@ -48,7 +48,7 @@ export function DialogHost({ dialogs = appDialogs }: DialogHostProps) {
     >
       {options ? (
         <View width={82} backgroundColor="white" borderRadius={6} pt={6} ph={6} pb={2}>
-          <Text bold size={7} color={TEXT} testID="dialog-title">
+          <Text bold size={7} color={TEXT} heading testID="dialog-title">
             {options.title}
           </Text>
           {options.message ? (

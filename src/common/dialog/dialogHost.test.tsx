@@ -36,6 +36,7 @@ test.each([
       answer = dialogs.open(removal());
     });
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('حذف العنوان؟');
+    expect(screen.getByRole('header', { name: 'حذف العنوان؟' })).toBe(screen.getByTestId('dialog-title'));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('سيحذف العنوان نهائيا');
     expect(screen.getByTestId('dialog-button-0')).toHaveTextContent('إلغاء');
     expect(screen.getByTestId('dialog-button-1')).toHaveTextContent('حذف');

@@ -52,6 +52,8 @@ export interface TextProps
   lineHeight?: number;
   line?: boolean;
   translateNumbers?: boolean;
+  /** the title of a screen or popup: screen readers list it among the headings */
+  heading?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
   style?: StyleProp<TextStyle>;
   testID?: string;
@@ -85,6 +87,7 @@ export function Text(props: TextProps) {
     lineHeight,
     line,
     onPress,
+    heading,
     style,
     testID,
   } = props;
@@ -122,6 +125,7 @@ export function Text(props: TextProps) {
       numberOfLines={numberOfLines || undefined}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
       onPress={onPress}
+      accessibilityRole={heading ? 'header' : undefined}
       testID={testID}
     >
       {content}

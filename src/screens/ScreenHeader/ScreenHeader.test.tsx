@@ -94,9 +94,10 @@ test.each([
   ['ar', 'language', 'اللغة'],
   ['en', 'language', 'Language'],
   ['en', 'STC Pay', 'STC Pay'],
-] as const)('in %s the title %s reads %s', async (lang, title, shown) => {
+] as const)('in %s the title %s reads %s, the screen\'s heading', async (lang, title, shown) => {
   await renderHeader(<ScreenHeader title={title} subTitle="A-17" />, { lang });
   expect(screen.getByTestId('header-title')).toHaveTextContent(shown);
+  expect(screen.getByRole('header', { name: shown })).toBe(screen.getByTestId('header-title'));
   expect(screen.getByTestId('header-subtitle')).toHaveTextContent('A-17');
 });
 

@@ -107,7 +107,7 @@ export function ScreenHeader({ title, subTitle, image, hideBack, notification, s
       <View flex={1} center>
         {image ? <Image source={homeLogo()} width={35} height={4} resizeMode="contain" testID="header-logo" /> : null}
         {title ? (
-          <Text size={7} color="#3D3D3D" numberOfLines={1} alignCenter testID="header-title">
+          <Text size={7} color="#3D3D3D" numberOfLines={1} alignCenter heading testID="header-title">
             {translate(lang, title)}
           </Text>
         ) : null}
