@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { imageUrl } from '../../app/backend';
 import { useAppSelector } from '../../app/store';
 import { Icon, Image, StarRating, Text, View } from '../../common';
-import { useLang } from '../../common/direction';
+import { useLang, useT } from '../../common/direction';
 import { tabIndex } from '../Home/homeModel';
 import { selectTab } from '../Home/selectTab';
 
@@ -30,6 +30,7 @@ export const ProfileCard = memo(function ProfileCard() {
   const rate = useAppSelector((state) => state.auth.user.rate);
   const count = useAppSelector((state) => state.auth.user.numberOfRatedUsers);
   const lang = useLang();
+  const t = useT();
 
   return (
     <View row stretch centerY mh={5} mv={3} testID="settings-profile">
@@ -51,7 +52,7 @@ export const ProfileCard = memo(function ProfileCard() {
         backgroundColor={brandColors.yellow}
         onPress={() => selectTab(tabIndex('Account', lang))}
         touchableOpacity
-        accessibilityLabel="edit profile"
+        accessibilityLabel={t('editProfile')}
         testID="settings-edit"
       >
         <Icon type="MaterialCommunityIcons" name="pencil" size={7} color="white" />

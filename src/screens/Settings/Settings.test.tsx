@@ -91,9 +91,9 @@ describe.each(['ar', 'en'] as const)('Settings in %s', (lang) => {
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
-  test('the edit button selects the Account tab of this language', () => {
+  test('the edit button, named in this language, selects the Account tab of this language', () => {
     renderSettings(lang, client());
-    fireEvent.press(screen.getByTestId('settings-edit'));
+    fireEvent.press(screen.getByRole('button', { name: translate(lang, 'editProfile') }));
     expect(merge).toHaveBeenCalledWith(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: lang === 'ar' ? 1 : 3 } });
   });
 });
