@@ -60,12 +60,19 @@ export function WarrantyPopup({ visible, data, view, changeState }: WarrantyPopu
             size={9}
             color={brandColors.dark}
             onPress={() => changeState(false)}
+            accessibilityLabel={t('ui-close')}
             testID="warranty-close"
           />
         </View>
         {calling ? (
           <View stretch center pv={4}>
-            <View onPress={call} touchableOpacity testID="warranty-call">
+            <View
+              onPress={call}
+              touchableOpacity
+              // the picture is the call button; the line under it says what it does
+              accessibilityLabel={t('Please contact the technician')}
+              testID="warranty-call"
+            >
               <Image source={salePicture} equalSize={25} resizeMode="contain" />
             </View>
             <Text bold size={7} color="#3D3D3D" mt={3} alignCenter>

@@ -210,6 +210,8 @@ describe('finished rows', () => {
     fireEvent.press(screen.getByTestId('warranty-button-1-press'));
     expect(screen.getByText(translate('en', 'guranteeExpired'))).toBeTruthy();
     expect(screen.queryByTestId('warranty-reorder')).toBeNull();
+    // the close icon is a named button
+    expect(screen.getByRole('button', { name: translate('en', 'ui-close') })).toBe(screen.getByTestId('warranty-close'));
   });
 
   test('a running warranty leads to calling the technician with a clean number', () => {
@@ -218,7 +220,7 @@ describe('finished rows', () => {
     expect(screen.getByText('2025/01/01')).toBeTruthy();
     fireEvent.press(screen.getByTestId('warranty-reorder-press'));
     expect(screen.getByText(translate('ar', 'Please contact the technician'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('warranty-call-press'));
+    fireEvent.press(screen.getByRole('button', { name: translate('ar', 'Please contact the technician') }));
     expect(calls).toEqual(['+966501234567']);
     // shown again, the popup is back on its dates
     fireEvent.press(screen.getByTestId('warranty-button-1-press'));

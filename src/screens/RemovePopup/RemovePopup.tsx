@@ -32,6 +32,7 @@ export function RemovePopup({ visible, message, changeState, onDone }: RemovePop
           size={9}
           color={brandColors.dark}
           onPress={() => changeState(false)}
+          accessibilityLabel={t('ui-close')}
           testID="removePopup-close"
         />
         <View stretch centerX>

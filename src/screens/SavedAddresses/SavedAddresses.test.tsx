@@ -161,11 +161,11 @@ test('a quick second tap on remove, after the answer, sends no second delete', a
   expect(jest.mocked(showError)).not.toHaveBeenCalled();
 });
 
-test('closing the popup deletes nothing', async () => {
+test.each(['ar', 'en'] as const)('in %s closing the popup by its named close button deletes nothing', async (lang) => {
   const del = jest.spyOn(api, 'delete');
-  await openList('en', [home]);
+  await openList(lang, [home]);
   fireEvent.press(screen.getByTestId('address-delete-1'));
-  fireEvent.press(screen.getByTestId('removePopup-close'));
+  fireEvent.press(screen.getByRole('button', { name: translate(lang, 'ui-close') }));
   expect(del).not.toHaveBeenCalled();
   expect(screen.getByTestId('address-row-1')).toBeTruthy();
 });

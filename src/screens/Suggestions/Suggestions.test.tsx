@@ -56,7 +56,7 @@ test('an answer with no place shows the empty text; the back arrow closes withou
   await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
   layout();
   expect(screen.getByText(translate('en', 'No found data'))).toBeTruthy();
-  fireEvent.press(screen.getByTestId('suggestions-back'));
+  fireEvent.press(screen.getByRole('button', { name: translate('en', 'back') }));
   expect(pop).toHaveBeenCalledTimes(1);
   expect(setLocation).not.toHaveBeenCalled();
 });

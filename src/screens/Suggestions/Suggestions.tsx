@@ -57,6 +57,7 @@ export function Suggestions({ setLocation }: SuggestionsParams) {
           color="black"
           flip
           onPress={close}
+          accessibilityLabel={t('back')}
           testID="suggestions-back"
         />
         <View flex mh={3}>
