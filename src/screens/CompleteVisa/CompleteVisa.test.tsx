@@ -87,6 +87,8 @@ test('the same redirect reported twice, and a later one, give one status check',
   const late = lateReply();
   backend.routes[`POST ${DEPOSIT_PATH}`] = late.route;
   open();
+  // the arrow carries its id once its icon family has come in
+  await act(async () => undefined);
   expect(screen.getByTestId('header-back')).toBeTruthy();
   const onNavigation = page.props!.onNavigation;
   await act(async () => {

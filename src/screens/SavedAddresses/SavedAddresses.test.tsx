@@ -165,6 +165,8 @@ test.each(['ar', 'en'] as const)('in %s closing the popup by its named close but
   const del = jest.spyOn(api, 'delete');
   await openList(lang, [home]);
   fireEvent.press(screen.getByTestId('address-delete-1'));
+  // the close icon is a named button once its family has come in
+  await act(async () => undefined);
   fireEvent.press(screen.getByRole('button', { name: translate(lang, 'ui-close') }));
   expect(del).not.toHaveBeenCalled();
   expect(screen.getByTestId('address-row-1')).toBeTruthy();

@@ -98,8 +98,10 @@ describe.each(['ar', 'en'] as const)('Settings in %s', (lang) => {
   });
 });
 
-test('a rating of 3.5 shows three full stars, a half star and the number of ratings', () => {
+test('a rating of 3.5 shows three full stars, a half star and the number of ratings', async () => {
   renderSettings('ar', client({ rate: 3.5, numberOfRatedUsers: 4 }));
+  // the stars carry their ids once their icon family has come in
+  await act(async () => undefined);
   const kinds = [1, 2, 3, 4, 5].map((i) =>
     ['full', 'half', 'empty'].find((kind) => screen.queryByTestId(`settings-stars-${i}-${kind}`) !== null),
   );
