@@ -190,7 +190,8 @@ describe('the password step', () => {
   test('a change answered after the user left still logs in', async () => {
     const { late, store } = await saveAndLeave();
     late.resolve({ status: 200, data: { user, token: 'tk-61' } });
-    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(toHome).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.token).toBe('tk-61');
   });
 

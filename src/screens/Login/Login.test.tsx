@@ -187,7 +187,8 @@ describe('password sign-in', () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
     late.resolve({ status: 200, data: { user, token: 'tk-41' } });
-    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(toHome).toHaveBeenCalledTimes(1);
     expect(backend.sent('POST', '/signin')).toHaveLength(1);
   });
 

@@ -322,7 +322,8 @@ describe('the sign-up', () => {
   test('a sign-up answered after the user left still logs the new account in', async () => {
     const { late, store } = await signUpThenLeave();
     late.resolve({ status: 200, data: { user, token: 'tk-51' } });
-    await waitFor(() => expect(toHome).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(toHome).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.token).toBe('tk-51');
   });
 
