@@ -38,7 +38,12 @@ function bodyOf(config: InternalAxiosRequestConfig): unknown {
   return data;
 }
 
+// the one in place, so that a test installing another over it (other routes) replaces it
+let installed: FakeBackend | null = null;
+
 export function installFakeBackend(routes: Record<string, Route> = {}): FakeBackend {
+  // restored first: the single restore at the end of the test then gives the client its own adapter
+  installed?.restore();
   const previous = api.defaults.adapter;
   forgetSharedAnswers();
   const backend: FakeBackend = {
@@ -46,10 +51,13 @@ export function installFakeBackend(routes: Record<string, Route> = {}): FakeBack
     routes,
     sent: (method, path) => backend.requests.filter((r) => r.method === method && r.path.split('?')[0] === path),
     restore() {
+      if (installed !== backend) return;
+      installed = null;
       api.defaults.adapter = previous;
       forgetSharedAnswers();
     },
   };
+  installed = backend;
   const adapter: AxiosAdapter = async (config) => {
     const url = config.url ?? '';
     const path = url.startsWith(API_ENDPOINT) ? url.slice(API_ENDPOINT.length) : url;
