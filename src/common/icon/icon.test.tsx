@@ -96,12 +96,17 @@ test('a family whose load failed is asked for again by the next icon', async () 
 });
 
 test('every family of the table loads and then resolves, in exact case only', async () => {
-  for (const family of ICON_FAMILY_NAMES.filter((name) => name !== 'Octicons')) {
-    const set = await loadIconSet(family);
-    expect(typeof set).toBe('function');
-    expect(resolveFamily(family)).toBe(set);
-    expect(resolveFamily(family.toLowerCase())).toBeUndefined();
-  }
+  // in modules of its own: the families it loads are not in yet for the tests that load one
+  await jest.isolateModulesAsync(async () => {
+    const sets = require('../../platform/fonts/iconSets') as typeof import('../../platform/fonts/iconSets');
+    const families = require('./families') as typeof import('./families');
+    for (const family of ICON_FAMILY_NAMES.filter((name) => name !== 'Octicons')) {
+      const set = await sets.loadIconSet(family);
+      expect(typeof set).toBe('function');
+      expect(families.resolveFamily(family)).toBe(set);
+      expect(families.resolveFamily(family.toLowerCase())).toBeUndefined();
+    }
+  });
 });
 
 test.each([
