@@ -17,12 +17,21 @@ const readRenders = (page: Page) =>
 const resetRenders = (page: Page) =>
   page.evaluate(() => (window as never as { __renders: { reset(): void } }).__renders.reset());
 
-/** Lets the event's commits, and any that trail them, land before the count is read. */
+/**
+ * Lets the event's commits, and any that trail them, land before the count is read: two frames,
+ * then until no commit has come for 300 ms (a slow machine may still be drawing the screen).
+ */
 async function settle(page: Page) {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
-  await page.waitForTimeout(300);
+  let seen = (await readRenders(page)).commits;
+  for (const start = Date.now(); Date.now() - start < 10_000; ) {
+    await page.waitForTimeout(300);
+    const now = (await readRenders(page)).commits;
+    if (now === seen) return;
+    seen = now;
+  }
 }
 
 async function openAs(page: Page, lang: Lang, ordersPerStatus: number): Promise<Client> {
