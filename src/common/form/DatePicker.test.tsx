@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Platform, StyleSheet } from 'react-native';
+
+import { translate } from '../../locales';
 import { renderWithStore } from '../../test/renderWithStore';
-import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { DatePicker } from './DatePicker';
 
@@ -101,4 +104,32 @@ test.each([
   const styles = frames.map((node) => StyleSheet.flatten(node.props.style));
   expect(styles.some((style) => style.alignSelf === alignSelf)).toBe(true);
   expect(styles.some((style) => style.alignSelf === 'stretch')).toBe(alignSelf === 'stretch');
+});
+
+describe.each(['ar', 'en'] as const)('on Android in %s', (lang) => {
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+  });
+  afterEach(() => open.mockRestore());
+
+  test("the platform's date and then time dialogs say confirm and cancel in the app's language", async () => {
+    renderWithStore(<DatePicker testID="visit" datetime now={() => NOW} />, { lang });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('visit'));
+    });
+    const captions = {
+      positiveButton: { label: translate(lang, 'confirm') },
+      negativeButton: { label: translate(lang, 'Cancel') },
+    };
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][0]).toMatchObject({ mode: 'date', ...captions });
+    // the date chosen, the time dialog follows
+    await act(async () => {
+      open.mock.calls[0][0].onValueChange({ type: 'set', nativeEvent: { timestamp: NOW.getTime() } }, NOW);
+    });
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls[1][0]).toMatchObject({ mode: 'time', ...captions });
+  });
 });

@@ -17,17 +17,22 @@ function AndroidDialog({
   maximumDate,
   onConfirm,
   onCancel,
+  confirmLabel,
+  cancelLabel,
 }: DateTimeDialogProps) {
   const handlers = useRef({ onConfirm, onCancel });
   handlers.current = { onConfirm, onCancel };
   useEffect(() => {
     if (!visible) return;
     const limits = { minimumDate, maximumDate };
+    // the dialog's own buttons would speak the phone's language, not the app's
+    const buttons = { positiveButton: { label: confirmLabel }, negativeButton: { label: cancelLabel } };
     const openTime = (day: Date) =>
       DateTimePickerAndroid.open({
         value: day,
         mode: 'time',
         display: 'spinner',
+        ...buttons,
         onValueChange: (_event, date) => handlers.current.onConfirm(date),
         onDismiss: () => handlers.current.onCancel(),
       });
@@ -36,6 +41,7 @@ function AndroidDialog({
       mode: mode === 'time' ? 'time' : 'date',
       display: mode === 'date' ? 'calendar' : 'spinner',
       ...(mode === 'time' ? {} : limits),
+      ...buttons,
       onValueChange: (_event, date) =>
         mode === 'datetime' ? openTime(date) : handlers.current.onConfirm(date),
       onDismiss: () => handlers.current.onCancel(),

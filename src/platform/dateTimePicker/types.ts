@@ -11,7 +11,7 @@ export interface DateTimeDialogProps {
   maximumDate?: Date;
   onConfirm(date: Date): void;
   onCancel(): void;
-  /** Captions for dialogs the app draws itself (iOS, web). */
+  /** The captions of the confirm and cancel buttons, in the app's language. */
   confirmLabel: string;
   cancelLabel: string;
 }
