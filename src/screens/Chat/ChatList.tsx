@@ -1,7 +1,7 @@
 // The conversation over the chat list view. It is its own module, loaded with import() when a
 // chat first opens, so the chat library stays out of the first screen's bundle.
 
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import {
   Bubble,
   GiftedChat,
@@ -99,15 +99,31 @@ function CentredSpinner() {
   );
 }
 
-export default function ChatList({
+// What changes while either side types reaches the input bar and the dots through these, so a
+// keystroke or a typing signal redraws them alone, never the chat view and its rows
+const InputBar = createContext<ReactNode>(null);
+const Typing = createContext(false);
+
+function InputBarSlot() {
+  return <>{useContext(InputBar)}</>;
+}
+
+function TypingSlot() {
+  return useContext(Typing) ? <TypingDots /> : null;
+}
+
+const renderInputBar = () => <InputBarSlot />;
+const renderTyping = () => <TypingSlot />;
+
+type MessagesProps = Omit<ChatListProps, 'typing' | 'inputBar'>;
+
+const Messages = memo(function Messages({
   messages,
   userId,
-  typing,
   canLoadEarlier,
   loadingEarlier,
   onLoadEarlier,
-  inputBar,
-}: ChatListProps) {
+}: MessagesProps) {
   const t = useT();
   return (
     <GiftedChat
@@ -115,7 +131,6 @@ export default function ChatList({
       // the view reads with dayjs) and no text on a picture alone
       messages={messages as unknown as IMessage[]}
       user={{ _id: userId }}
-      isTyping={typing}
       locale="en"
       dateFormatCalendar={{ sameDay: `[${t('today')}]` }}
       renderLoading={CentredSpinner}
@@ -132,8 +147,18 @@ export default function ChatList({
       // support is one party; its initials on every answer say nothing
       renderAvatar={null}
       timeTextStyle={{ left: { color: '#5E5E5E' }, right: { color: DARK } }}
-      renderTypingIndicator={() => (typing ? <TypingDots /> : null)}
-      renderInputToolbar={() => inputBar}
+      renderTypingIndicator={renderTyping}
+      renderInputToolbar={renderInputBar}
     />
+  );
+});
+
+export default function ChatList({ typing, inputBar, ...list }: ChatListProps) {
+  return (
+    <InputBar.Provider value={inputBar}>
+      <Typing.Provider value={typing}>
+        <Messages {...list} />
+      </Typing.Provider>
+    </InputBar.Provider>
   );
 }
