@@ -72,14 +72,17 @@ test.each([
   ['a keystroke in the input bar', { inputBar: bar('h') }, { inputBar: bar('he') }, false, 'he'],
   ['support starting to type', {}, { typing: true }, true, null],
   ['support stopping', { typing: true }, { typing: false }, false, null],
-])('%s redraws the bar or the dots alone, no row of the chat view', (_label, before, after, dots, text) => {
-  const shown = { ...props([item(3, 99, 3), item(2, 7, 2), item(1, 99, 1)]), ...before };
-  const view = renderShown(shown);
-  mockViewRenders.count = 0;
-  mockDrawn.length = 0;
-  act(() => view.rerender(<ChatList {...shown} {...after} />));
-  expect(mockViewRenders.count).toBe(0);
-  expect(mockDrawn).toEqual([]);
-  expect(screen.queryByTestId('chat-typing') !== null).toBe(dots);
-  expect(screen.queryByTestId('bar')?.props.children ?? null).toBe(text);
-});
+])(
+  '%s redraws the bar or the dots alone, no row of the chat view',
+  (_label, before, after, dots, text) => {
+    const shown = { ...props([item(3, 99, 3), item(2, 7, 2), item(1, 99, 1)]), ...before };
+    const view = renderShown(shown);
+    mockViewRenders.count = 0;
+    mockDrawn.length = 0;
+    act(() => view.rerender(<ChatList {...shown} {...after} />));
+    expect(mockViewRenders.count).toBe(0);
+    expect(mockDrawn).toEqual([]);
+    expect(screen.queryByTestId('chat-typing') !== null).toBe(dots);
+    expect(screen.queryByTestId('bar')?.props.children ?? null).toBe(text);
+  },
+);

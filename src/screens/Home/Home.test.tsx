@@ -17,6 +17,18 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { Home } from './Home';
 import { IN_APP_REVIEW_KEY } from './reviewPrompt';
 
+// every render of the services grid, which draws only when Home itself does
+const mockGridRenders = { count: 0 };
+jest.mock('./ServicesGrid', () => {
+  const actual = jest.requireActual('./ServicesGrid');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ServicesGrid: (props: object) => {
+      mockGridRenders.count += 1;
+      return createElement(actual.ServicesGrid, props);
+    },
+  };
+});
 jest.mock('../../app/push', () => ({ setupPush: jest.fn(() => Promise.resolve()) }));
 const { setupPush } = jest.requireMock('../../app/push') as { setupPush: jest.Mock };
 
@@ -194,6 +206,38 @@ test("a failed later page of the strip leaves Home as it is, with the strip's ow
   expect(screen.getByTestId('service-card-1')).toBeTruthy();
   fireEvent.press(screen.getByTestId('list-retry-press'));
   expect(offers.requests.map((request) => request.params.page)).toEqual([1, 2, 2]);
+});
+
+test('a later page of the strip shows its offers without drawing Home again', async () => {
+  renderWithStore(<Home />, { lang: 'en' });
+  layoutOffers();
+  await act(() => offers.last().answer(saleGroups, 2));
+  await settleServices();
+  fireEvent.scroll(screen.getByTestId('home-offers-rows'), {
+    nativeEvent: {
+      contentOffset: { x: 300, y: 0 },
+      layoutMeasurement: { width: 360, height: 180 },
+      contentSize: { width: 700, height: 180 },
+    },
+  });
+  mockGridRenders.count = 0;
+  const later = [
+    {
+      user: { username: 'Fresh Fix' },
+      sales: [
+        {
+          id: 2,
+          sale: 10,
+          saleType: 'VALUE',
+          problemType: [{ _id: 2, name: { en: 'Heater' }, price: 50 }],
+        },
+      ],
+    },
+  ];
+  await act(() => offers.last().answer(later, 2));
+  expect(screen.getByText('Heater')).toBeTruthy();
+  expect(screen.getByText('AC')).toBeTruthy();
+  expect(mockGridRenders.count).toBe(0);
 });
 
 test('a pull reloads slider, offers and services', async () => {

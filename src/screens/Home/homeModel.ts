@@ -81,7 +81,9 @@ export type OffersEvent = 'reload' | 'page' | 'failure';
  */
 export function offersAfter(state: OffersLoad, event: OffersEvent): OffersLoad {
   if (event === 'reload') return OFFERS_LOADING;
-  if (event === 'page') return { loading: false, failed: false, firstPage: true };
+  // a later page is no news to Home: the same state, so the screen does not draw again for it
+  if (event === 'page')
+    return state.firstPage ? state : { loading: false, failed: false, firstPage: true };
   return state.firstPage ? state : { loading: false, failed: true, firstPage: false };
 }
 
