@@ -18,10 +18,16 @@ import { renderWithStore } from '../../test/renderWithStore';
 
 import { MapLocation, type MapLocationParams } from './MapLocation';
 
-// the map is a plain box here whose props the tests read and call
+// the map is a plain box here whose props the tests read and call, and whose renders they count
+const mockMapRenders = { count: 0 };
 jest.mock('../../platform/map/MapSurface', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { MapSurface: (props: object) => <View {...props} /> };
+  return {
+    MapSurface: (props: object) => {
+      mockMapRenders.count += 1;
+      return <View {...props} />;
+    },
+  };
 });
 // the build's Google key, as each test sets it
 let mockMapsKey = '';
@@ -141,6 +147,21 @@ test('a long press places the pin and the street follows; confirm hands the pick
   await settle();
   expect(onDone.mock.calls).toEqual([[STREET_AR, '24.5', '46.25', '12', undefined]]);
   expect(pop).toHaveBeenCalledTimes(1);
+});
+
+test('typing in the form leaves the map as drawn; a new pin draws it again', async () => {
+  await open({ onDone: jest.fn(), latitude: '24', longitude: '46', address: 'old' });
+  mockMapRenders.count = 0;
+  fireEvent.changeText(street(), 'Olaya St');
+  fireEvent.changeText(screen.getByTestId('mapLocation-building'), '12');
+  fireEvent.changeText(screen.getByTestId('mapLocation-floor'), '3');
+  expect(street()).toHaveProp('value', 'Olaya St');
+  expect(screen.getByTestId('mapLocation-floor')).toHaveProp('value', '3');
+  expect(mockMapRenders.count).toBe(0);
+  act(() => map().onMarkerDrag?.({ latitude: 24.5, longitude: 46.25 }));
+  expect(map().marker).toEqual({ latitude: 24.5, longitude: 46.25 });
+  expect(mockMapRenders.count).toBe(1);
+  await settle();
 });
 
 test('a saved address moves the pin and fills all three fields', async () => {

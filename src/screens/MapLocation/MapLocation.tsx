@@ -1,4 +1,12 @@
-import { useEffect, useRef, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { KeyboardAvoidingView, StyleSheet } from 'react-native';
 
 import { GOOGLE_PLACES_APIKEY } from '../../app/config';
@@ -24,7 +32,7 @@ import Navigation from '../../common/Navigation';
 // by its own path: only this screen's chunk carries it
 import { Tooltip } from '../../common/tooltip/Tooltip';
 import { location } from '../../platform/location';
-import { MAP_GROUND, mapKind, MapSurface, type MapRegion } from '../../platform/map';
+import { MAP_GROUND, mapKind, MapSurface, type GeoPoint, type MapRegion } from '../../platform/map';
 import { ScreenHeader } from '../ScreenHeader';
 import type { AddressRecord } from '../SavedAddresses/address';
 
@@ -45,6 +53,9 @@ const DEFAULT_CENTRE = { latitude: 30.0446504, longitude: 31.2367137 };
 const LATITUDE_DELTA = 0.0922;
 
 const TITLES = { new: 'addAddress', edit: 'editAddress', pick: 'specifyLocation' } as const;
+
+// typing in the form below redraws the form, not the map: it takes new props only with the pin
+const PinMap = memo(MapSurface);
 
 /** A map with one pin and the address form: picks a request's location, adds or edits a saved address, or shows a point. */
 export function MapLocation(params: MapLocationParams) {
@@ -96,6 +107,8 @@ export function MapLocation(params: MapLocationParams) {
     }),
     [latitude, longitude],
   );
+
+  const placePin = useCallback((point: GeoPoint) => model.placePin(point), [model]);
 
   const closeHint = () => {
     setHintVisible(false);
@@ -164,13 +177,13 @@ export function MapLocation(params: MapLocationParams) {
               </Text>
             </View>
           ) : (
-            <MapSurface
+            <PinMap
               provider={kind}
               region={region}
               marker={state.pin}
               editable={editable}
-              onLongPress={editable ? (point) => model.placePin(point) : undefined}
-              onMarkerDrag={editable ? (point) => model.placePin(point) : undefined}
+              onLongPress={editable ? placePin : undefined}
+              onMarkerDrag={editable ? placePin : undefined}
               testID="map"
             />
           )}
