@@ -133,3 +133,51 @@ describe.each(['ar', 'en'] as const)('on Android in %s', (lang) => {
     expect(open.mock.calls[1][0]).toMatchObject({ mode: 'time', ...captions });
   });
 });
+
+describe("Android's own dialogs", () => {
+  type Opened = { mode?: string; onValueChange?: (event: unknown, date: Date) => void };
+  let opened: Opened[];
+  let dismissed: jest.Mock;
+  let undo: (() => void)[];
+  beforeEach(() => {
+    opened = [];
+    dismissed = jest.fn(() => Promise.resolve(true));
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((props) => {
+      opened.push(props as Opened);
+    });
+    const dismiss = jest.spyOn(DateTimePickerAndroid, 'dismiss').mockImplementation(dismissed);
+    // the toast spy of the file stays
+    undo = [() => os.restore(), () => open.mockRestore(), () => dismiss.mockRestore()];
+  });
+  afterEach(() => undo.forEach((restore) => restore()));
+
+  const answer = (dialog: Opened, date: Date) =>
+    act(async () => {
+      dialog.onValueChange?.({ nativeEvent: { timestamp: date.getTime() } }, date);
+    });
+
+  // the screen can close under a dialog (a session ended elsewhere): its answer must not land on the next one
+  test.each([
+    ['the day', 0, ['date']],
+    ['the time that follows the day', 1, ['date', 'time']],
+  ])('a field gone while its dialog asks for %s closes the dialog and takes no answer', async (_case, step, modes) => {
+    const onSelect = jest.fn();
+    const { unmount } = renderWithStore(
+      <DatePicker testID="visit" name="time" datetime condition orderBeforeTime={HOUR} onSelect={onSelect} now={() => NOW} />,
+      { lang: 'en' },
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('visit'));
+    });
+    if (step === 1) await answer(opened[0], minutesFromNow(20));
+    unmount();
+    expect(dismissed).toHaveBeenCalledWith(modes[modes.length - 1]);
+    // a time too soon would be refused with a toast; a later day would open the time dialog
+    await answer(opened[step], minutesFromNow(20));
+    await answer(opened[0], minutesFromNow(180));
+    expect(opened.map((dialog) => dialog.mode)).toEqual(modes);
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(infoToasts()).toEqual([]);
+  });
+});

@@ -24,28 +24,45 @@ function AndroidDialog({
   handlers.current = { onConfirm, onCancel };
   useEffect(() => {
     if (!visible) return;
+    // the platform's dialog outlives its field: once the field is hidden or gone, the dialog
+    // still on screen is closed and what it answers later is nobody's
+    let live = true;
+    let showing: 'date' | 'time' = mode === 'time' ? 'time' : 'date';
+    const confirm = (date: Date) => {
+      if (live) handlers.current.onConfirm(date);
+    };
+    const cancel = () => {
+      if (live) handlers.current.onCancel();
+    };
     const limits = { minimumDate, maximumDate };
     // the dialog's own buttons would speak the phone's language, not the app's
     const buttons = { positiveButton: { label: confirmLabel }, negativeButton: { label: cancelLabel } };
-    const openTime = (day: Date) =>
+    const openTime = (day: Date) => {
+      if (!live) return;
+      showing = 'time';
       DateTimePickerAndroid.open({
         value: day,
         mode: 'time',
         display: 'spinner',
         ...buttons,
-        onValueChange: (_event, date) => handlers.current.onConfirm(date),
-        onDismiss: () => handlers.current.onCancel(),
+        onValueChange: (_event, date) => confirm(date),
+        onDismiss: cancel,
       });
+    };
     DateTimePickerAndroid.open({
       value,
-      mode: mode === 'time' ? 'time' : 'date',
+      mode: showing,
       display: mode === 'date' ? 'calendar' : 'spinner',
       ...(mode === 'time' ? {} : limits),
       ...buttons,
-      onValueChange: (_event, date) =>
-        mode === 'datetime' ? openTime(date) : handlers.current.onConfirm(date),
-      onDismiss: () => handlers.current.onCancel(),
+      onValueChange: (_event, date) => (mode === 'datetime' ? openTime(date) : confirm(date)),
+      onDismiss: cancel,
     });
+    return () => {
+      live = false;
+      // closing a dialog the user already answered does nothing
+      void Promise.resolve(DateTimePickerAndroid.dismiss(showing)).catch(() => undefined);
+    };
     // the dialog is the platform's; opening it once per `visible` is all we do
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
