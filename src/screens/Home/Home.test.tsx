@@ -186,7 +186,8 @@ test('failed offers come back through retry', async () => {
   expect(screen.queryByTestId('home-status-loading')).toBeNull();
 });
 
-test("a failed later page of the strip leaves Home as it is, with the strip's own retry", async () => {
+/** Home with the strip's first page of two in, scrolled to its end so the next is asked for. */
+async function scrollToTheStripEnd() {
   renderWithStore(<Home />, { lang: 'en' });
   layoutOffers();
   await act(() => offers.last().answer(saleGroups, 2));
@@ -198,6 +199,10 @@ test("a failed later page of the strip leaves Home as it is, with the strip's ow
       contentSize: { width: 700, height: 180 },
     },
   });
+}
+
+test("a failed later page of the strip leaves Home as it is, with the strip's own retry", async () => {
+  await scrollToTheStripEnd();
   expect(offers.requests.map((request) => request.params.page)).toEqual([1, 2]);
   await act(() => offers.last().fail());
   expect(screen.queryByTestId('home-status-failed')).toBeNull();
@@ -209,17 +214,7 @@ test("a failed later page of the strip leaves Home as it is, with the strip's ow
 });
 
 test('a later page of the strip shows its offers without drawing Home again', async () => {
-  renderWithStore(<Home />, { lang: 'en' });
-  layoutOffers();
-  await act(() => offers.last().answer(saleGroups, 2));
-  await settleServices();
-  fireEvent.scroll(screen.getByTestId('home-offers-rows'), {
-    nativeEvent: {
-      contentOffset: { x: 300, y: 0 },
-      layoutMeasurement: { width: 360, height: 180 },
-      contentSize: { width: 700, height: 180 },
-    },
-  });
+  await scrollToTheStripEnd();
   mockGridRenders.count = 0;
   const later = [
     {
