@@ -331,11 +331,17 @@ async function scrollToEnd(page) {
     await page.mouse.wheel(0, 400);
     // one step a frame
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    // reading the scroller's height lays the page out; do it only now and then
+    // reading the scroller's height lays the page out; do it only now and then, and look for the
+    // scroller only once: styling every element of the page to find it again would put the
+    // probe's own cost, which grows with the page's elements, into the frames measured
     if (step % 5 !== 4) continue;
     const state = await page.evaluate(() => {
-      const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 50 && getComputedStyle(d).overflowY !== 'visible' && d.clientHeight > 200);
-      const s = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      const w = window;
+      if (!w.__scroller?.isConnected) {
+        const scrollers = [...document.querySelectorAll('div')].filter((d) => d.scrollHeight > d.clientHeight + 50 && getComputedStyle(d).overflowY !== 'visible' && d.clientHeight > 200);
+        w.__scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      }
+      const s = w.__scroller;
       return s ? { atEnd: s.scrollTop + s.clientHeight >= s.scrollHeight - 2, height: s.scrollHeight } : { atEnd: true, height: 0 };
     });
     if (state.atEnd && state.height === lastHeight) {
