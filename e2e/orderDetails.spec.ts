@@ -178,6 +178,9 @@ for (const lang of ['ar', 'en'] as const) {
     // a second demand for the same order opens no second screen
     await devApi('/rates', { orderIds: [fixed] });
     await rating.getByTestId('rating-stars-2').click();
+    // the page tells a screen reader which star is the chosen one
+    await expect(rating.getByTestId('rating-stars-2-press')).toHaveAttribute('aria-pressed', 'true');
+    await expect(rating.getByTestId('rating-stars-3-press')).toHaveAttribute('aria-pressed', 'false');
     await expect(rating.getByTestId('rating-reasons')).toBeVisible();
     await rating.getByTestId('rating-reason-1').click();
     await rating.getByTestId('rating-note').fill('Late and messy');

@@ -63,6 +63,23 @@ const DEFAULT_END: GradientPoint = { x: 0, y: 1 };
 
 type Style = StyleProp<ViewStyle>;
 
+/**
+ * A pressable's state for every reader: phones read `accessibilityState`, react-native-web only
+ * the ARIA form, in which a chosen button is a pressed toggle (the web allows no "selected" on a
+ * button).
+ */
+function stateProps(state: AccessibilityState | undefined, role: AccessibilityRole) {
+  if (state === undefined) return null;
+  return {
+    accessibilityState: state,
+    'aria-busy': state.busy,
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-expanded': state.expanded,
+    ...(role === 'button' ? { 'aria-pressed': state.selected } : { 'aria-selected': state.selected }),
+  };
+}
+
 export function View(props: ViewProps) {
   const rtl = useRtl();
   const ref = useRef<RNView>(null);
@@ -132,11 +149,12 @@ export function View(props: ViewProps) {
   }
   const innerStyle = [children, overflow, padding, fill] as Style;
   const { onPress, touchableOpacity, disabled, accessibilityLabel, accessibilityState } = props;
+  const role = props.accessibilityRole ?? 'button';
   const pressProps = {
     onPress,
-    accessibilityRole: props.accessibilityRole ?? 'button',
+    accessibilityRole: role,
     accessibilityLabel,
-    accessibilityState,
+    ...stateProps(accessibilityState, role),
     testID: props.testID ? `${props.testID}-press` : undefined,
   };
 
