@@ -2,6 +2,8 @@
 // SR taken off the price, "RATIO" a percentage, anything else no discount. Money is counted in
 // halalas so that 100 - 46.27 shows 53.73, and a price after a discount never goes below 0.
 
+import { plainNumber } from '../../app/numbers';
+
 export const VALUE = 'VALUE';
 export const RATIO = 'RATIO';
 
@@ -51,6 +53,4 @@ export function discountedPrice(discount: OfferDiscount): number {
 }
 
 /** A percentage as shown: at most two decimals, none when whole. */
-export function formatPercent(percent: number): string {
-  return String(Math.round(percent * 100) / 100);
-}
+export const formatPercent = plainNumber;
