@@ -32,6 +32,7 @@ async function settle(page: Page) {
     if (now === seen) return;
     seen = now;
   }
+  throw new Error('the screen kept rendering for 10 s');
 }
 
 async function openAs(page: Page, lang: Lang, ordersPerStatus: number): Promise<Client> {
