@@ -355,6 +355,8 @@ describe('the sign-up', () => {
     await press('signUp-submit');
     expect(backend.sent('POST', '/signup')).toHaveLength(2);
     expect(toasts.texts('error')).toHaveLength(1);
+    await settle();
+    expect(toHome).toHaveBeenCalledTimes(1);
   });
 
   test("a refused sign-up shows the backend's message once and keeps the typing", async () => {
